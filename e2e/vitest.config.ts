@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+process.env['TZ'] = 'Europe/Madrid';
+
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    environment: 'node',
+    include: ['e2e/**/*.test.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // Each file starts its own simulator and browser; a few at a time keep the machine responsive.
+    maxWorkers: 4,
+    fileParallelism: true,
+  },
+});

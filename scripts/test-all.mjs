@@ -1,0 +1,64 @@
+// Runs every check of the project and ends with one plain line: "N passed, N failed, N skipped".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reports = '.reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const env = { ...process.env, TZ: 'Europe/Madrid', FORCE_COLOR: '0' };
+const steps = [];
+
+function run(name, cmd, args) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const ok = r.status === 0;
+  steps.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  return ok;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return undefined;
+  try {
+    const j = JSON.parse(readFileSync(file, 'utf8'));
+    return {
+      passed: j.numPassedTests ?? 0,
+      failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0),
+      skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const npx = 'npx';
+run('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('lint', npx, ['eslint', '--max-warnings=0', '.']);
+run('unit', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
+const built =
+  run('build', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn']) &&
+  run('build (gallery)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'gallery', '--logLevel', 'warn']);
+if (built) {
+  run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const [step, file] of [['unit', `${reports}/unit.json`], ['e2e', `${reports}/e2e.json`]]) {
+  const c = counts(file);
+  if (!c) {
+    if (steps.some((s) => s.name === step)) failed += 1; // a runner that left no report failed as a whole
+    continue;
+  }
+  passed += c.passed;
+  failed += c.failed;
+  skipped += c.skipped;
+}
+
+console.log('\n=== summary');
+for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);
+const allOk = steps.every((s) => s.ok) && failed === 0 && passed > 0;
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(allOk ? 0 : 1);
