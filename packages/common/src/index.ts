@@ -1,1 +1,1 @@
-export {};
+export * from './locator/service-locator.ts';

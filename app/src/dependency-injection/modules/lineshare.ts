@@ -1,0 +1,4 @@
+import type { ServiceLocator } from '@quorvel/common';
+
+/** Lineshare data access and contacts. */
+export function registerLineshare(_locator: ServiceLocator): void {}

@@ -1,0 +1,57 @@
+import type { ServiceLocator } from '@quorvel/common';
+import { serviceLocator } from './service-locator.ts';
+import { initCacheScope } from './modules/cache-scope.ts';
+import { registerPackageModules } from './modules/packages.ts';
+import { registerCore } from './modules/core.ts';
+import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './modules/storage.ts';
+import { registerNetwork } from './modules/network.ts';
+import { registerRemoteConfig, startNotifications, startRemoteConfig } from './modules/remote-config.ts';
+import { registerProducts } from './modules/products.ts';
+import { registerInvoices } from './modules/invoices.ts';
+import { registerLineshare } from './modules/lineshare.ts';
+
+/**
+ * Each feature registers its own rows. Order matters in four places only: the package modules
+ * first; the cloud clients awaited where they stand (in core); local storage built at once
+ * (after the cache scope); the two refresh services built at once (remote config). A lazy
+ * singleton's dependencies are fetched on first use, when the whole table is registered.
+ */
+export const ServiceRegistration = {
+  initCacheScope: (locator: ServiceLocator = serviceLocator) => initCacheScope(locator),
+  async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
+    registerPackageModules(locator);
+    await registerCore(locator);
+    registerStorage(locator);
+    registerNetwork(locator);
+    registerRemoteConfig(locator);
+    registerProducts(locator);
+    registerInvoices(locator);
+    registerLineshare(locator);
+    return locator;
+  },
+};
+
+async function serviceLocatorInitialization(locator: ServiceLocator): Promise<void> {
+  await ServiceRegistration.initCacheScope(locator);
+  await ServiceRegistration.init(locator);
+  await locator.allReady();
+}
+
+async function initializeDependences(locator: ServiceLocator): Promise<void> {
+  await initializeCachePreferences(locator);
+  await initializeProcessingStore(locator);
+  await startRemoteConfig(locator);
+  await migrateOldPreferences(locator);
+  startNotifications(locator);
+}
+
+export async function dependecesInitialization(locator: ServiceLocator = serviceLocator): Promise<void> {
+  await serviceLocatorInitialization(locator);
+  await initializeDependences(locator);
+}
+
+/** Log-out: dispose and drop everything, then register and initialise again. */
+export async function serviceLocatorReset(locator: ServiceLocator = serviceLocator): Promise<void> {
+  await locator.reset();
+  await dependecesInitialization(locator);
+}
