@@ -1,1 +1,6 @@
-export {};
+export { CachePreferences, type CachePreferencesOptions, type FallbackMaps } from './cache-preferences.ts';
+export { CachePreferencesPackageModule, disposeCachePreferences } from './cache-preferences-package-module.ts';
+export { SameKeyException, NotAvailableRuntimeTypeException } from './failures.ts';
+export type { AppCacheCollection, CacheValueType } from './app-cache-collection.ts';
+export { consoleDeveloperLog, type DeveloperLog, type DeveloperLogRecord } from './developer-log.ts';
+export { isProvenCorruption } from './open-failure.ts';

@@ -1,0 +1,38 @@
+/**
+ * In a browser most failures to open a database pass (another tab holds an upgrade, private
+ * mode, quota, no IndexedDB at all): deleting the files then would lose good data. Only a
+ * failure that names corruption of the backing store is treated as proven corruption.
+ */
+export function isProvenCorruption(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current; depth++) {
+    const { name, message } = current as { name?: unknown; message?: unknown };
+    if (/corrupt/i.test(`${typeof name === 'string' ? name : ''} ${typeof message === 'string' ? message : ''}`)) return true;
+    current = (current as { inner?: unknown; cause?: unknown }).inner ?? (current as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+/** Rejects with `DatabaseOpenTimeout` when the open does not settle in time (a blocked upgrade). */
+export class DatabaseOpenTimeout extends Error {
+  override readonly name = 'DatabaseOpenTimeout';
+  constructor(databaseName: string, ms: number) {
+    super(`Opening database "${databaseName}" did not finish within ${ms} ms`);
+  }
+}
+
+export function withOpenTimeout<T>(databaseName: string, ms: number, open: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new DatabaseOpenTimeout(databaseName, ms)), ms);
+    open.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
