@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Bloc, Blocs } from './bloc.ts';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './react.tsx';
+
+class Inc {}
+class Noop {}
+class CounterBloc extends Bloc<Inc | Noop, { n: number; label: string }> {
+  constructor() {
+    super('CounterBloc', { n: 0, label: 'cero' });
+    this.on(Inc, (_e, emit) => emit({ n: this.state.n + 1, label: this.state.label }));
+    this.on(Noop, (_e, emit) => emit({ ...this.state }));
+  }
+}
+
+afterEach(() => {
+  Blocs.observer = {};
+});
+
+const flush = () => act(async () => {
+  await Promise.resolve();
+});
+
+describe('useCreateBloc', () => {
+  it('creates the holder once under StrictMode and closes it on real unmount', async () => {
+    const created: CounterBloc[] = [];
+    Blocs.observer = { onCreate: (b) => created.push(b as CounterBloc) };
+    function Page() {
+      const bloc = useCreateBloc(() => new CounterBloc());
+      const n = useBlocState(bloc, (s) => s.n);
+      return <button onClick={() => bloc.add(new Inc())}>{`n=${n}`}</button>;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(created[0]!.isClosed).toBe(false);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('n=1');
+    view.unmount();
+    await flush();
+    expect(created.every((b) => b.isClosed)).toBe(true);
+  });
+});
+
+describe('useBlocState and useBlocListener', () => {
+  it('re-renders on the selected part only and listens once per emitted state', async () => {
+    const bloc = new CounterBloc();
+    const renders = vi.fn();
+    const heard = vi.fn();
+    function Label() {
+      const label = useBlocState(useBloc(CounterBloc), (s) => s.label);
+      renders(label);
+      return <span>{label}</span>;
+    }
+    function Listener() {
+      const b = useBloc(CounterBloc);
+      useBlocListener(b, (s, prev) => heard(prev.n, s.n), (prev, next) => next.n !== prev.n);
+      return null;
+    }
+    function Root() {
+      const [, force] = useState(0);
+      return (
+        <BlocProvider type={CounterBloc} bloc={bloc}>
+          <Label />
+          <Listener />
+          <button onClick={() => force((x) => x + 1)}>re-render</button>
+        </BlocProvider>
+      );
+    }
+    render(
+      <StrictMode>
+        <Root />
+      </StrictMode>,
+    );
+    renders.mockClear();
+    act(() => {
+      bloc.add(new Inc());
+      bloc.add(new Noop()); // a new state object with the same n: filtered by `when`
+      bloc.add(new Inc());
+    });
+    expect(heard.mock.calls).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+    expect(renders).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it('useBloc without a provider says which holder is missing', () => {
+    function Orphan() {
+      useBloc(CounterBloc);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Orphan />)).toThrow(/No CounterBloc provided/);
+  });
+});

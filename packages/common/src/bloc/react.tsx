@@ -1,0 +1,98 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BlocBase } from './bloc.ts';
+
+/**
+ * React side of the state holders, kept apart so holders never import React.
+ */
+
+/**
+ * Creates the page's holder once and closes it when the page really unmounts. StrictMode's
+ * simulated unmount/remount runs in the same commit, so the close waits a microtask and is
+ * called off when the page mounts again.
+ */
+export function useCreateBloc<B extends BlocBase<unknown>>(create: () => B): B {
+  const holder = useRef<B | null>(null);
+  holder.current ??= create();
+  const bloc = holder.current;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocToken<B> = abstract new (...args: any[]) => B;
+
+const BlocContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
+
+/** Makes a holder reachable by its class for the subtree (`useBloc(Type)`). */
+export function BlocProvider<B extends BlocBase<unknown>>({ type, bloc, children }: { type: BlocToken<B>; bloc: B; children?: ReactNode }) {
+  const parent = useContext(BlocContext);
+  const [value, setValue] = useState(() => new Map(parent).set(type, bloc));
+  if (value.get(type) !== bloc || [...parent].some(([k, v]) => k !== type && value.get(k) !== v)) {
+    const next = new Map(parent).set(type, bloc);
+    setValue(next);
+  }
+  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+}
+
+export function useBloc<B>(type: BlocToken<B>): B {
+  const found = useContext(BlocContext).get(type);
+  if (!found) throw new Error(`No ${type.name} provided above this component`);
+  return found as B;
+}
+
+/** The current state (or a part of it); re-renders only when the selected value changes. */
+export function useBlocState<S, T = S>(bloc: BlocBase<S>, selector?: (state: S) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
+  const select = selector ?? ((s: S) => s as unknown as T);
+  const cache = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = bloc.stream.subscribe({ next: onChange, complete: onChange });
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
+  const getSnapshot = (): T => {
+    const state = bloc.state;
+    const last = cache.current;
+    if (last && Object.is(last.state, state)) return last.value;
+    const value = select(state);
+    if (last && isEqual(last.value, value)) {
+      cache.current = { state, value: last.value };
+      return last.value;
+    }
+    cache.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Runs `listener` once for each state the holder emits (never for the state it had when the
+ * page subscribed); `when(previous, next)` filters. For one-off effects: navigation, banners,
+ * dialogs.
+ */
+export function useBlocListener<S>(bloc: BlocBase<S>, listener: (state: S, previous: S) => void, when?: (previous: S, next: S) => boolean): void {
+  const latest = useRef({ listener, when });
+  useEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    const sub = bloc.stream.subscribe((next) => {
+      const prev = previous;
+      previous = next;
+      const { listener: run, when: guard } = latest.current;
+      if (!guard || guard(prev, next)) run(next, prev);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FlowTracking, Logger, LogLevel, LoggerColor, logLevelText, addLogListener } from './logger.ts';
+import { captureLogs, type MemoryLogSink } from './memory-sink.ts';
+
+const ESC = '\u001b';
+let logs: MemoryLogSink;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+describe('Logger', () => {
+  it('infoLog decorates with the yellow balloon', () => {
+    Logger.infoLog('x', 'T');
+    expect(logs.records[0]).toMatchObject({ message: `\u{1F388} ${ESC}[33mx${ESC}[0m`, name: 'T', level: 0 });
+  });
+
+  it('errorLog writes level 1 with the error and stack, even when both are null', () => {
+    const error = new Error('boom');
+    Logger.errorLog('failed', error, 'Repo', 'stack here');
+    Logger.errorLog('failed again', null, 'Repo', null);
+    expect(logs.records[0]).toMatchObject({ message: `\u{1F47E} ${ESC}[31mfailed${ESC}[0m`, level: 1, error, stackTrace: 'stack here' });
+    expect(logs.records[1]).toMatchObject({ level: 1, error: null, stackTrace: null });
+  });
+
+  it('debugLog is undecorated; onServerCall uses the white cloud', () => {
+    Logger.debugLog('plain', 'D');
+    FlowTracking.onServerCall('/products', 'ExtendedNetworkClient');
+    expect(logs.records.map((r) => [r.message, r.name, r.level])).toEqual([
+      ['plain', 'D', 0],
+      [`\u26C5\uFE0F ${ESC}[37m/products${ESC}[0m`, 'ExtendedNetworkClient', 0],
+    ]);
+  });
+
+  it('the instance with minimum level low always writes; a higher minimum filters', () => {
+    new Logger(LogLevel.low).info('line', 'print');
+    new Logger(LogLevel.high).info('hidden', 'print');
+    expect(logs.messages()).toEqual(['\u{1F388} line']);
+  });
+
+  it('listeners see records; a throwing listener does not break logging', () => {
+    const seen: string[] = [];
+    const off1 = addLogListener(() => {
+      throw new Error('bad listener');
+    });
+    const off2 = addLogListener((r) => seen.push(r.name));
+    expect(() => Logger.debugLog('m', 'N')).not.toThrow();
+    off1();
+    off2();
+    Logger.debugLog('m', 'after');
+    expect(seen).toEqual(['N']);
+  });
+
+  it('names the enumeration members', () => {
+    expect(logLevelText(LogLevel.low)).toBe('LogLevel.low');
+    expect(String(LoggerColor.red)).toBe('LoggerColor.red');
+  });
+});
