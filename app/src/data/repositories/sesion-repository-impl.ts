@@ -1,0 +1,64 @@
+import { Mutex } from 'async-mutex';
+import { AuthFailure, ServerFailure, left, right, type Either, type Failure } from '@quorvel/common';
+import { stackOf } from '@quorvel/logger';
+import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
+import type { SesionDataSource } from '../datasource/sesion-data-source.ts';
+import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import { noCrashRecorder, type CrashRecorder } from '../../device/network/crash-recorder.ts';
+import { platformLocks, withWebLock, type LockRequester } from '../../device/network/web-lock.ts';
+
+/** Held by the tab that renews; every tab shares the stored tokens. */
+export const sessionRenewalLockName = 'quorvel-session-renewal';
+
+export interface SessionRenewalOptions {
+  crashRecorder?: CrashRecorder;
+  /** Web Locks; absent where the platform has none (the in-tab mutex still applies). */
+  locks?: LockRequester;
+}
+
+/**
+ * The session repository. Renewals run strictly one after another, in this tab (mutex) and across
+ * tabs (Web Lock), each reading the refresh token that the previous one stored.
+ */
+export class UserRepositoryImpl extends SesionRepository {
+  private readonly mutex = new Mutex();
+  private readonly crashRecorder: CrashRecorder;
+  private readonly locks: LockRequester | undefined;
+
+  constructor(
+    private readonly dataSource: SesionDataSource,
+    private readonly localStorage: LocalStorage,
+    options: SessionRenewalOptions = {},
+  ) {
+    super();
+    this.crashRecorder = options.crashRecorder ?? noCrashRecorder;
+    this.locks = 'locks' in options ? options.locks : platformLocks();
+  }
+
+  renewSession(): Promise<Either<Failure, AccessTokenResponse>> {
+    return this.mutex.runExclusive(() => withWebLock(this.locks, sessionRenewalLockName, () => this._renewSession()));
+  }
+
+  async track(error: unknown, stackTrace: string | undefined): Promise<void> {
+    await this.crashRecorder.recordError(error, stackTrace, { fatal: false, reason: 'Refresh token call exception' });
+  }
+
+  private async _renewSession(): Promise<Either<Failure, AccessTokenResponse>> {
+    const refreshToken = await this.localStorage.getRefreshToken();
+    if (!refreshToken) {
+      await this.localStorage.deleteUserSession();
+      return left(new AuthFailure());
+    }
+    try {
+      const answer = await this.dataSource.renewSesion(refreshToken);
+      if (!answer.accessToken) return left(new AuthFailure());
+      await this.localStorage.setTokenInformation(answer);
+      return right(answer);
+    } catch (error) {
+      await this.track(error, stackOf(error));
+      await this.localStorage.deleteUserSession();
+      return left(new ServerFailure());
+    }
+  }
+}
