@@ -5,3 +5,5 @@ export * from './result/either.ts';
 export * from './result/use-case.ts';
 export * from './bloc/index.ts';
 export * from './bloc/react.tsx';
+export * from './services/index.ts';
+export * from './utils/index.ts';

@@ -59,4 +59,17 @@ describe('ServiceLocator', () => {
     await l.allReady();
     expect(l.get(Clock)()).toBe(7);
   });
+
+  it('builds a permanent singleton once, whatever the number of resets', async () => {
+    const l = new ServiceLocator();
+    const build = vi.fn(() => new RepoImpl());
+    const first = l.registerPermanentSingleton(Repo, build);
+    for (let i = 0; i < 3; i++) {
+      await l.reset();
+      l.pushNewScope('cache');
+      expect(l.registerPermanentSingleton(Repo, build)).toBe(first);
+    }
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(l.get(Repo)).toBe(first);
+  });
 });

@@ -85,6 +85,20 @@ export class ServiceLocator {
     return instance;
   }
 
+  /**
+   * A process-wide service kept outside `reset` (the two refresh services): built on the first
+   * registration only; registering it again after a reset gives back the instance already kept,
+   * so its timer never multiplies.
+   */
+  registerPermanentSingleton<T>(token: Token<T>, create: (l: ServiceLocator) => T, options: Omit<RegisterOptions<T>, 'permanent'> = {}): T {
+    const kept = this.scopes[0]!.entries.get(token);
+    if (kept) {
+      if (kept.kind !== 'singleton' || !kept.permanent) throw new LocatorError(`${tokenName(token)} is already registered in scope "baseScope"`);
+      return kept.instance as T;
+    }
+    return this.registerSingleton(token, create(this), { ...options, permanent: true });
+  }
+
   /** Awaits the instance where it stands, so it is ready before the next registration. */
   async registerSingletonAsync<T>(token: Token<T>, create: () => Promise<T>, options: RegisterOptions<T> = {}): Promise<T> {
     const future = create();

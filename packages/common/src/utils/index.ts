@@ -1,0 +1,3 @@
+export * from './strings.ts';
+export * from './dates.ts';
+export * from './debounce.ts';
