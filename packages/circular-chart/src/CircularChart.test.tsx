@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CircularChart, type CircleToolTip } from './CircularChart.tsx';
+
+const toolTip: CircleToolTip = { backgroundColors: ['#fff', '#f0efef'], keepTextColors: true, enabled: false, suffix: ' GB' };
+const paintInfo = { backgroundColor: 'rgb(167, 167, 167)', size: 100 };
+const arcs = () => [...document.querySelectorAll('[data-arc-index]')].map((g) => [g.getAttribute('data-arc-index'), g.getAttribute('data-progress')]);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('CircularChart', () => {
+  it('grows its segments once, in turn, over one second', () => {
+    const segments = [
+      { title: 'a', color: 'red', value: 1 },
+      { title: 'b', color: 'blue', value: 1 },
+    ];
+    const { rerender } = render(<CircularChart segments={segments} paintInfo={paintInfo} toolTip={toolTip} />);
+    // Drawn frame by frame: the frame before 500 ms shows the first nearly full, the second not started.
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    const [first, second] = arcs().map(([, p]) => Number(p));
+    expect(first).toBeGreaterThan(0.95);
+    expect(second).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(arcs()).toEqual([
+      ['0', '1'],
+      ['1', '1'],
+    ]);
+    // New data later is shown at full size: the growth does not start again.
+    rerender(<CircularChart segments={[...segments, { title: 'c', color: 'green', value: 2 }]} paintInfo={paintInfo} toolTip={toolTip} />);
+    expect(arcs().map(([, p]) => p)).toEqual(['1', '1', '1']);
+  });
+
+  it('draws the empty ring in the background colour when nothing is drawable', () => {
+    render(<CircularChart segments={[{ title: 'a', color: 'red', value: 0 }]} paintInfo={paintInfo} toolTip={toolTip} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(document.querySelector('[data-circular-chart]')).toHaveAttribute('data-circular-chart', 'empty');
+    expect(document.querySelector('[data-arc-path="-1"]')).toHaveAttribute('fill', 'rgb(167, 167, 167)');
+  });
+
+  it('shows a tooltip on hover only when enabled', () => {
+    const segments = [{ title: 'Tarifa', color: 'red', value: 2.5 }];
+    const { rerender } = render(<CircularChart segments={segments} paintInfo={paintInfo} toolTip={toolTip} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.pointerEnter(document.querySelector('[data-arc-index="0"]')!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    rerender(<CircularChart segments={segments} paintInfo={paintInfo} toolTip={{ ...toolTip, enabled: true }} />);
+    fireEvent.pointerEnter(document.querySelector('[data-arc-index="0"]')!);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Tarifa 2.50 GB');
+    fireEvent.pointerLeave(document.querySelector('[data-arc-index="0"]')!);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});

@@ -1,0 +1,139 @@
+import { useEffect, useId, useState, type CSSProperties } from 'react';
+import {
+  computeArcIntervals,
+  computeArcs,
+  drawableSegments,
+  intervalProgress,
+  sectorPath,
+  type ArcData,
+  type SingleSegmentCategory,
+} from './layout.ts';
+import styles from './circular-chart.module.css';
+
+export interface CirclePaintInfo {
+  /** Colour of the empty ring. */
+  readonly backgroundColor: string;
+  /** Side of the chart's square, in CSS pixels. */
+  readonly size: number;
+  /** Inner diameter of the ring as a share of the outer one. */
+  readonly holeRatio?: number;
+}
+
+export interface CircleToolTip {
+  /** Appended to the value. */
+  readonly suffix?: string | undefined;
+  /** Top and bottom colours of the tooltip's box. */
+  readonly backgroundColors: readonly string[];
+  readonly titleStyle?: CSSProperties | undefined;
+  readonly valueStyle?: CSSProperties | undefined;
+  /** CSS box-shadow. */
+  readonly shadow?: string | undefined;
+  /** False recolours both texts with the segment's colour. */
+  readonly keepTextColors: boolean;
+  readonly enabled: boolean;
+}
+
+export interface CircularChartProps {
+  readonly segments: readonly SingleSegmentCategory[];
+  readonly paintInfo: CirclePaintInfo;
+  readonly toolTip: CircleToolTip;
+}
+
+export const GROW_DURATION_MS = 1000;
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** 0 → 1 over `durationMs`, once per mount, on the frame clock. */
+export function useGrowOnce(durationMs: number): number {
+  const [t, setT] = useState(() => (prefersReducedMotion() ? 1 : 0));
+  useEffect(() => {
+    if (prefersReducedMotion()) return;
+    const start = performance.now();
+    let frame = 0;
+    const tick = () => {
+      const next = Math.min(1, (performance.now() - start) / durationMs);
+      setT(next);
+      if (next < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs]);
+  return t;
+}
+
+/**
+ * A donut of coloured segments proportional to their values, drawn in turn clockwise from the top,
+ * each growing during its share of one second. Nothing to draw gives a ring in the background colour.
+ */
+export function CircularChart({ segments, paintInfo, toolTip }: CircularChartProps) {
+  const t = useGrowOnce(GROW_DURATION_MS);
+  const gradientId = `${useId()}-shade`;
+  const [hovered, setHovered] = useState<ArcData | null>(null);
+  const size = Number.isFinite(paintInfo.size) && paintInfo.size > 0 ? paintInfo.size : 0;
+  const hole = paintInfo.holeRatio ?? 0.86;
+  const shown = drawableSegments(segments);
+  const arcs = computeArcs(shown);
+  const intervals = computeArcIntervals(shown);
+
+  const drawn =
+    arcs.length === 0
+      ? [{ arc: { title: '', subtitle: '', startAngle: -Math.PI / 2, sweepAngle: 2 * Math.PI, color: paintInfo.backgroundColor }, progress: t, index: -1 }]
+      : arcs.map((arc, index) => ({ arc, progress: intervalProgress(intervals[index] ?? [0, 1], t), index }));
+
+  const tooltip = toolTip.enabled && hovered && hovered.title !== '' ? hovered : null;
+  const recolour = (style: CSSProperties | undefined, color: string): CSSProperties => (toolTip.keepTextColors ? { ...style } : { ...style, color });
+
+  return (
+    <div className={styles['root']} style={{ width: size, height: size }} data-circular-chart={arcs.length === 0 ? 'empty' : 'segments'}>
+      <svg className={styles['svg']} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
+        <defs>
+          <radialGradient id={gradientId} cx="50%" cy="50%" r="50%">
+            <stop offset="0.45" stopColor="rgba(0, 0, 0, 0.38)" />
+            <stop offset="0.6" stopColor="rgba(0, 0, 0, 0)" />
+            <stop offset="0.9" stopColor="rgba(0, 0, 0, 0)" />
+            <stop offset="1" stopColor="rgba(0, 0, 0, 0.26)" />
+          </radialGradient>
+        </defs>
+        {drawn.map(({ arc, progress, index }) => {
+          const sweep = arc.sweepAngle * progress;
+          const d = sectorPath(size, hole, arc.startAngle, sweep);
+          return (
+            <g
+              key={index}
+              data-arc-index={index}
+              data-start-degrees={round((arc.startAngle * 180) / Math.PI)}
+              data-sweep-degrees={round((arc.sweepAngle * 180) / Math.PI)}
+              data-progress={round(progress)}
+              onPointerEnter={index >= 0 ? () => setHovered(arc) : undefined}
+              onPointerMove={index >= 0 ? () => setHovered(arc) : undefined}
+              onPointerLeave={index >= 0 ? () => setHovered(null) : undefined}
+            >
+              {d && <path d={d} fill={arc.color} fillRule="evenodd" data-arc-path={index} />}
+              {d && <path d={d} fill={`url(#${gradientId})`} fillRule="evenodd" className={styles['shade']} />}
+            </g>
+          );
+        })}
+      </svg>
+      {tooltip && (
+        <div
+          className={styles['tooltip']}
+          role="tooltip"
+          style={{
+            background:
+              toolTip.backgroundColors.length >= 2
+                ? `linear-gradient(to bottom, ${toolTip.backgroundColors.join(', ')})`
+                : (toolTip.backgroundColors[0] ?? '#fff'),
+            boxShadow: toolTip.shadow ?? '0 0 2px 0.2px rgba(0, 0, 0, 0.45)',
+          }}
+        >
+          <span style={recolour(toolTip.titleStyle, tooltip.color)}>{`${tooltip.title}\n`}</span>
+          <span style={recolour(toolTip.valueStyle, tooltip.color)}>{`${tooltip.subtitle}${toolTip.suffix ?? ''}`}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const round = (n: number) => Math.round(n * 1000) / 1000;
