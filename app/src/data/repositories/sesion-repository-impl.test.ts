@@ -57,7 +57,7 @@ describe('session renewal', () => {
     const { repo, seen, storage, crash } = build(answer, stored);
     const result = await repo.renewSession();
     expect(result.isLeft() && result.value.kind).toBe(kind);
-    expect(seen).toHaveLength(stored.refreshToken ? 1 : 0);
+    expect(seen).toHaveLength('refreshToken' in stored && stored.refreshToken ? 1 : 0);
     if (fate === 'deleted') expect([...storage.values.keys()]).toEqual([]);
     else expect(Object.fromEntries(storage.values)).toEqual(stored);
     expect(crash.records).toHaveLength(reports);
