@@ -1,0 +1,16 @@
+import type { LumoraBase } from '../lumora-base.ts';
+import { appbarTitleStyle } from '../../typography/shared-styles.ts';
+import { LumoraAppbarThemeData, MyAccountAppbarKind, type LumoraAppbarFields } from '../../app-bar/app-bar-theme-data.ts';
+
+const common: LumoraAppbarFields = {
+  shadowColor: 0x88bfc7e5,
+  surfaceTintColor: 0xffffffff,
+  elevation: 0,
+  scrolledUnderElevation: 1,
+  titleTextStyle: appbarTitleStyle(),
+};
+
+export const components: readonly LumoraBase[] = [
+  new LumoraAppbarThemeData({ ...common, backgroundColor: 0xffffffff }),
+  new MyAccountAppbarKind({ ...common, backgroundColor: 0xffeff2fc }),
+];
