@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../../../data/models/json-reader.ts';
+import { AccessTokenResponse } from './access-token-response.ts';
+
+describe('AccessTokenResponse.fromJson', () => {
+  it('reads the four keys; missing and null read as absent', () => {
+    expect(AccessTokenResponse.fromJson({ access_token: 'a', expires_in: 3600, token_type: 'bearer', refresh_token: 'r' })).toEqual(
+      new AccessTokenResponse('a', 3600, 'bearer', 'r'),
+    );
+    expect(AccessTokenResponse.fromJson({ access_token: null })).toEqual(new AccessTokenResponse());
+  });
+
+  it.each([
+    ['a real expiry', { expires_in: 3600.5 }],
+    ['a text expiry', { expires_in: '3600' }],
+    ['a numeric token', { access_token: 5 }],
+    ['a list instead of an object', []],
+  ])('fails on %s', (_name, json) => {
+    expect(() => AccessTokenResponse.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('never prints the tokens', () => {
+    expect(String(new AccessTokenResponse('secret-a', 1, 'bearer', 'secret-r'))).not.toMatch(/secret/);
+  });
+});
