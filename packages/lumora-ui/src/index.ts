@@ -17,3 +17,6 @@ export * from './typography/text-style.ts';
 export * from './typography/lumora-text.tsx';
 // Gallery sections
 export * from './gallery/types.ts';
+// Slider
+export * from './slider/slider-theme-data.ts';
+export * from './slider/lumora-slider.tsx';
