@@ -1,0 +1,25 @@
+import { Cdr, Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
+import { readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
+
+export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
+  static fromJson(map: JsonObject): MonthlyConsumptionDataModel {
+    return new MonthlyConsumptionDataModel(new Date((readInt(map, 'month') ?? 0) * 1000), readInt(map, 'bytes'), readInt(map, 'secs'));
+  }
+
+  toJson(): JsonObject {
+    return { month: this.month, bytes: this.bytes ?? null, secs: this.secs ?? null };
+  }
+}
+
+export class CdrModel extends Cdr {
+  static fromJson(map: JsonObject): CdrModel {
+    return new CdrModel(readString(map, 'type'), readInt(map, 'time'), readInt(map, 'consumed'), readNum(map, 'price'), readString(map, 'line'));
+  }
+}
+
+export class CdrsModel extends Cdrs {
+  static fromJson(map: JsonObject): CdrsModel {
+    readInt(map, 'period');
+    return new CdrsModel(readStrictObjectList(map, 'cdrs', CdrModel.fromJson));
+  }
+}

@@ -1,0 +1,93 @@
+import { InvalidParamsFailure, left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
+import { Logger } from '@quorvel/logger';
+import { Mutex } from 'async-mutex';
+import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import type { Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
+import { Bundle, BundlePage, GroupType, type Service } from '../../domain/entities/product.ts';
+import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
+import type { ProductsRemoteDataSource } from '../datasource/products-remote-data-source.ts';
+import { stackOfError } from './error-reporting.ts';
+
+const TAG = 'ProductsRepositoryImpl';
+
+export class ProductsRepositoryImpl extends ProductsCardRepository {
+  /** Packages fetched so far per client id, in fetch order. Ends with the registration. */
+  private readonly cache = new Map<number, Bundle[]>();
+  // Two overlapping page calls would both extend the same cached list.
+  private readonly pageLock = new Mutex();
+
+  constructor(
+    private readonly dataSource: ProductsRemoteDataSource,
+    private readonly localStorage: LocalStorage,
+  ) {
+    super();
+  }
+
+  getConsumption(reset: boolean, limit: number): Promise<Either<Failure, BundlePage>> {
+    return this.pageLock.runExclusive(() => this.fetchPage(reset, limit));
+  }
+
+  private async fetchPage(reset: boolean, _limit: number): Promise<Either<Failure, BundlePage>> {
+    try {
+      const clientId = await this.localStorage.getClientID();
+      if (clientId === undefined) return left(new InvalidParamsFailure());
+      if (reset) this.cache.clear();
+      const list = [...(this.cache.get(clientId) ?? [])];
+      const page = await this.dataSource.getConsumption(3, list.length);
+      for (const bundle of page.bundles ?? []) list.push(await this.complete(bundle));
+      this.cache.set(clientId, list);
+      return right(new BundlePage([...list], page.total ?? 0));
+    } catch (error) {
+      Logger.errorLog('parse error', error, TAG, stackOfError(error));
+      return left(new ServerFailure());
+    }
+  }
+
+  private async complete(bundle: Bundle): Promise<Bundle> {
+    const services = await this.completeList(bundle.services, GroupType.service);
+    const withHome = services.filter((s) => s.homeId !== undefined);
+    const withoutHome = services.filter((s) => s.homeId === undefined).reverse();
+    const additionalLines = await this.completeList(bundle.additionalLines, GroupType.additionalLine);
+    const upsells = await this.completeList(bundle.upsells, GroupType.upsell);
+    return new Bundle(
+      bundle.type,
+      bundle.identity,
+      [...withHome, ...withoutHome],
+      additionalLines,
+      upsells,
+      bundle.displayName,
+      bundle.isOfferChangeable,
+    );
+  }
+
+  /** One request per service, in order; a service whose summary fails stays as it came. */
+  private async completeList(entries: readonly Service[] | undefined, groupType: GroupType): Promise<Service[]> {
+    const out: Service[] = [];
+    for (const entry of entries ?? []) {
+      const id = entry.id;
+      if (id === undefined || !Number.isSafeInteger(id)) continue;
+      try {
+        out.push(await this.dataSource.getSummarybyService(groupType, id));
+      } catch {
+        out.push(entry);
+      }
+    }
+    return out;
+  }
+
+  async getCDRMonthly(isVirtualLandline: boolean, serviceId: string): Promise<Either<Failure, MonthlyConsumptionData[]>> {
+    try {
+      return right(await this.dataSource.getCDRMonthly(isVirtualLandline, serviceId));
+    } catch {
+      return left(new ServerFailure());
+    }
+  }
+
+  async getCdrDetail(endDate: string, isVirtualLandline: boolean, serviceId: string, startDate: string): Promise<Either<Failure, Cdrs[]>> {
+    try {
+      return right(await this.dataSource.getCdrDetail(endDate, isVirtualLandline, serviceId, startDate));
+    } catch {
+      return left(new ServerFailure());
+    }
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Number texts shared by the products entities: fixed decimals rounded half away from zero on the
+ * exact value (what `toFixed` does), with a negative zero printed as "0".
+ */
+
+export function toFixedText(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** Formats with two decimals and reads the text back as a number (NaN for non-finite input). */
+export function roundTo2(value: number): number {
+  if (!Number.isFinite(value)) return Number.NaN;
+  const rounded = Number(toFixedText(value, 2));
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** Whole number, half away from zero (Dart's `round`). */
+export function roundHalfAway(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/**
+ * A number's text without a final decimal part made only of zeros ("5.0" → "5", "2.50" → "2.5" is
+ * not touched because JavaScript already prints 2.5). JavaScript prints whole numbers without
+ * ".0", so this only matters for texts built with fixed decimals.
+ */
+export function trimTrailingZeros(text: string): string {
+  return text.replace(/([.]+[0]+)(?!.*\d)/, '');
+}
