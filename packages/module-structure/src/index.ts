@@ -3,3 +3,7 @@ export * from './http/fetch-http-client.ts';
 export * from './http/network-state.ts';
 export * from './http/base-network-client.ts';
 export * from './gateways.ts';
+export * from './format-exception.ts';
+export * from './codeable.ts';
+export * from './remote-data-source.ts';
+export * from './repository.ts';

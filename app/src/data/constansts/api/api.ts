@@ -1,3 +1,4 @@
+import { FormatException } from '@quorvel/module-structure';
 import { setting } from '../../../core/settings.ts';
 import {
   developmentBasePaths,
@@ -11,9 +12,7 @@ import {
 import { lazyObscured } from './obscured-text.ts';
 
 /** A filled template that cannot become a request address (the platform's format error). */
-export class UriFormatException extends Error {
-  override readonly name = 'FormatException';
-}
+export class UriFormatException extends FormatException {}
 
 export type QueryParams = Readonly<Record<string, string>>;
 /** Placeholder text, braces included, to its value; filled in the map's order. */
