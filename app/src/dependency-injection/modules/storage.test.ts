@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@quorvel/common';
+import { CachePreferences } from '@quorvel/cache-preferences';
+import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
+import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
+import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { legacyPreferencesPrefix } from '../../device/local-storage/legacy-preferences.ts';
+import { initCacheScope } from './cache-scope.ts';
+import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './storage.ts';
+
+async function startStorage(locator: ServiceLocator): Promise<void> {
+  await initCacheScope(locator);
+  registerStorage(locator);
+  await initializeCachePreferences(locator);
+  await initializeProcessingStore(locator);
+  await migrateOldPreferences(locator);
+}
+
+let logs: MemoryLogSink;
+beforeEach(() => {
+  logs = captureLogs();
+  localStorage.clear();
+});
+afterEach(async () => {
+  logs.restore();
+  for (const name of ['cache', 'internal_storage_processing_local_product', 'secure_store']) {
+    await new Promise((resolve) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = request.onerror = request.onblocked = resolve;
+    });
+  }
+});
+
+describe('storage registration', () => {
+  it('puts both stores in the cache scope, builds local storage at once, and opens, migrates and reopens after a reset', async () => {
+    const locator = new ServiceLocator();
+    localStorage.setItem(`${legacyPreferencesPrefix}CLIENT_ID`, '77');
+    await startStorage(locator);
+
+    expect(locator.currentScopeName).toBe('cacheScope');
+    const storage = locator.get(LocalStorage);
+    expect(await storage.getClientID()).toBe(77);
+    expect(localStorage.length).toBe(0);
+    const cache = locator.get(CachePreferences);
+    const processing = locator.get(ProcessingLocalProductStorageManager);
+    expect(cache.isPersistent).toBe(true);
+    expect(processing.dataBaseIsOpen).toBe(true);
+    await storage.setAccessToken('acc-after-reset');
+
+    await locator.reset();
+    expect(cache.isPersistent).toBe(false);
+    expect(processing.dataBaseIsOpen).toBe(false);
+
+    await startStorage(locator);
+    expect(locator.get(LocalStorage)).not.toBe(storage);
+    expect(await locator.get(LocalStorage).getClientID()).toBe(77);
+    expect(await locator.get(LocalStorage).getAccessToken()).toBe('acc-after-reset');
+  });
+});
