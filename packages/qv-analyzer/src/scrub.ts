@@ -1,0 +1,46 @@
+/**
+ * Screens show phone numbers and e-mail addresses: both are replaced in everything the analyzer
+ * hands to a cloud service (events, breadcrumbs, URLs, error texts, log lines).
+ */
+
+const email = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
+// Spanish numbers (9 digits from 6 to 9, grouped or not, with or without +34 / 0034), and any
+// other number written with an international prefix.
+const spanishPhone = /(?<![\w])(?:(?:\+|%2B|00)\s?34[\s.-]?)?[6789](?:[\s.-]?\d){8}(?![\w])/gi;
+const internationalPhone = /(?<![\w])(?:\+|%2B)\d(?:[\s.-]?\d){6,14}(?![\w])/gi;
+
+export const scrubbedEmail = '[email]';
+export const scrubbedPhone = '[teléfono]';
+
+export function scrubText(text: string): string {
+  return text.replace(email, scrubbedEmail).replace(spanishPhone, scrubbedPhone).replace(internationalPhone, scrubbedPhone);
+}
+
+/** A deep copy with every text (keys included) scrubbed. */
+export function scrubValue<T>(value: T, seen = new WeakMap<object, unknown>()): T {
+  if (typeof value === 'string') return scrubText(value) as T;
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return seen.get(value) as T;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const item of value) out.push(scrubValue(item, seen));
+    return out as T;
+  }
+  if (value instanceof Error) return scrubError(value) as T;
+  if (value instanceof Date) return value;
+  const out: Record<string, unknown> = {};
+  seen.set(value, out);
+  for (const [k, v] of Object.entries(value)) out[scrubText(k)] = scrubValue(v, seen);
+  return out as T;
+}
+
+/** An error safe to send: same name, scrubbed message and stack. */
+export function scrubError(error: unknown): unknown {
+  if (!(error instanceof Error)) return typeof error === 'string' ? scrubText(error) : scrubValue(error);
+  const message = typeof error.message === 'string' ? error.message : String(error);
+  const copy = new Error(scrubText(message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : scrubText(error.stack);
+  return copy;
+}
