@@ -1,0 +1,243 @@
+import { browserFrames, type FrameScheduler } from './animation-controller.ts';
+import type { ModalRoute, ObservedRoute, RouteSettings } from './routes.ts';
+
+/** Told of every change of the stack. Sees route names and kinds, never arguments. */
+export interface NavigatorObserver {
+  didPush?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  /** `previousRoute` is the route directly below, which the pop uncovers. */
+  didPop?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+  didReplace?(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
+  didRemove?(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => ModalRoute;
+
+export interface NavigatorOptions {
+  initialRoute: string;
+  onGenerateRoute: RouteGenerator;
+  observers?: readonly NavigatorObserver[];
+  frames?: FrameScheduler;
+  /** True when the reader asked for reduced motion: every transition then takes no time. */
+  reducedMotion?: () => boolean;
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The stack of pages, sheets and dialogs. Covered routes stay in the stack (and mounted); a leaving
+ * route stays drawn until its reverse transition ends.
+ */
+export class NavigatorState {
+  onGenerateRoute: RouteGenerator;
+  observers: readonly NavigatorObserver[];
+  private readonly frames: FrameScheduler;
+  private readonly reducedMotion: () => boolean;
+  private layerList: ModalRoute[] = [];
+  private snapshot: readonly ModalRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: NavigatorOptions) {
+    this.onGenerateRoute = options.onGenerateRoute;
+    this.observers = options.observers ?? [];
+    this.frames = options.frames ?? browserFrames;
+    this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
+    const first = this.onGenerateRoute({ name: options.initialRoute, arguments: new Map() });
+    first.install(this.frames).value = 1;
+    this.layerList = [first];
+    this.snapshot = [first];
+    this.tell((o) => o.didPush?.(first.observed, undefined));
+  }
+
+  /** Every route drawn, bottom first, leaving ones included. */
+  get layers(): readonly ModalRoute[] {
+    return this.snapshot;
+  }
+
+  /** The stack, bottom first. */
+  get routes(): readonly ModalRoute[] {
+    return this.layerList.filter((r) => !r.exiting);
+  }
+
+  get current(): ModalRoute | undefined {
+    const routes = this.routes;
+    return routes[routes.length - 1];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly ModalRoute[] => this.snapshot;
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  isCurrent(route: ModalRoute): boolean {
+    return this.current === route;
+  }
+
+  generate(settings: RouteSettings): ModalRoute {
+    return this.onGenerateRoute(settings);
+  }
+
+  pushNamed<T>(name: string, args: unknown): Promise<T | undefined> {
+    return this.push(this.generate({ name, arguments: args }) as ModalRoute<T>);
+  }
+
+  push<T>(route: ModalRoute<T>): Promise<T | undefined> {
+    const previous = this.current;
+    this.layerList.push(route);
+    void this.animateIn(route);
+    this.tell((o) => o.didPush?.(route.observed, previous?.observed));
+    this.changed();
+    return route.popped;
+  }
+
+  /** Replaces the current route; the replaced one completes with `result` and goes once the new one is in. */
+  pushReplacement<T>(route: ModalRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.current;
+    if (!old) return this.push(route);
+    old.exiting = true;
+    old.complete(result);
+    this.layerList.push(route);
+    void this.animateIn(route).then(() => this.drop([old]));
+    this.tell((o) => o.didReplace?.(route.observed, old.observed));
+    this.changed();
+    return route.popped;
+  }
+
+  /** Pops the current route (the plain pop, with an optional result). Nothing happens on the only route. */
+  pop(result?: unknown): boolean {
+    const top = this.current;
+    if (!top || !this.canPop()) return false;
+    this.popRoutes([top], result);
+    return true;
+  }
+
+  /** Pops `count` routes from the top at once; the first route never goes. */
+  popCount(count: number): void {
+    const routes = this.routes;
+    const n = Math.min(count, routes.length - 1);
+    if (n <= 0) return;
+    this.popRoutes(routes.slice(routes.length - n).reverse(), undefined);
+  }
+
+  popUntil(predicate: (route: ModalRoute) => boolean): void {
+    const routes = this.routes;
+    let keep = routes.length;
+    while (keep > 1 && !predicate(routes[keep - 1]!)) keep--;
+    this.popCount(routes.length - keep);
+  }
+
+  /**
+   * The system Back: the top route goes unless one of its guards refuses (and is told). False when
+   * nothing could be popped (the only route).
+   */
+  maybePop(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    if (top.refusesPop()) return true;
+    if (!this.canPop()) return false;
+    this.popRoutes([top], undefined);
+    top.didPopThroughGuards();
+    return true;
+  }
+
+  /** Pushes `route` and removes every route below for which `keep` is false. */
+  pushAndRemoveUntil<T>(route: ModalRoute<T>, keep: (route: ModalRoute) => boolean): Promise<T | undefined> {
+    const removed: ModalRoute[] = [];
+    const routes = this.routes;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const r = routes[i]!;
+      if (keep(r)) break;
+      removed.push(r);
+    }
+    for (const r of removed) {
+      r.exiting = true;
+      r.complete(undefined);
+    }
+    const previous = this.current;
+    for (const r of removed) this.tell((o) => o.didRemove?.(r.observed, undefined));
+    this.layerList.push(route);
+    void this.animateIn(route).then(() => this.drop(removed));
+    this.tell((o) => o.didPush?.(route.observed, previous?.observed));
+    this.changed();
+    return route.popped;
+  }
+
+  /** Takes a route out wherever it is: animated when it is on top, at once otherwise. */
+  removeRoute(route: ModalRoute, result?: unknown): void {
+    if (route.exiting || !this.layerList.includes(route)) return;
+    if (this.current === route && this.canPop()) {
+      this.popRoutes([route], result);
+      return;
+    }
+    if (this.routes.length <= 1) return;
+    const routes = this.routes;
+    const below = routes[routes.indexOf(route) - 1];
+    route.exiting = true;
+    route.complete(result);
+    this.tell((o) => o.didRemove?.(route.observed, below?.observed));
+    this.drop([route]);
+  }
+
+  dispose(): void {
+    for (const r of this.layerList) r.controller?.dispose();
+    this.listeners.clear();
+  }
+
+  duration(ms: number): number {
+    return this.reducedMotion() ? 0 : ms;
+  }
+
+  /** `routes` top first. */
+  private popRoutes(routes: ModalRoute[], result: unknown): void {
+    for (const r of routes) r.exiting = true;
+    const stack = this.layerList.filter((r) => !r.exiting || routes.includes(r));
+    routes.forEach((r, i) => {
+      r.complete(i === 0 ? result : undefined);
+      const below = stack[stack.indexOf(r) - 1];
+      this.tell((o) => o.didPop?.(r.observed, below?.observed));
+    });
+    this.changed();
+    for (const r of routes) {
+      const controller = r.controller;
+      if (!controller) {
+        this.drop([r]);
+        continue;
+      }
+      void controller.reverse(this.duration(r.reverseMs)).then(() => this.drop([r]));
+    }
+  }
+
+  private animateIn(route: ModalRoute): Promise<void> {
+    const controller = route.install(this.frames);
+    return controller.forward(this.duration(route.forwardMs)).then(() => this.changed());
+  }
+
+  private drop(routes: readonly ModalRoute[]): void {
+    const before = this.layerList.length;
+    this.layerList = this.layerList.filter((r) => !routes.includes(r));
+    for (const r of routes) r.controller?.dispose();
+    if (this.layerList.length !== before) this.changed();
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        call(o);
+      } catch (error) {
+        console.error('Navigator observer failed', error);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.layerList];
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,145 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import {
+  AppRoute,
+  Browser,
+  BrowserConfig,
+  DataParam,
+  Navigator,
+  NavigatorX,
+  RouteParams,
+  TransitionParams,
+  Transitions,
+  useBuildContext,
+  type BuildContext,
+} from './index.ts';
+
+class Service {
+  constructor(readonly id: string) {}
+}
+class ChosenLine extends RouteParams {
+  constructor(readonly line: string) {
+    super();
+  }
+}
+const ServiceParam = DataParam.type<Service>('Service', Service);
+
+let ctx: Record<string, BuildContext> = {};
+function Page({ name }: { name: string }) {
+  const context = useBuildContext(name);
+  ctx[name] = context;
+  const [returns, setReturns] = useState<string[]>([]);
+  return (
+    <Browser.watch
+      didPopNextWithArguments={(c) => {
+        const line = NavigatorX.getArgumentAndClean(c, ChosenLine);
+        setReturns((r) => [...r, line?.line ?? 'nothing']);
+      }}
+    >
+      <p>{name}</p>
+      <p data-testid={`${name}-returns`}>{returns.join(',')}</p>
+    </Browser.watch>
+  );
+}
+
+const route = (name: string, transition: Transitions = Transitions.slide_right) => new AppRoute(name, <Page name={name} />, transition);
+const spash = route('spash');
+const login = route('login', Transitions.fade);
+const routes = [route('home'), route('detail'), route('other'), login, spash];
+
+function App() {
+  return (
+    <Browser
+      routes={routes}
+      onLogOutRoute={login}
+      initialRoute={spash}
+      builder={(_c, observer, generate, initial) => (
+        <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />
+      )}
+    />
+  );
+}
+
+const names = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')].filter((e) => e.dataset['routeState'] !== 'exiting').map((e) => e.dataset['routeName'] ?? e.dataset['routeKind']);
+
+beforeEach(() => {
+  ctx = {};
+  // No animations: every transition lands at once.
+  vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('navigator', () => {
+  it('hands a page its typed arguments and never the transition parameters', () => {
+    render(<App />);
+    const args = [ServiceParam.of(new Service('a')), ServiceParam.of(new Service('b')), new ChosenLine('600')];
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'detail', { args, transitionParams: new TransitionParams({ duration: 2000 }) }));
+    const detail = ctx['detail']!;
+    expect(NavigatorX.getArgument(detail, ServiceParam)?.data.id).toBe('b');
+    expect(NavigatorX.getArgument(detail, TransitionParams)).toBeUndefined();
+    expect([...(detail.route!.settings.arguments as Map<unknown, unknown>).keys()]).toEqual([ServiceParam, ChosenLine]);
+  });
+
+  it('returns an argument to the page below, which reads it once after the next frame', async () => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'detail'));
+    await act(() => NavigatorX.pop(ctx['detail']!, { args: new ChosenLine('611') }));
+    await waitFor(() => expect(screen.getByTestId('home-returns')).toHaveTextContent('611'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'other'));
+    await act(() => NavigatorX.pop(ctx['other']!));
+    await waitFor(() => expect(screen.getByTestId('home-returns')).toHaveTextContent('611,nothing'));
+  });
+
+  it('leaves a page pushed twice in one step, and restarts at the initial route from the only route', async () => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'detail'));
+    act(() => void NavigatorX.pushNamed(ctx['detail']!, 'detail'));
+    expect(names()).toEqual(['spash', 'detail', 'detail']);
+    await act(() => NavigatorX.pop(ctx['detail']!));
+    await waitFor(() => expect(names()).toEqual(['spash']));
+    act(() => void NavigatorX.pop(ctx['spash']!));
+    await waitFor(() => expect(names()).toEqual(['spash', 'spash']));
+  });
+
+  it('shows the sign-in page for an unknown route name, and log-out leaves only it', async () => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'nowhere'));
+    expect(names()).toEqual(['spash', 'nowhere']);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    act(() => void NavigatorX.pushNamed(ctx['login']!, 'home'));
+    act(() => void NavigatorX.logout(ctx['home']!));
+    await waitFor(() => expect(names()).toEqual(['login']));
+  });
+
+  it('popToFirst merges its arguments into the first route and tells it', async () => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'detail'));
+    act(() => NavigatorX.popToFirst(ctx['detail']!, { args: [new ChosenLine('622')] }));
+    await waitFor(() => expect(screen.getByTestId('spash-returns')).toHaveTextContent('622'));
+    expect(names()).toEqual(['spash']);
+  });
+
+  it('a sheet returns its result through the plain pop, and nothing when closed otherwise', async () => {
+    render(<App />);
+    const chosen = Browser.showModalBottomSheet<string>('#fff', () => <p>sheet</p>, ctx['spash']!);
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
+    act(() => void NavigatorX.popWithResult(ctx['spash']!, 'picked'));
+    await expect(chosen).resolves.toBe('picked');
+    const swiped = Browser.showModalBottomSheet<string>('#fff', () => <p>sheet 2</p>, ctx['spash']!);
+    await waitFor(() => expect(screen.getByText('sheet 2')).toBeInTheDocument());
+    act(() => void ctx['spash']!.navigator!.maybePop());
+    await expect(swiped).resolves.toBeUndefined();
+  });
+
+  it('BrowserConfig.of without a router names the calling component', () => {
+    function Lost() {
+      const c = useBuildContext('LostComponent');
+      expect(() => BrowserConfig.of(c)).toThrow(/does not contain a BrowserConfig.*LostComponent/);
+      return null;
+    }
+    render(<Lost />);
+  });
+});

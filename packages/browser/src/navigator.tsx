@@ -1,0 +1,399 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { browserFrames, type FrameScheduler } from './animation-controller.ts';
+import { NavigatorContext, RouteContext, useBuildContext } from './build-context.ts';
+import { Motion } from './motion.ts';
+import { NavigatorState, type NavigatorObserver, type RouteGenerator } from './navigator-state.ts';
+import { BrowserPageRoute, DialogRoute, ModalSwipeBottomRoute, type ContentBuilder, type ModalRoute, type PopGuard } from './routes.ts';
+import { sheetDragValue, sheetRelease, VelocityTracker } from './sheet-gestures.ts';
+import { topNamedRoute } from './stack.ts';
+import { decorationFrame, primaryFrame, secondaryFrame } from './transitions.ts';
+import styles from './navigator.module.css';
+
+export interface NavigatorProps {
+  initialRoute: string;
+  onGenerateRoute: RouteGenerator;
+  observers?: readonly NavigatorObserver[];
+  /** The browser's Back button pops the top route, and the address hash shows the top named route. */
+  manageHistory?: boolean;
+  frames?: FrameScheduler;
+}
+
+/** The app's navigator: draws the stack; pages below the top stay mounted. */
+export function Navigator({ initialRoute, onGenerateRoute, observers, manageHistory = true, frames }: NavigatorProps) {
+  const [nav] = useState(
+    () => new NavigatorState({ initialRoute, onGenerateRoute, observers: observers ?? [], frames: frames ?? browserFrames }),
+  );
+  useLayoutEffect(() => {
+    nav.onGenerateRoute = onGenerateRoute;
+    nav.observers = observers ?? [];
+  }, [nav, onGenerateRoute, observers]);
+  useEffect(() => (manageHistory ? attachHistory(nav) : undefined), [nav, manageHistory]);
+  const layers = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const current = nav.current;
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.navigator} data-navigator="">
+        {layers.map((route, i) => {
+          const above = layers.slice(i + 1);
+          const cover = above.find((r) => r.kind === 'page');
+          // A page fully covered by another page is not drawn (it keeps its state).
+          const hidden =
+            route.kind === 'page' &&
+            above.some((r) => r.kind === 'page' && !r.exiting && r.controller?.status === 'completed');
+          const interactive = route === current && !route.exiting;
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              <RouteLayer route={route} nav={nav} cover={cover} hidden={hidden} interactive={interactive} />
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: ModalRoute;
+  nav: NavigatorState;
+  cover: ModalRoute | undefined;
+  hidden: boolean;
+  interactive: boolean;
+}
+
+function RouteLayer(props: LayerProps) {
+  const { route } = props;
+  if (route instanceof BrowserPageRoute) return <PageLayer {...props} route={route} />;
+  if (route instanceof ModalSwipeBottomRoute) return <SheetLayer {...props} route={route} />;
+  if (route instanceof DialogRoute) return <DialogLayer {...props} route={route} />;
+  return null;
+}
+
+function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
+  return {
+    'data-route-id': route.id,
+    'data-route-kind': route.kind,
+    'data-route-name': route.settings.name,
+    'data-route-state': route.exiting ? 'exiting' : hidden ? 'covered' : interactive ? 'current' : 'below',
+  };
+}
+
+function PageLayer({ route, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const decoration = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const controller = route.controller;
+    if (!outer.current || !inner.current || !decoration.current || !controller) return;
+    const primary = new Motion(inner.current);
+    const deco = new Motion(decoration.current);
+    const secondary = new Motion(outer.current);
+    const coverController = cover?.controller;
+    const draw = () => {
+      primary.draw(primaryFrame(route.transition, controller.value, controller.isReverse));
+      deco.draw(decorationFrame(route.transition, controller.value));
+      secondary.draw(
+        coverController ? secondaryFrame(route.transition, coverController.value, coverController.isReverse) : undefined,
+      );
+    };
+    draw();
+    const offOwn = controller.addListener(draw);
+    const offCover = coverController?.addListener(draw);
+    return () => {
+      offOwn();
+      offCover?.();
+      primary.clear();
+      deco.clear();
+      secondary.clear();
+    };
+  }, [route, cover]);
+
+  return (
+    <div
+      ref={outer}
+      className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
+      inert={!interactive}
+      aria-hidden={hidden || undefined}
+      {...layerData(route, interactive, hidden)}
+    >
+      <div ref={inner} className={styles.primary}>
+        <div ref={decoration} className={styles.decoration} />
+        <div className={styles.page}>{route.page}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Calls its builder with the context of where it sits. */
+export function Builder({ builder }: { builder: ContentBuilder }) {
+  const context = useBuildContext('Builder');
+  return <>{builder(context)}</>;
+}
+
+function useBarrier(route: ModalRoute, barrier: React.RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const controller = route.controller;
+    if (!barrier.current || !controller) return;
+    const motion = new Motion(barrier.current);
+    const draw = () =>
+      motion.draw({ key: 'barrier', from: { opacity: 0 }, to: { opacity: 1 }, progress: controller.value, atRest: controller.value >= 1 });
+    draw();
+    const off = controller.addListener(draw);
+    return () => {
+      off();
+      motion.clear();
+    };
+  }, [route, barrier]);
+}
+
+function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwipeBottomRoute }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
+    undefined,
+  );
+  useBarrier(route, barrier);
+
+  useLayoutEffect(() => {
+    const controller = route.controller;
+    if (!panel.current || !controller) return;
+    const motion = new Motion(panel.current);
+    const draw = () =>
+      motion.draw({
+        key: 'sheet',
+        from: { transform: 'translate(0%, 100%)' },
+        to: { transform: 'translate(0%, 0%)' },
+        progress: controller.value,
+        atRest: controller.value >= 1,
+      });
+    draw();
+    const off = controller.addListener(draw);
+    return () => {
+      off();
+      motion.clear();
+    };
+  }, [route]);
+
+  // Closing through the swipe or the barrier respects the sheet's guards, like the system Back.
+  const close = () => {
+    if (!nav.isCurrent(route)) return;
+    if (route.refusesPop()) {
+      void route.controller?.forward(nav.duration(route.forwardMs));
+      return;
+    }
+    nav.removeRoute(route);
+    route.didPopThroughGuards();
+  };
+
+  const height = () => panel.current?.getBoundingClientRect().height ?? 0;
+  const disabled = () => route.exiting || !interactive;
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (disabled() || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const tracker = new VelocityTracker();
+    tracker.add(browserFrames.now(), e.clientY);
+    drag.current = { pointer: e.pointerId, startY: e.clientY, lastY: e.clientY, active: false, tracker };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const controller = route.controller;
+    if (!d || d.pointer !== e.pointerId || !controller) return;
+    if (disabled()) {
+      drag.current = undefined;
+      return;
+    }
+    if (!d.active) {
+      const total = e.clientY - d.startY;
+      if (Math.abs(total) < 8) return;
+      if (scrollsInside(e.target, panel.current, total)) {
+        drag.current = undefined;
+        return;
+      }
+      d.active = true;
+      panel.current?.setPointerCapture?.(e.pointerId);
+    }
+    const delta = e.clientY - d.lastY;
+    d.lastY = e.clientY;
+    d.tracker.add(browserFrames.now(), e.clientY);
+    controller.value = sheetDragValue(controller.value, delta, height());
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    const controller = route.controller;
+    if (!d || d.pointer !== e.pointerId || !controller) return;
+    drag.current = undefined;
+    if (!d.active) return;
+    const velocity = cancelled ? 0 : d.tracker.velocity(browserFrames.now());
+    const decision = sheetRelease(controller.value, velocity, height(), disabled());
+    if (decision.action === 'open') void controller.forward(nav.duration(route.forwardMs));
+    else if (decision.action === 'close') close();
+  };
+
+  const p = route.padding;
+  const panelStyle: CSSProperties = {
+    maxHeight: `${route.heightFactor * 100}%`,
+    background: route.backgroundColor,
+    paddingTop: p.top ?? 0,
+    paddingRight: p.right ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+  };
+
+  return (
+    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
+      <div ref={barrier} className={styles.barrier} data-sheet-barrier="" onClick={close} />
+      <div
+        ref={panel}
+        className={styles.sheet}
+        style={panelStyle}
+        role="dialog"
+        aria-modal="true"
+        data-sheet=""
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => onPointerEnd(e, false)}
+        onPointerCancel={(e) => onPointerEnd(e, true)}
+      >
+        <div className={styles.sheetContent}>
+          <Builder builder={route.builder} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Whether a vertical drag by `dy` belongs to a scrollable area inside the sheet rather than to the sheet. */
+function scrollsInside(target: EventTarget, root: HTMLElement | null, dy: number): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== root) {
+    if (el instanceof HTMLElement && el.scrollHeight > el.clientHeight) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        if (dy < 0 || el.scrollTop > 0) return true;
+      }
+    }
+    el = el.parentElement;
+  }
+  return false;
+}
+
+function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRoute }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useBarrier(route, barrier);
+  useLayoutEffect(() => {
+    const controller = route.controller;
+    if (!box.current || !controller) return;
+    const motion = new Motion(box.current);
+    const draw = () =>
+      motion.draw({ key: 'dialog', from: { opacity: 0 }, to: { opacity: 1 }, progress: controller.value, atRest: controller.value >= 1 });
+    draw();
+    const off = controller.addListener(draw);
+    return () => {
+      off();
+      motion.clear();
+    };
+  }, [route]);
+  const onBarrier = () => {
+    if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
+    nav.removeRoute(route);
+    route.didPopThroughGuards();
+  };
+  return (
+    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
+      <div
+        ref={barrier}
+        className={styles.barrier}
+        style={{ background: route.barrierColor }}
+        data-dialog-barrier=""
+        onClick={onBarrier}
+      />
+      <div ref={box} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
+        <Builder builder={route.builder} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Guards the system Back (and the swipe of a sheet) of the route it sits in: while `canPop` is false
+ * the route stays and `onPopInvoked(false)` runs; when it goes, `onPopInvoked(true)`.
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef({ canPop, onPopInvoked });
+  useLayoutEffect(() => {
+    latest.current = { canPop, onPopInvoked };
+  });
+  useEffect(() => {
+    if (!route) return;
+    const guard: PopGuard = {
+      canPop: () => latest.current.canPop,
+      onPopInvoked: (didPop) => latest.current.onPopInvoked?.(didPop),
+    };
+    route.guards.add(guard);
+    return () => {
+      route.guards.delete(guard);
+    };
+  }, [route]);
+}
+
+export function PopScope({
+  canPop,
+  onPopInvoked,
+  children,
+}: {
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+  children?: ReactNode;
+}) {
+  usePopGuard(canPop, onPopInvoked);
+  return <>{children}</>;
+}
+
+const GUARD = 'qv-navigator-guard';
+
+/**
+ * The History API serves only as the system Back button: one guard entry sits on top of the page's
+ * entry; going back to the page's entry pops the top route and lays the guard again. The hash shows
+ * the top named route (arguments live in memory only, so a reload starts again at the initial route).
+ */
+function attachHistory(nav: NavigatorState): () => void {
+  if (typeof window === 'undefined' || typeof history === 'undefined') return () => undefined;
+  const address = () => {
+    const name = topNamedRoute(nav.routes.map((r) => ({ name: r.settings.name })));
+    return `${location.pathname}${location.search}${name ? `#${encodeURI(name)}` : ''}`;
+  };
+  const isGuard = (state: unknown) => (state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+  if (!isGuard(history.state)) {
+    history.replaceState(null, '', address());
+    history.pushState({ [GUARD]: true }, '', address());
+  } else {
+    history.replaceState(history.state, '', address());
+  }
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    nav.maybePop();
+    history.pushState({ [GUARD]: true }, '', address());
+  };
+  const offNav = nav.subscribe(() => {
+    const next = address();
+    if (`${location.pathname}${location.search}${location.hash}` !== next) history.replaceState(history.state, '', next);
+  });
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    offNav();
+  };
+}
