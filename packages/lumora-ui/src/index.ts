@@ -17,6 +17,18 @@ export * from './typography/text-style.ts';
 export * from './typography/lumora-text.tsx';
 // Gallery sections
 export * from './gallery/types.ts';
+// Gestures, loading, buttons, text tiles
+export * from './gestures/gesture-themes.ts';
+export * from './gestures/lumora-ripple.tsx';
+export * from './gestures/lumora-action.tsx';
+export * from './gestures/lumora-link.tsx';
+export * from './loading/loading-themes.ts';
+export * from './loading/lumora-loading.tsx';
+export * from './buttons/button-theme.ts';
+export * from './buttons/lumora-button.tsx';
+export * from './text-tile/markdown-links.ts';
+export * from './text-tile/text-tile-theme.ts';
+export * from './text-tile/lumora-text-tile.tsx';
 // Slider
 export * from './slider/slider-theme-data.ts';
 export * from './slider/lumora-slider.tsx';

@@ -1,0 +1,98 @@
+import { useRef, useState, type AriaAttributes, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import type { KindClass } from '../theme/lumora-base.ts';
+import { useComponentTheme } from '../theme/lumora-theme.tsx';
+import { LumoraRippleTheme, type LumoraRippleThemeData } from './gesture-themes.ts';
+import styles from './gestures.module.css';
+
+export interface LumoraRippleProps extends AriaAttributes {
+  kind?: KindClass<LumoraRippleThemeData>;
+  onTap?: (() => void) | null;
+  /** False keeps the area out of the tab order (and pointer focus). */
+  canRequestFocus?: boolean;
+  borderRadius?: number;
+  /** The element drawn: a native button by default. */
+  as?: 'button' | 'div' | 'li';
+  role?: string;
+  className?: string;
+  style?: CSSProperties;
+  title?: string;
+  id?: string;
+  children?: ReactNode;
+}
+
+interface Splash {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+/** An ink-splash tap area. Enter and Space act as a tap. */
+export function LumoraRipple({
+  kind,
+  onTap,
+  canRequestFocus = true,
+  borderRadius,
+  as = 'button',
+  role,
+  className,
+  style,
+  children,
+  ...rest
+}: LumoraRippleProps) {
+  const data = useComponentTheme(LumoraRippleTheme, kind);
+  const [splashes, setSplashes] = useState<Splash[]>([]);
+  const next = useRef(0);
+  const shape = data.fields.highlightShape ?? 'rectangle';
+
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    if (!canRequestFocus) e.preventDefault();
+    if (!onTap) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const size = Math.hypot(box.width, box.height) * 2;
+    const id = next.current++;
+    setSplashes((s) => [...s, { id, x: e.clientX - box.left, y: e.clientY - box.top, size }]);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (as === 'button') return; // a native button turns Enter and Space into a click
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap?.();
+    }
+  };
+
+  const css = {
+    ...style,
+    '--lm-ripple-cursor': data.fields.cursor ?? (onTap ? 'pointer' : 'default'),
+    '--lm-ripple-radius': shape === 'circle' ? '50%' : borderRadius !== undefined ? `${borderRadius}px` : undefined,
+  } as CSSProperties;
+
+  const Tag = as;
+  return (
+    <Tag
+      {...rest}
+      type={as === 'button' ? 'button' : undefined}
+      role={role ?? (as === 'button' ? undefined : 'button')}
+      tabIndex={canRequestFocus ? 0 : -1}
+      className={[styles.ripple, className ?? ''].filter(Boolean).join(' ')}
+      style={css}
+      data-shape={shape}
+      onPointerDown={onPointerDown}
+      onMouseDown={canRequestFocus ? undefined : (e) => e.preventDefault()}
+      onKeyDown={onKeyDown}
+      onClick={() => onTap?.()}
+    >
+      {children}
+      <span className={styles.ink} aria-hidden="true">
+        {splashes.map((s) => (
+          <span
+            key={s.id}
+            className={styles.splash}
+            style={{ left: s.x - s.size / 2, top: s.y - s.size / 2, width: s.size, height: s.size }}
+            onAnimationEnd={() => setSplashes((all) => all.filter((x) => x.id !== s.id))}
+          />
+        ))}
+      </span>
+    </Tag>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { KindClass } from '../theme/lumora-base.ts';
+import { useComponentTheme } from '../theme/lumora-theme.tsx';
+import { argbToCss } from '../theme/values.ts';
+import { LumoraLoadingTheme, LumoraShimmerTheme, type LumoraLoadingThemeData, type LumoraShimmerThemeData } from './loading-themes.ts';
+import styles from './loading.module.css';
+
+export interface LumoraLoadingProps {
+  kind?: KindClass<LumoraLoadingThemeData>;
+  /** Side of the square; the spinner shrinks in a smaller slot and never grows beyond it. */
+  size: number;
+  /** Spoken to screen readers; "Cargando" by default. */
+  label?: string;
+}
+
+/** A circular indeterminate spinner. */
+export function LumoraLoading({ kind, size, label = 'Cargando' }: LumoraLoadingProps) {
+  const data = useComponentTheme(LumoraLoadingTheme, kind);
+  const stroke = data.fields.strokeWidth ?? 4;
+  // Drawn in a 100-unit box: the ring keeps its stroke width relative to the given size.
+  const sw = (stroke / size) * 100;
+  const r = 50 - sw / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <span
+      className={styles.spinner}
+      role="progressbar"
+      aria-label={label}
+      style={{ '--lm-spinner-size': `${size}px` } as CSSProperties}
+      data-size={size}
+      data-stroke={stroke}
+    >
+      <svg viewBox="0 0 100 100" className={styles.svg} aria-hidden="true">
+        <circle cx="50" cy="50" r={r} fill="none" stroke={argbToCss(data.fields.backgroundColor)} strokeWidth={sw} />
+        <circle
+          className={styles.arc}
+          cx="50"
+          cy="50"
+          r={r}
+          fill="none"
+          stroke={argbToCss(data.fields.color)}
+          strokeWidth={sw}
+          strokeLinecap="square"
+          strokeDasharray={`${circumference * 0.3} ${circumference}`}
+        />
+      </svg>
+    </span>
+  );
+}
+
+export interface LumoraShimmerProps {
+  kind?: KindClass<LumoraShimmerThemeData>;
+  loading: boolean;
+  /** The real content, and the shape of the skeleton while loading. */
+  children?: ReactNode;
+}
+
+/**
+ * While loading, draws its content as a grey skeleton swept by a gleam and swallows every touch
+ * (the content is inert); when loading ends the content fades in over 300 ms.
+ */
+export function LumoraShimmer({ kind, loading, children }: LumoraShimmerProps) {
+  const data = useComponentTheme(LumoraShimmerTheme, kind);
+  const base = data.fields.baseColor ?? 0xffe0e0e0;
+  const highlight = data.fields.highlightColor ?? 0xffeeeeee;
+  const [switched, setSwitched] = useState(0);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setSwitched((n) => n + 1);
+  }, [loading]);
+  return (
+    <div
+      key={switched}
+      className={`${styles.shimmer} ${switched ? styles.fadeIn : ''}`}
+      data-loading={loading ? '' : undefined}
+      aria-busy={loading || undefined}
+      inert={loading}
+      style={{ '--lm-shimmer-base': argbToCss(base), '--lm-shimmer-highlight': argbToCss(highlight) } as CSSProperties}
+    >
+      {children}
+    </div>
+  );
+}
