@@ -5,6 +5,9 @@ import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage'
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import { legacyPreferencesPrefix } from '../../device/local-storage/legacy-preferences.ts';
+import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
+import { NewSessionUseCase, NewSessionUseCaseParams } from '../../domain/usecases/profile-usecases.ts';
+import { noParams } from '@quorvel/common';
 import { initCacheScope } from './cache-scope.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './storage.ts';
 
@@ -46,6 +49,12 @@ describe('storage registration', () => {
     expect(cache.isPersistent).toBe(true);
     expect(processing.dataBaseIsOpen).toBe(true);
     await storage.setAccessToken('acc-after-reset');
+
+    await processing.setProcessingProductCreation('Fibra 1 Gb', 3);
+    expect(locator.get(GetProcessingProductsUseCase)).toBe(locator.get(GetProcessingProductsUseCase));
+    const listed = await locator.get(GetProcessingProductsUseCase).call(noParams);
+    expect(listed.fold(() => [], (list) => list.map((p) => p.serviceId))).toEqual([3]);
+    expect((await locator.get(NewSessionUseCase).call(new NewSessionUseCaseParams())).fold(() => false, (v) => v)).toBe(true);
 
     await locator.reset();
     expect(cache.isPersistent).toBe(false);

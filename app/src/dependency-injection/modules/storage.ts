@@ -4,12 +4,16 @@ import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage'
 import { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import { LocalSecureStorageRepository } from '../../device/local-storage/local-secure-storage-repository.ts';
 import { LocalStorageRepository } from '../../device/local-storage/local-storage-repository.ts';
+import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
+import { NewSessionUseCase } from '../../domain/usecases/profile-usecases.ts';
 
-/** Secure store and local storage. */
+/** Secure store, local storage, and the two use cases over the store of changes in process. */
 export function registerStorage(locator: ServiceLocator): void {
+  locator.registerLazySingleton(GetProcessingProductsUseCase, (l) => new GetProcessingProductsUseCase(l.get(ProcessingLocalProductStorageManager)));
   locator.registerLazySingleton(LocalSecureStorageRepository, () => new LocalSecureStorageRepository());
   // Built at once: this builds the cache (still without its database) and the secure store now.
   locator.registerSingleton(LocalStorage, new LocalStorageRepository(locator.get(CachePreferences), locator.get(LocalSecureStorageRepository)));
+  locator.registerLazySingleton(NewSessionUseCase, (l) => new NewSessionUseCase(l.get(ProcessingLocalProductStorageManager)));
 }
 
 /** Opens the key-value cache and loads its mirror. */
