@@ -1,4 +1,100 @@
 import type { ServiceLocator } from '@quorvel/common';
+import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
+import { Logger } from '@quorvel/logger';
+import { BaseNetworkClient } from '@quorvel/module-structure';
+import { QvAnalyzer } from '@quorvel/qv-analyzer';
+import { Api } from '../../data/constansts/api/api.ts';
+import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '../../data/datasource/offers-datasource.ts';
+import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../data/datasource/products-remote-data-source.ts';
+import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '../../data/datasource/settings-remote-datasource.ts';
+import { UserDataSource, UserDataSourceHttp } from '../../data/datasource/user-data-source.ts';
+import { defaultTechnologySubstitution, type TechnologySubstitution } from '../../data/models/technology-words.ts';
+import type { CrashReporter, SignInAnalytics } from '../../data/repositories/error-reporting.ts';
+import { OfferRepositoryExternal } from '../../data/repositories/offer-repository-external.ts';
+import { ProductsRepositoryImpl } from '../../data/repositories/products-repository-impl.ts';
+import { ServiceSettingsRepositoryImpl } from '../../data/repositories/service-settings-repository-impl.ts';
+import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl.ts';
+import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { OfferRepository } from '../../domain/repositories/offer-repository.ts';
+import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
+import { ServiceSettingsRepository } from '../../domain/repositories/service-settings-repository.ts';
+import { UserRepository } from '../../domain/repositories/user-repository.ts';
+import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '../../domain/usecases/cdr-usecases.ts';
+import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '../../domain/usecases/offer-usecases.ts';
+import { GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
+import { GetUserProfileUseCase } from '../../domain/usecases/profile-usecases.ts';
+import {
+  ChangeCommercialConsentSgdaUsecase,
+  ChangeInformationConsentSgdaUsecase,
+  ChangeSettingsUsecase,
+  ChangeVoiceMailUsecase,
+  GetServiceeSettingsUsecase,
+} from '../../domain/usecases/settings-usecases.ts';
+
+const TAG = 'ProductsModule';
+
+export interface ProductsModuleOptions {
+  /** Banned technology words; the validation rules' substitution once it is registered. */
+  technologySubstitution?: TechnologySubstitution;
+}
+
+/** The analyzer's crash reporter when one is registered; the log otherwise (e.g. in tests). */
+function crashReporterOf(locator: ServiceLocator): CrashReporter {
+  return {
+    recordError: async (error, stackTrace) => {
+      if (locator.isRegistered(QvAnalyzer)) {
+        await locator.get(QvAnalyzer).crashReporter.recordError(error, stackTrace);
+      } else {
+        Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
+      }
+    },
+  };
+}
+
+function analyticsOf(locator: ServiceLocator): SignInAnalytics {
+  const client = () => (locator.isRegistered(QvAnalyzer) ? locator.get(QvAnalyzer).analyticsClient : undefined);
+  return {
+    setUserId: async (userId) => client()?.setUserId(userId),
+    logLogin: async (method) => client()?.logLogin(method),
+  };
+}
 
 /** Products, consumption, line settings, offers and tariff change, profile. */
-export function registerProducts(_locator: ServiceLocator): void {}
+export function registerProducts(locator: ServiceLocator, options: ProductsModuleOptions = {}): void {
+  const substitute = options.technologySubstitution ?? defaultTechnologySubstitution;
+
+  locator.registerLazySingleton(ObtainCdrDots, () => new ObtainCdrDots());
+  locator.registerLazySingleton(CandidateOffersDatasource, (l) => new CandidateOffersDatasourceHttp(l.get(BaseNetworkClient), l.get(Api), substitute));
+  locator.registerLazySingleton(OrderNewChangeOfferDatasource, (l) => new OrderNewChangeOfferDatasourceHttp(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(ProductsRemoteDataSource, (l) => new ProductsRemoteDataSourceImpl(l.get(BaseNetworkClient), l.get(Api), substitute));
+  locator.registerLazySingleton(SettingsRemoteDatasource, (l) => new SettingsRemoteDatasourceImpl(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(UserDataSource, (l) => new UserDataSourceHttp(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(
+    UserRepository,
+    (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), crashReporterOf(l)),
+  );
+  locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
+  locator.registerLazySingleton(
+    OfferRepository,
+    (l) =>
+      new OfferRepositoryExternal(
+        l.get(CandidateOffersDatasource),
+        l.get(OrderNewChangeOfferDatasource),
+        l.get(ProcessingLocalProductStorageManager),
+        crashReporterOf(l),
+      ),
+  );
+  locator.registerLazySingleton(ProductsCardRepository, (l) => new ProductsRepositoryImpl(l.get(ProductsRemoteDataSource), l.get(LocalStorage)));
+  locator.registerLazySingleton(ServiceSettingsRepository, (l) => new ServiceSettingsRepositoryImpl(l.get(SettingsRemoteDatasource), crashReporterOf(l)));
+  locator.registerLazySingleton(CancelServiceUseCase, (l) => new CancelServiceUseCase(l.get(OfferRepository)));
+  locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecase, (l) => new ChangeCommercialConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
+  locator.registerLazySingleton(ChangeInformationConsentSgdaUsecase, (l) => new ChangeInformationConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
+  locator.registerLazySingleton(ChangeSettingsUsecase, (l) => new ChangeSettingsUsecase(l.get(ServiceSettingsRepository)));
+  locator.registerLazySingleton(ChangeVoiceMailUsecase, (l) => new ChangeVoiceMailUsecase(l.get(ServiceSettingsRepository)));
+  locator.registerLazySingleton(GetCandidateOffersUseCase, (l) => new GetCandidateOffersUseCase(l.get(OfferRepository)));
+  locator.registerLazySingleton(GetCdrDetailUseCase, (l) => new GetCdrDetailUseCase(l.get(ProductsCardRepository)));
+  locator.registerLazySingleton(GetCdrMonthlyUseCase, (l) => new GetCdrMonthlyUseCase(l.get(ProductsCardRepository)));
+  locator.registerLazySingleton(GetConsumptionUseCase, (l) => new GetConsumptionUseCase(l.get(ProductsCardRepository)));
+  locator.registerLazySingleton(GetServiceeSettingsUsecase, (l) => new GetServiceeSettingsUsecase(l.get(ServiceSettingsRepository)));
+  locator.registerLazySingleton(ImproveServiceUseCase, (l) => new ImproveServiceUseCase(l.get(OfferRepository)));
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@quorvel/common';
+import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
+import { BaseNetworkClient } from '@quorvel/module-structure';
+import { Api } from '../../data/constansts/api/api.ts';
+import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
+import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
+import { GetConsumptionParams, GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
+import { GetServiceeSettingsUsecase } from '../../domain/usecases/settings-usecases.ts';
+import { registerProducts } from './products.ts';
+
+function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: number) {
+  locator.pushNewScope('cacheScope');
+  locator.registerLazySingleton(BaseNetworkClient, () => client);
+  locator.registerLazySingleton(Api, testApi);
+  locator.registerSingleton(LocalStorage, { getClientID: async () => clientId } as unknown as LocalStorage);
+  locator.registerLazySingleton(ProcessingLocalProductStorageManager, () => ({}) as ProcessingLocalProductStorageManager);
+  registerProducts(locator);
+}
+
+describe('products registration', () => {
+  it('shares repositories and use cases, and a log-out drops the first customer\'s packages', async () => {
+    const client = new FakeNetworkClient((r) =>
+      r.path.includes('bundles') ? { body: { total: 1, result: [{ type: 'STANDALONE', identity: `of-${r.url.searchParams.get('start')}`, services: [] }] } } : { body: {} },
+    );
+    const locator = new ServiceLocator();
+    register(locator, client, 1);
+    expect(locator.get(ProductsCardRepository)).toBe(locator.get(ProductsCardRepository));
+    expect(locator.get(GetServiceeSettingsUsecase)).toBe(locator.get(GetServiceeSettingsUsecase));
+    const first = await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, false));
+    expect(first.getOrElse(() => null as never).bundles).toHaveLength(1);
+
+    await locator.reset();
+    register(locator, client, 2);
+    const second = await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, false));
+    expect(second.getOrElse(() => null as never).bundles!.map((b) => b.identity)).toEqual(['of-0']);
+  });
+});
