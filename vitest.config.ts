@@ -6,7 +6,7 @@ process.env['TZ'] = 'Europe/Madrid';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __DEV_TOOLS__: 'true' },
+  define: { __DEV_TOOLS__: 'true', __QV_ANALYZER_BUILD__: 'null' },
   test: {
     projects: [
       {

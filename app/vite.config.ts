@@ -1,17 +1,38 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { randomInt } from 'node:crypto';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const envDir = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The analyzer's three build values (operator tag, environment, error-tracking DSN) never reach
+ * the bundle as plain text: each becomes two lists of character codes, combined by exclusive-or
+ * at run time. They are read from QV_* variables, not VITE_* ones (which Vite inlines as text).
+ */
+function analyzerBuildValues(mode: string): string {
+  const env = { ...loadEnv(mode, envDir, 'QV_'), ...process.env };
+  const encode = (value: string) => {
+    const b = value.split('').map(() => randomInt(1, 0xffff));
+    return { a: value.split('').map((ch, i) => ch.charCodeAt(0) ^ b[i]!), b };
+  };
+  return JSON.stringify({
+    operator: encode(env['QV_ANALYZER_OPERATOR'] ?? 'QVOPER001'),
+    environment: encode(env['QV_ANALYZER_ENVIRONMENT'] ?? (mode === 'production' ? 'production' : mode)),
+    dsn: encode(env['QV_ANALYZER_DSN'] ?? ''),
+  });
+}
 
 // `--mode gallery` builds the same app with the development tools (component
 // gallery, demo routes) that browser tests drive; the production build leaves them out.
 export default defineConfig(({ mode }) => ({
   root,
-  envDir: fileURLToPath(new URL('..', import.meta.url)),
+  envDir,
   plugins: [react()],
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
   },
   build: {
     outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',

@@ -1,2 +1,9 @@
 /** True in development and gallery builds; false (and tree-shaken) in production. */
 declare const __DEV_TOOLS__: boolean;
+
+/** The analyzer's build values as two lists each (see app/vite.config.ts); null in unit tests. */
+declare const __QV_ANALYZER_BUILD__: {
+  operator: { a: number[]; b: number[] };
+  environment: { a: number[]; b: number[] };
+  dsn: { a: number[]; b: number[] };
+} | null;

@@ -1,4 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
+import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
+import { dependecesInitialization } from './dependency-injection/registration.ts';
 import { PlaceholderRoot } from './app/placeholder-root.tsx';
 
 const container = document.getElementById('root');
@@ -7,9 +9,18 @@ async function boot(root: HTMLElement): Promise<void> {
   // Development tools live at /__dev/<name> and are compiled out of the production build.
   if (__DEV_TOOLS__ && location.pathname.startsWith('/__dev/')) {
     const { mountDevTool } = await import('./dev-tools/index.tsx');
+    const hooks = installProcessHooks(processAnalyzer);
     if (mountDevTool(root, location.pathname.slice('/__dev/'.length))) return;
+    hooks.dispose();
   }
-  createRoot(root).render(<PlaceholderRoot />);
+  await main(
+    defaultSteps({
+      analyzer: processAnalyzer,
+      dependecesInitialization: () => dependecesInitialization(),
+      appRoot: () => <PlaceholderRoot />,
+      container: root,
+    }),
+  );
 }
 
 if (container) void boot(container);

@@ -9,3 +9,6 @@ export function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
   return value !== undefined && value !== '' ? value : fallback;
 }
+
+/** The operator's customer-care short number: the dialer's default and the number help pages show. */
+export const customerCareNumber = setting('CUSTOMER_CARE_NUMBER', '1600');

@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import classes from './loading-dialog.module.css';
+
+/** One loading dialog; `close` closes exactly this one (never a page or another dialog). */
+export interface LoadingDialog<T = void> {
+  /** Completes with the value given to `close` once the dialog is gone. */
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  close(value?: T): void;
+}
+
+function LoadingDialogView() {
+  return (
+    <div className={classes['barrier']} data-testid="loading-dialog">
+      <div className={classes['dialog']} role="dialog" aria-modal="true" aria-label="Cargando" aria-busy="true" tabIndex={-1} ref={(el) => el?.focus()}>
+        <svg className={classes['spinner']} viewBox="0 0 44 44" role="progressbar" aria-label="Cargando">
+          <circle cx="22" cy="22" r="18" />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
+export const FunctionUtils = {
+  /**
+   * A modal loading dialog over the page that neither a tap outside nor Escape dismisses; the
+   * caller closes it through the handle it gets back.
+   */
+  onLoading<T = void>(host: HTMLElement = document.body): LoadingDialog<T> {
+    const node = host.ownerDocument.createElement('div');
+    host.appendChild(node);
+    const previousFocus = host.ownerDocument.activeElement as HTMLElement | null;
+    const stopKeys = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.preventDefault();
+    };
+    host.ownerDocument.addEventListener('keydown', stopKeys, true);
+    const root = createRoot(node);
+    root.render(<LoadingDialogView />);
+    let open = true;
+    let settle: (value: T | undefined) => void = () => undefined;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve;
+    });
+    return {
+      result,
+      get isOpen() {
+        return open;
+      },
+      close(value?: T) {
+        if (!open) return;
+        open = false;
+        host.ownerDocument.removeEventListener('keydown', stopKeys, true);
+        root.unmount();
+        node.remove();
+        previousFocus?.focus?.();
+        settle(value);
+      },
+    };
+  },
+};
