@@ -29,15 +29,6 @@ export * from './buttons/lumora-button.tsx';
 export * from './text-tile/markdown-links.ts';
 export * from './text-tile/text-tile-theme.ts';
 export * from './text-tile/lumora-text-tile.tsx';
-// Asset handles and catalogue
-export * from './assets/handles.tsx';
-export * from './assets/catalogue.gen.ts';
-export * from './assets/transfer-animation.tsx';
-// Error, empty and loading screens
-export * from './screens/screen-host.tsx';
-export * from './screens/error-screen.tsx';
-export * from './screens/state-screens.tsx';
-export * from './screens/texts.ts';
 // Slider
 export * from './slider/slider-theme-data.ts';
 export * from './slider/lumora-slider.tsx';
