@@ -12,7 +12,7 @@ import {
 import { browserFrames, type FrameScheduler } from './animation-controller.ts';
 import { NavigatorContext, RouteContext, useBuildContext } from './build-context.ts';
 import { Motion } from './motion.ts';
-import { NavigatorState, type NavigatorObserver, type RouteGenerator } from './navigator-state.ts';
+import { NavigatorState, prefersReducedMotion, type NavigatorObserver, type RouteGenerator } from './navigator-state.ts';
 import { BrowserPageRoute, DialogRoute, ModalSwipeBottomRoute, type ContentBuilder, type ModalRoute, type PopGuard } from './routes.ts';
 import { sheetDragValue, sheetRelease, VelocityTracker } from './sheet-gestures.ts';
 import { topNamedRoute } from './stack.ts';
@@ -99,7 +99,8 @@ function PageLayer({ route, cover, hidden, interactive }: LayerProps & { route: 
     const primary = new Motion(inner.current);
     const deco = new Motion(decoration.current);
     const secondary = new Motion(outer.current);
-    const coverController = cover?.controller;
+    // Under reduced motion a covered page is simply hidden, not shifted.
+    const coverController = prefersReducedMotion() ? undefined : cover?.controller;
     const draw = () => {
       primary.draw(primaryFrame(route.transition, controller.value, controller.isReverse));
       deco.draw(decorationFrame(route.transition, controller.value));

@@ -76,8 +76,9 @@ function BannerView({ banner, queue }: { banner: ActiveBanner; queue: BannerQueu
     const primary = new Motion(entry.current);
     const deco = new Motion(decoration.current);
     // Entry and cover run on the same controller: at rest the banner sits a third of its height lower.
+    const still = prefersReducedMotion();
     const draw = () => {
-      secondary.draw(secondaryFrame(transition, controller.value, controller.isReverse));
+      if (!still) secondary.draw(secondaryFrame(transition, controller.value, controller.isReverse));
       primary.draw(primaryFrame(transition, controller.value, controller.isReverse));
       deco.draw(decorationFrame(transition, controller.value));
     };
