@@ -182,3 +182,17 @@ describe('CachePreferences without a usable database', () => {
     expect(cache.getInt('clientId')).toBeUndefined();
   });
 });
+
+describe('CachePreferences in two tabs', () => {
+  it('follows the keys another tab writes and removes', async () => {
+    const factory = new IDBFactory();
+    const { cache: tabA } = await openCache(factory);
+    const { cache: tabB } = await openCache(factory);
+    await tabA.setInt('clientId', 5);
+    await vi.waitFor(() => expect(tabB.getInt('clientId')).toBe(5));
+    await tabA.remove('clientId');
+    await vi.waitFor(() => expect(tabB.getInt('clientId')).toBeUndefined());
+    await tabA.dispose();
+    await tabB.dispose();
+  });
+});

@@ -26,7 +26,15 @@ export interface CachePreferencesOptions {
   log?: DeveloperLog;
   /** A blocked open (another tab holds an upgrade) gives up after this long. */
   openTimeoutMs?: number;
+  /**
+   * Other tabs of the app share the database; they tell each other which key changed so that
+   * every mirror follows. Null turns it off.
+   */
+  channel?: (name: string) => BroadcastChannel | null;
 }
+
+const defaultChannel = (name: string): BroadcastChannel | null =>
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
 
 class CacheDatabase extends Dexie {
   AppCacheCollection!: Table<AppCacheCollection, number>;
@@ -53,6 +61,7 @@ export class CachePreferences {
   private readonly writes = new Mutex();
   private readonly databaseName: string;
   private readonly log: DeveloperLog;
+  private channel: BroadcastChannel | null = null;
 
   constructor(
     /** Used when there is no database; empty until a failed open fills it. */
@@ -78,10 +87,45 @@ export class CachePreferences {
         this.database = await this.reopenAfterCorruption();
       }
     }
-    if (!this.database) {
+    if (this.database) {
+      this.listenToOtherTabs();
+    } else {
       this.mirror.clear();
       for (const type of cacheValueTypes) if (!this.fallbackMaps.has(type)) this.fallbackMaps.set(type, new Map());
     }
+  }
+
+  private listenToOtherTabs(): void {
+    try {
+      this.channel = (this.options.channel ?? defaultChannel)(`quorvel-${this.databaseName}`);
+    } catch {
+      this.channel = null;
+    }
+    if (this.channel) this.channel.onmessage = (event: MessageEvent<unknown>) => void this.reloadKey(event.data);
+  }
+
+  private announce(key: string): void {
+    try {
+      this.channel?.postMessage(key);
+    } catch {
+      /* a closed channel only costs the other tabs a stale mirror */
+    }
+  }
+
+  /** Another tab changed the key: take the database's record into the mirror. */
+  private async reloadKey(key: unknown): Promise<void> {
+    if (typeof key !== 'string') return;
+    await this.writes.runExclusive(async () => {
+      const database = this.database;
+      if (!database?.isOpen()) return;
+      try {
+        const record = await database.AppCacheCollection.where('key').equals(key).first();
+        if (record) this.mirror.set(key, { ...record, key });
+        else this.mirror.delete(key);
+      } catch (error) {
+        this.log({ message: 'Error reloading a key changed by another tab', name: tag, level: 1, error });
+      }
+    });
   }
 
   private async open(): Promise<CacheDatabase> {
@@ -151,6 +195,7 @@ export class CachePreferences {
       }
       await database.transaction('rw', database.AppCacheCollection, () => database.AppCacheCollection.where('key').equals(key).delete());
       this.mirror.delete(key);
+      this.announce(key);
     });
   }
 
@@ -162,6 +207,8 @@ export class CachePreferences {
       database.close();
       this.database = undefined;
       this.mirror.clear();
+      this.channel?.close();
+      this.channel = null;
       return true;
     });
   }
@@ -191,6 +238,7 @@ export class CachePreferences {
         return { ...record, id };
       });
       this.mirror.set(key, saved);
+      this.announce(key);
     });
   }
 
