@@ -9,6 +9,7 @@ import { GetProcessingProductsUseCase } from '../../domain/usecases/products-use
 import { NewSessionUseCase, NewSessionUseCaseParams } from '../../domain/usecases/profile-usecases.ts';
 import { noParams } from '@quorvel/common';
 import { initCacheScope } from './cache-scope.ts';
+import { CrashReporterToken } from './core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './storage.ts';
 
 async function startStorage(locator: ServiceLocator): Promise<void> {
@@ -64,5 +65,37 @@ describe('storage registration', () => {
     expect(locator.get(LocalStorage)).not.toBe(storage);
     expect(await locator.get(LocalStorage).getClientID()).toBe(77);
     expect(await locator.get(LocalStorage).getAccessToken()).toBe('acc-after-reset');
+  });
+
+  it('a secure entry that no longer decrypts is reported non-fatal, wiped, and reads as absent', async () => {
+    const locator = new ServiceLocator();
+    const reports: unknown[] = [];
+    locator.registerSingleton(CrashReporterToken, { recordError: async (error: unknown) => void reports.push(error) });
+    await startStorage(locator);
+    const storage = locator.get(LocalStorage);
+    await storage.setAccessToken('acc');
+    await storage.setRefreshToken('ref');
+
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('secure_store');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const db = request.result;
+        const store = db.transaction('entries', 'readwrite').objectStore('entries');
+        const get = store.get('accessToken');
+        get.onsuccess = () => {
+          const entry = get.result as { data: ArrayBuffer };
+          new Uint8Array(entry.data)[0]! ^= 0xff;
+          store.put(entry).onsuccess = () => {
+            db.close();
+            resolve();
+          };
+        };
+      };
+    });
+
+    expect(await storage.getAccessToken()).toBeUndefined();
+    expect(reports).toHaveLength(1);
+    expect(await storage.getRefreshToken()).toBeUndefined();
   });
 });

@@ -6,11 +6,16 @@ import { LocalSecureStorageRepository } from '../../device/local-storage/local-s
 import { LocalStorageRepository } from '../../device/local-storage/local-storage-repository.ts';
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
 import { NewSessionUseCase } from '../../domain/usecases/profile-usecases.ts';
+import { CrashReporterToken } from './core.ts';
 
 /** Secure store, local storage, and the two use cases over the store of changes in process. */
 export function registerStorage(locator: ServiceLocator): void {
   locator.registerLazySingleton(GetProcessingProductsUseCase, (l) => new GetProcessingProductsUseCase(l.get(ProcessingLocalProductStorageManager)));
-  locator.registerLazySingleton(LocalSecureStorageRepository, () => new LocalSecureStorageRepository());
+  locator.registerLazySingleton(LocalSecureStorageRepository, (l) => {
+    // A failed secure read goes to the crash reporter as non-fatal (only the log where none is registered).
+    const reporter = l.isRegistered(CrashReporterToken) ? l.get(CrashReporterToken) : undefined;
+    return new LocalSecureStorageRepository(undefined, reporter ? { reportNonFatal: (error, stack) => void reporter.recordError(error, stack) } : {});
+  });
   // Built at once: this builds the cache (still without its database) and the secure store now.
   locator.registerSingleton(LocalStorage, new LocalStorageRepository(locator.get(CachePreferences), locator.get(LocalSecureStorageRepository)));
   locator.registerLazySingleton(NewSessionUseCase, (l) => new NewSessionUseCase(l.get(ProcessingLocalProductStorageManager)));
