@@ -1,0 +1,44 @@
+import { candidateOffers, ownerOf, PRODUCTS, SERVICES, type DemoProduct } from '../demo/products.ts';
+import { badRequest, customerOf, isDenied, ownedService, parseBody, routeOf } from '../demo/products-access.ts';
+import type { Router, SimContext } from '../types.ts';
+import { pendingChanges } from './products.ts';
+
+const allProducts: DemoProduct[] = Object.values(PRODUCTS);
+
+export function register(router: Router, ctx: SimContext): void {
+  // The product id is the last path segment (the template ends in a slash).
+  router.on('GET', `${routeOf('public', 'getAllVisibilityCompatibleByProduct')}:productId`, (req) => ({
+    json: candidateOffers(req.params['productId'] ?? ''),
+  }));
+
+  router.on('POST', routeOf('private', 'changeOffer'), (req) => {
+    const who = customerOf(req, ctx);
+    if (isDenied(who)) return who.denied;
+    const order = parseBody(req);
+    if (!order || order['dtype'] !== 'orderchangeoffer') return badRequest('Not a change order');
+    const client = order['client'] as { id?: unknown } | undefined;
+    if (client?.id !== who.clientId) return { status: 403, json: { error: { code: 403, message: 'Order for another customer' } } };
+    const masterOrderId = order['masterOrderId'];
+    if (typeof masterOrderId !== 'string' || !/^app-.{26}$/.test(masterOrderId)) return badRequest('Bad masterOrderId');
+    const lines = order['orderLines'];
+    if (!Array.isArray(lines) || lines.length !== 1) return badRequest('One order line expected');
+    const line = lines[0] as Record<string, unknown>;
+    const serviceId = line['serviceId'];
+    const product = allProducts.find((p) => p.id === line['productId']);
+    if (typeof serviceId !== 'number' || ownerOf(serviceId) !== who.clientId || !SERVICES.has(serviceId)) return badRequest('Unknown service');
+    if (!product || typeof line['promotionId'] !== 'number') return badRequest('Order line without product or promotion');
+    const pending = pendingChanges(ctx);
+    if (pending.has(serviceId)) return { status: 409, json: { error: { code: 409, message: 'Error Code: 7' } } };
+    pending.set(serviceId, { ...product, cancellable: true });
+    return { json: { result: { id: 990000 + serviceId, masterOrderId } } };
+  });
+
+  router.on('DELETE', routeOf('private', 'cancelChangeOffer'), (req) => {
+    const owned = ownedService(req, ctx, 'service');
+    if (isDenied(owned)) return owned.denied;
+    const pending = pendingChanges(ctx);
+    if (!pending.has(owned.serviceId)) return { status: 404, json: { error: { code: 404, message: 'No pending change' } } };
+    pending.delete(owned.serviceId);
+    return { json: { result: 'OK' } };
+  });
+}

@@ -1,0 +1,61 @@
+import { cdrDetail, monthlyConsumption, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
+import { customerOf, isDenied, ownedService, routeOf, signInAs } from '../demo/products-access.ts';
+import type { Router, SimContext } from '../types.ts';
+
+/** Pending tariff changes per service (ordered through the offers routes); seeded from the demo. */
+export function pendingChanges(ctx: SimContext): Map<number, DemoProduct> {
+  return ctx.stateOf('products.pending', () => {
+    const map = new Map<number, DemoProduct>();
+    for (const s of SERVICES.values()) if (s.pendingProduct) map.set(s.id, s.pendingProduct);
+    return map;
+  });
+}
+
+export function register(router: Router, ctx: SimContext): void {
+  ctx.controls.set('products.signInAs', (payload) => {
+    const id = (payload as { clientId?: unknown } | undefined)?.clientId;
+    if (typeof id !== 'number') return { ok: false };
+    signInAs(ctx, id);
+    return { ok: true };
+  });
+
+  router.on('GET', routeOf('private', 'summaryPaginated'), (req) => {
+    const who = customerOf(req, ctx);
+    if (isDenied(who)) return who.denied;
+    const limit = Number(req.query.get('limit') ?? '3');
+    const start = Number(req.query.get('start') ?? '0');
+    if (!Number.isInteger(limit) || !Number.isInteger(start) || limit < 1 || start < 0) {
+      return { status: 400, json: { error: { code: 400, message: 'Bad paging' } } };
+    }
+    const bundles = who.customer.bundles.slice(start, start + limit);
+    return { json: { total: who.customer.bundles.length, result: bundles } };
+  });
+
+  router.on('GET', routeOf('private', 'summaryByService'), (req) => {
+    const owned = ownedService(req, ctx);
+    if (isDenied(owned)) return owned.denied;
+    const service = SERVICES.get(owned.serviceId)!;
+    return { json: { result: [serviceSummary(service, pendingChanges(ctx).get(service.id))] } };
+  });
+
+  const monthly = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
+    const owned = ownedService(req, ctx);
+    if (isDenied(owned)) return owned.denied;
+    const months = Number(req.query.get('months') ?? '12');
+    if (!Number.isInteger(months)) return { status: 400, json: { error: { code: 400, message: 'Bad months' } } };
+    return { json: monthlyConsumption(owned.serviceId, new Date(), months) };
+  };
+  router.on('GET', routeOf('private', 'cdrPhoneLineMonthly'), monthly);
+  router.on('GET', routeOf('private', 'cdrLandLineMonthly'), monthly);
+
+  const detail = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
+    const owned = ownedService(req, ctx);
+    if (isDenied(owned)) return owned.denied;
+    const days = cdrDetail(owned.serviceId, req.query.get('startDate'), req.query.get('endDate'));
+    if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
+    return { json: days };
+  };
+  router.on('GET', routeOf('private', 'cdrPhoneLineDetail'), detail);
+  router.on('GET', routeOf('private', 'cdrLandLineDetail'), detail);
+
+}
