@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, Blocs } from './bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './react.tsx';
@@ -89,6 +89,24 @@ describe('useBlocState and useBlocListener', () => {
     ]);
     expect(renders).not.toHaveBeenCalled();
     await bloc.close();
+  });
+
+  it('hears a state emitted by an earlier effect, once, under StrictMode', () => {
+    const heard = vi.fn();
+    function Page() {
+      const bloc = useCreateBloc(() => new CounterBloc());
+      useEffect(() => {
+        if (bloc.state.n === 0) bloc.add(new Inc());
+      }, [bloc]);
+      useBlocListener(bloc, (s) => heard(s.n));
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(heard.mock.calls).toEqual([[1]]);
   });
 
   it('useBloc without a provider says which holder is missing', () => {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocBase } from './bloc.ts';
 
 /**
@@ -35,11 +35,7 @@ const BlocContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
 /** Makes a holder reachable by its class for the subtree (`useBloc(Type)`). */
 export function BlocProvider<B extends BlocBase<unknown>>({ type, bloc, children }: { type: BlocToken<B>; bloc: B; children?: ReactNode }) {
   const parent = useContext(BlocContext);
-  const [value, setValue] = useState(() => new Map(parent).set(type, bloc));
-  if (value.get(type) !== bloc || [...parent].some(([k, v]) => k !== type && value.get(k) !== v)) {
-    const next = new Map(parent).set(type, bloc);
-    setValue(next);
-  }
+  const value = useMemo(() => new Map(parent).set(type, bloc), [parent, type, bloc]);
   return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
 }
 
@@ -82,17 +78,24 @@ export function useBlocState<S, T = S>(bloc: BlocBase<S>, selector?: (state: S) 
  */
 export function useBlocListener<S>(bloc: BlocBase<S>, listener: (state: S, previous: S) => void, when?: (previous: S, next: S) => boolean): void {
   const latest = useRef({ listener, when });
+  // The last state heard (first: the one the page rendered with), kept across StrictMode's
+  // re-subscription so nothing is heard twice; a state emitted between the render and the
+  // subscription (an earlier effect whose event is handled at once) is still heard.
+  const heard = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
+  if (heard.current === null || heard.current.bloc !== bloc) heard.current = { bloc, state: bloc.state };
   useEffect(() => {
     latest.current = { listener, when };
   });
   useEffect(() => {
-    let previous = bloc.state;
-    const sub = bloc.stream.subscribe((next) => {
-      const prev = previous;
-      previous = next;
+    const last = heard.current!;
+    const hear = (next: S) => {
+      const prev = last.state;
+      last.state = next;
       const { listener: run, when: guard } = latest.current;
       if (!guard || guard(prev, next)) run(next, prev);
-    });
+    };
+    if (!Object.is(bloc.state, last.state)) hear(bloc.state);
+    const sub = bloc.stream.subscribe(hear);
     return () => sub.unsubscribe();
   }, [bloc]);
 }
