@@ -2,10 +2,12 @@ import { toFixedText } from './number-format.ts';
 import { capitalizeFirstLetter } from './text-tools.ts';
 
 const monthName = new Intl.DateTimeFormat('es-ES', { month: 'long' });
+// Twelve names, formatted once: charts ask for them many times per record.
+const MONTH_NAMES = Array.from({ length: 12 }, (_, m) => capitalizeFirstLetter(monthName.format(new Date(2000, m, 15))));
 
 /** The month's full Spanish name, capitalised ("Marzo"). */
 export function spanishMonthName(date: Date): string {
-  return capitalizeFirstLetter(monthName.format(date));
+  return MONTH_NAMES[date.getMonth()] ?? '';
 }
 
 /** "1h 0m 5s", "2m 3s", "45s". */
