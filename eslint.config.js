@@ -40,10 +40,30 @@ export default tseslint.config(
     },
   },
   {
+    // State holders never import React (their hooks live apart, in the pages and bloc/react.tsx).
+    files: ['app/src/**/bloc/**/*.ts', 'app/src/**/*-bloc.ts', 'app/src/**/*-cubit.ts', 'app/src/**/*.bloc.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'react', message: 'State holders never import React.' }, { name: 'react-dom', message: 'State holders never import React.' }] }],
+    },
+  },
+  {
     // Shared packages never reach into the app.
     files: ['packages/**/*.ts', 'packages/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/src/**', '@quorvel/app', '@quorvel/app/*'], message: 'A package never imports the app.' }] }],
+    },
+  },
+  {
+    files: ['packages/common/src/bloc/bloc.ts', 'packages/common/src/bloc/transformers.ts', 'packages/**/src/**/*-bloc.ts', 'packages/**/src/**/*-cubit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'State holders never import React.' }, { name: 'react-dom', message: 'State holders never import React.' }],
+          patterns: [{ group: ['**/app/src/**', '@quorvel/app', '@quorvel/app/*'], message: 'A package never imports the app.' }],
+        },
+      ],
     },
   },
 );
