@@ -121,8 +121,10 @@ describe('device storage in a real browser', () => {
     const { page, gateway } = app;
     await page.evaluate((prefix) => localStorage.setItem(`${prefix}CLIENT_ID`, '777'), legacyPrefix);
 
+    // The whole app starts (the root renders after the registration has opened every store).
     await page.goto(`${gateway.url}/?noidb`);
     await page.waitForSelector('#root > *');
+    expect(await page.locator('[data-testid="start-up-error"]').count()).toBe(0);
 
     await page.goto(`${gateway.url}/__dev/storage?noidb`);
     await ready(page);
