@@ -120,6 +120,21 @@ describe('Sliddo', () => {
     expect(slotLeft('upper-slot')).toBe(285);
   });
 
+  it('keeps the drag of a fed-back range slider going past the middle of the scale', () => {
+    function Owner() {
+      const [v, setV] = useState({ min: 10, max: 20 });
+      return <Sliddo {...props({ range: { min: 0, max: 30 }, values: v, distances: { min: 1 } }, (_s, min, max) => setV({ min, max }))} />;
+    }
+    render(<Owner />);
+    const lower = part('lower-handler');
+    fireEvent.pointerDown(lower, { pointerId: 7, clientX: at(117.5), clientY: 35, pointerType: 'mouse', button: 0 });
+    for (const x of [140, 170, 190, 217.5]) fireEvent.pointerMove(lower, { pointerId: 7, clientX: at(x), clientY: 35, pointerType: 'mouse' });
+    fireEvent.pointerUp(lower, { pointerId: 7, clientX: at(217.5), clientY: 35, pointerType: 'mouse' });
+    expect(lower).toHaveAttribute('aria-valuenow', '19');
+    // Past the middle the lower handler is drawn on top, so it can be dragged back.
+    expect(Number(part('lower-slot').style.zIndex)).toBeGreaterThan(Number(part('upper-slot').style.zIndex));
+  });
+
   it('draws a slider that does not react, with a development warning, for invalid inputs', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<Sliddo {...props({ range: { min: 0, max: 30 }, values: { min: 3, max: 4 }, distances: { min: 2 } })} />);

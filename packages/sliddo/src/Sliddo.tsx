@@ -156,11 +156,12 @@ export function Sliddo(props: SliddoProps) {
     }
     const current = placementRef.current;
     if (gestureRef.current && current) {
+      // Under a running drag the handlers stay where the finger put them, and in their order.
       commit({ ...current, ...result.offsets });
     } else {
       commit(place(result.setup, width, result.offsets));
+      setLowerAbove(lowerOnTop(result.setup, result.offsets));
     }
-    setLowerAbove(lowerOnTop(result.setup, result.offsets));
   }, [result, width, commit]);
 
   const finish = useCallback(
@@ -305,10 +306,18 @@ export function Sliddo(props: SliddoProps) {
   const active = trackBar.activeTrackbar;
   const interactive = setup !== null && placement !== null;
 
-  const handlerView = (side: SliddoSide, boxX: number, offset: number, look: SliddoHandler, chevron: 'left' | 'right', label: string | undefined): ReactNode => {
+  const handlerView = (
+    side: SliddoSide,
+    boxX: number,
+    offset: number,
+    look: SliddoHandler,
+    chevron: 'left' | 'right',
+    label: string | undefined,
+    zIndex: number,
+  ): ReactNode => {
     const growsWith = grown === 'both' || grown === side;
     return (
-      <div key={side} className={styles['handlerSlot']} style={{ left: boxX }} data-sliddo={side === 'left' ? 'lower-slot' : 'upper-slot'}>
+      <div key={side} className={styles['handlerSlot']} style={{ left: boxX, zIndex }} data-sliddo={side === 'left' ? 'lower-slot' : 'upper-slot'}>
         <div
           className={styles['touchBox']}
           role="slider"
@@ -349,10 +358,11 @@ export function Sliddo(props: SliddoProps) {
   let handlers: ReactNode[] = [];
   if (interactive) {
     const upperLook = setup.isRange ? handlerConfiguration.rightHandler : handlerConfiguration.leftHandler;
-    const upper = handlerView('right', placement.upperX, placement.upperOffset, upperLook, setup.isRange ? 'left' : 'right', props.upperLabel);
+    // The drawing order goes through z-index: moving a node in the DOM would drop its pointer capture.
+    const upper = handlerView('right', placement.upperX, placement.upperOffset, upperLook, setup.isRange ? 'left' : 'right', props.upperLabel, lowerAbove ? 1 : 2);
     if (setup.isRange) {
-      const lower = handlerView('left', placement.lowerX, placement.lowerOffset, handlerConfiguration.leftHandler, 'right', props.lowerLabel);
-      handlers = lowerAbove ? [upper, lower] : [lower, upper];
+      const lower = handlerView('left', placement.lowerX, placement.lowerOffset, handlerConfiguration.leftHandler, 'right', props.lowerLabel, lowerAbove ? 2 : 1);
+      handlers = [lower, upper];
     } else {
       handlers = [upper];
     }

@@ -181,7 +181,9 @@ export function LumoraLinealChart<K extends LumoraLinealChartThemeData>({ series
     const root = rootRef.current;
     if (!root || !touchEnabled) return;
     const x = Math.min(Math.max(e.clientX - root.getBoundingClientRect().left, plot.left), plot.left + plot.width);
-    const touched = touchedSpots(shape.series, x, scale, Number.POSITIVE_INFINITY);
+    // A point reads out within half a bottom interval of the pointer.
+    const reach = Math.abs(scale.x(ranges.x.min + bottomInterval / 2) - scale.x(ranges.x.min));
+    const touched = touchedSpots(shape.series, x, scale, reach);
     const spots = touched.flatMap((spot, i) => (spot ? [{ spot, color: series[i]?.color ?? 0xff000000 }] : []));
     if (spots.length === 0) {
       setReadout(null);
