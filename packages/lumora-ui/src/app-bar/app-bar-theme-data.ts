@@ -11,8 +11,8 @@ export interface LumoraAppbarFields {
   /** Elevation while content scrolls under the bar. */
   readonly scrolledUnderElevation?: number;
   readonly titleTextStyle?: LmTextStyle;
-  /** The back button's picture. */
-  readonly backIcon?: ReactNode;
+  /** Draws the back button's picture. */
+  readonly backIcon?: () => ReactNode;
 }
 
 export class LumoraAppbarThemeData extends LumoraFieldsData<LumoraAppbarFields> {

@@ -1,6 +1,11 @@
+import { createElement } from 'react';
 import type { LumoraBase } from '../lumora-base.ts';
 import { appbarTitleStyle } from '../../typography/shared-styles.ts';
 import { LumoraAppbarThemeData, MyAccountAppbarKind, type LumoraAppbarFields } from '../../app-bar/app-bar-theme-data.ts';
+import { IosBackArrow } from '../../app-bar/app-bar.tsx';
+
+// The back picture, tinted violet, at its own size.
+const backIcon = () => createElement(IosBackArrow, { color: 'rgb(95, 10, 255)' });
 
 const common: LumoraAppbarFields = {
   shadowColor: 0x88bfc7e5,
@@ -8,6 +13,7 @@ const common: LumoraAppbarFields = {
   elevation: 0,
   scrolledUnderElevation: 1,
   titleTextStyle: appbarTitleStyle(),
+  backIcon,
 };
 
 export const components: readonly LumoraBase[] = [
