@@ -1,0 +1,44 @@
+/**
+ * The simulator's demo customers. Sign in to the app with
+ *   e-mail "demo@quorvel.es" and password "Quorvel2024!", or
+ *   mobile number "612345678" and the SMS code "123456".
+ * Deterministic: the same customer, ids and lines on every run.
+ */
+export interface DemoCustomer {
+  /** Key of the customer's demo data in other route files. */
+  key: string;
+  /** The customer's client id (the `{client}` / `{clientId}` placeholders). */
+  clientId: number;
+  email: string;
+  password: string;
+  /** Mobile number for the sign-in by SMS code. */
+  msisdn: string;
+  smsCode: string;
+  name: string;
+  surname: string;
+}
+
+export const demoCustomers: readonly DemoCustomer[] = [
+  {
+    key: 'demo',
+    clientId: 1001,
+    email: 'demo@quorvel.es',
+    password: 'Quorvel2024!',
+    msisdn: '612345678',
+    smsCode: '123456',
+    name: 'Lucía',
+    surname: 'Martín García',
+  },
+];
+
+export const demoCustomer: DemoCustomer = demoCustomers[0]!;
+
+export function customerByKey(key: string): DemoCustomer | undefined {
+  return demoCustomers.find((c) => c.key === key);
+}
+
+/** The password grant: e-mail and password, or mobile number and SMS code. */
+export function customerForCredentials(username: string, password: string): DemoCustomer | undefined {
+  const user = username.trim().toLowerCase();
+  return demoCustomers.find((c) => (c.email === user && c.password === password) || (c.msisdn === user && c.smsCode === password));
+}
