@@ -37,6 +37,9 @@ export class NavigatorState {
   private layerList: ModalRoute[] = [];
   private snapshot: readonly ModalRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private started = false;
+  /** The route the navigator started on. */
+  readonly firstRoute: ModalRoute;
 
   constructor(options: NavigatorOptions) {
     this.onGenerateRoute = options.onGenerateRoute;
@@ -47,7 +50,15 @@ export class NavigatorState {
     first.install(this.frames).value = 1;
     this.layerList = [first];
     this.snapshot = [first];
-    this.tell((o) => o.didPush?.(first.observed, undefined));
+    this.firstRoute = first;
+  }
+
+  /** Tells the observers of the first route; once, when the navigator is mounted. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const first = this.layerList[0];
+    if (first) this.tell((o) => o.didPush?.(first.observed, undefined));
   }
 
   /** Every route drawn, bottom first, leaving ones included. */

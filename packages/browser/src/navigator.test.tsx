@@ -134,6 +134,75 @@ describe('navigator', () => {
     await expect(swiped).resolves.toBeUndefined();
   });
 
+  it('a watcher inside a sheet never hears anything; a page’s didPush runs once however often it rebuilds', async () => {
+    const heard: string[] = [];
+    function InSheet() {
+      return (
+        <Browser.watch didPush={() => heard.push('push')} didPopNextWithArguments={() => heard.push('pop-next')}>
+          <p>in sheet</p>
+        </Browser.watch>
+      );
+    }
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <Browser.watch didPush={() => heard.push('page push')}>
+          <button onClick={() => setN(n + 1)}>rebuild {n}</button>
+        </Browser.watch>
+      );
+    }
+    const counterRoute = new AppRoute('counter', <Counter />, Transitions.fade);
+    render(
+      <Browser
+        routes={[...routes, counterRoute]}
+        onLogOutRoute={login}
+        initialRoute={spash}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />
+        )}
+      />,
+    );
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'counter'));
+    for (let i = 0; i < 3; i++) act(() => screen.getByRole('button', { name: /rebuild/ }).click());
+    const sheet = Browser.showModalBottomSheet('#fff', () => <InSheet />, ctx['spash']!);
+    await waitFor(() => expect(screen.getByText('in sheet')).toBeInTheDocument());
+    act(() => void ctx['spash']!.navigator!.maybePop());
+    await sheet;
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(heard).toEqual(['page push']);
+  });
+
+  it('Escape closes the top sheet unless its guard refuses; observers see route names, never arguments', async () => {
+    const seen: unknown[] = [];
+    const observer = { didPush: (r: unknown) => seen.push(r), didPop: (r: unknown) => seen.push(r) };
+    render(
+      <Browser
+        routes={routes}
+        onLogOutRoute={login}
+        initialRoute={spash}
+        builder={(_c, o, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[o, observer]} manageHistory={false} />
+        )}
+      />,
+    );
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home', { args: [new ChosenLine('600')] }));
+    let refused = 0;
+    const sheet = Browser.showModalBottomSheet('#fff', () => <p>guarded</p>, ctx['home']!, {
+      popGuard: { canPop: () => refused >= 1, onPopInvoked: (didPop) => !didPop && refused++ },
+    });
+    await waitFor(() => expect(screen.getByText('guarded')).toBeInTheDocument());
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    expect(refused).toBe(1);
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(JSON.parse(JSON.stringify(seen))).toEqual([
+      { id: expect.any(Number), name: 'spash', kind: 'page' },
+      { id: expect.any(Number), name: 'home', kind: 'page' },
+      { id: expect.any(Number), kind: 'sheet' },
+      { id: expect.any(Number), kind: 'sheet' },
+    ]);
+  });
+
   it('BrowserConfig.of without a router names the calling component', () => {
     function Lost() {
       const c = useBuildContext('LostComponent');

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
@@ -37,7 +38,17 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
     nav.onGenerateRoute = onGenerateRoute;
     nav.observers = observers ?? [];
   }, [nav, onGenerateRoute, observers]);
+  useEffect(() => nav.start(), [nav]);
   useEffect(() => (manageHistory ? attachHistory(nav) : undefined), [nav, manageHistory]);
+  useEffect(() => {
+    // Escape closes the top sheet or dialog, as the system Back would.
+    const onKey = (e: KeyboardEvent) => {
+      const top = nav.current;
+      if (e.key === 'Escape' && !e.defaultPrevented && top && top.kind !== 'page') nav.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [nav]);
   const layers = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const current = nav.current;
 
@@ -79,6 +90,30 @@ function RouteLayer(props: LayerProps) {
   return null;
 }
 
+/**
+ * Keyboard and screen-reader focus follows the stack: a route that comes on top takes the focus, and
+ * a route uncovered again gets back the element that had it. The first route leaves focus alone.
+ */
+function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
+  const saved = useRef<HTMLElement | null>(null);
+  const seen = useRef(false);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const first = !seen.current;
+    seen.current = true;
+    if (!interactive) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) saved.current = active;
+      return;
+    }
+    if (first && nav.firstRoute === route) return;
+    if (el.contains(document.activeElement)) return;
+    const target = saved.current?.isConnected && el.contains(saved.current) ? saved.current : el;
+    target.focus({ preventScroll: true });
+  }, [interactive, route, nav, layer]);
+}
+
 function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
   return {
     'data-route-id': route.id,
@@ -88,8 +123,9 @@ function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
   };
 }
 
-function PageLayer({ route, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
+function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
   const outer = useRef<HTMLDivElement>(null);
+  useRouteFocus(route, nav, interactive, outer);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 
@@ -123,6 +159,7 @@ function PageLayer({ route, cover, hidden, interactive }: LayerProps & { route: 
   return (
     <div
       ref={outer}
+      tabIndex={-1}
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
       inert={!interactive}
       aria-hidden={hidden || undefined}
@@ -142,7 +179,7 @@ export function Builder({ builder }: { builder: ContentBuilder }) {
   return <>{builder(context)}</>;
 }
 
-function useBarrier(route: ModalRoute, barrier: React.RefObject<HTMLDivElement | null>) {
+function useBarrier(route: ModalRoute, barrier: RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const controller = route.controller;
     if (!barrier.current || !controller) return;
@@ -161,6 +198,7 @@ function useBarrier(route: ModalRoute, barrier: React.RefObject<HTMLDivElement |
 function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwipeBottomRoute }) {
   const barrier = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useRouteFocus(route, nav, interactive, panel);
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
@@ -256,6 +294,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
       <div ref={barrier} className={styles.barrier} data-sheet-barrier="" onClick={close} />
       <div
         ref={panel}
+        tabIndex={-1}
         className={styles.sheet}
         style={panelStyle}
         role="dialog"
@@ -293,6 +332,7 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
   const barrier = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   useBarrier(route, barrier);
+  useRouteFocus(route, nav, interactive, box);
   useLayoutEffect(() => {
     const controller = route.controller;
     if (!box.current || !controller) return;
@@ -320,7 +360,7 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
         data-dialog-barrier=""
         onClick={onBarrier}
       />
-      <div ref={box} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
+      <div ref={box} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
         <Builder builder={route.builder} />
       </div>
     </div>
