@@ -1,5 +1,5 @@
 /** A random version-4 UUID: the platform's where it has one, else built from random bytes. */
-export function randomUuidV4(crypto: Crypto | undefined = globalThis.crypto): string {
+export function randomUuidV4(crypto: Crypto | null = globalThis.crypto ?? null): string {
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
