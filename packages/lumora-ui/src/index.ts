@@ -29,6 +29,15 @@ export * from './buttons/lumora-button.tsx';
 export * from './text-tile/markdown-links.ts';
 export * from './text-tile/text-tile-theme.ts';
 export * from './text-tile/lumora-text-tile.tsx';
+// Asset handles and catalogue
+export * from './assets/handles.tsx';
+export * from './assets/catalogue.gen.ts';
+export * from './assets/transfer-animation.tsx';
+// Error, empty and loading screens
+export * from './screens/screen-host.tsx';
+export * from './screens/error-screen.tsx';
+export * from './screens/state-screens.tsx';
+export * from './screens/texts.ts';
 // Slider
 export * from './slider/slider-theme-data.ts';
 export * from './slider/lumora-slider.tsx';
@@ -41,3 +50,53 @@ export * from './lineal-chart/lumora-lineal-chart.tsx';
 export * from './consumption-charts/consumption-segments.ts';
 export * from './consumption-charts/radial-chart.tsx';
 export * from './consumption-charts/grafic-lineal.tsx';
+// Cards, list rows, dividers
+export * from './divider/divider-theme-data.ts';
+export * from './divider/divider.tsx';
+export * from './card/card-theme-data.ts';
+export * from './card/card.tsx';
+export * from './list-tile/control-state-color.ts';
+export * from './list-tile/list-tile-theme-data.ts';
+export * from './list-tile/list-tile.tsx';
+// App bars
+export * from './app-bar/app-bar-theme-data.ts';
+export * from './app-bar/app-bar.tsx';
+// Text inputs and the password field
+export * from './text-input/text-input-theme-data.ts';
+export * from './text-input/text-input-logic.ts';
+export * from './text-input/text-input.tsx';
+export * from './password-field/password-field.tsx';
+// Selects, toggles, switches, tags, measure text
+export * from './select/select-theme-data.ts';
+export * from './select/select.tsx';
+export * from './toggle/toggle-theme-data.ts';
+export * from './toggle/toggle.tsx';
+export * from './switch/switch-theme-data.ts';
+export * from './switch/switch.tsx';
+export * from './tag/tag-theme-data.ts';
+export * from './tag/tag.tsx';
+export * from './measure-text/measure-text-theme-data.ts';
+export * from './measure-text/measure-text.tsx';
+// Page controller, page bar, dots, tabs
+export * from './page-controller/page-controller.ts';
+export * from './page-controller/page-controller-provider.tsx';
+export * from './page-controller/page-view.tsx';
+export * from './page-bar/page-bar-theme-data.ts';
+export * from './page-bar/page-bar-geometry.ts';
+export * from './page-bar/icon-theme.tsx';
+export * from './page-bar/page-bar.tsx';
+export * from './tabs/tabs.tsx';
+export * from './dotted-indicator/dotted-indicator-theme-data.ts';
+export * from './dotted-indicator/dotted-geometry.ts';
+export * from './dotted-indicator/dotted-page-indicator.tsx';
+export * from './dotted-page-view/dotted-page-view.tsx';
+// Slidable rows
+export * from './slidable/slidable-theme-data.ts';
+export * from './slidable/slidable-logic.ts';
+export * from './slidable/slidable.tsx';
+// Expansion tile, keyboard spacing
+export * from './expansion-tile/page-storage.tsx';
+export * from './expansion-tile/expansion-tile.tsx';
+export * from './keyboard-spacing/keyboard-spacing-logic.ts';
+export * from './keyboard-spacing/keyboard-insets.ts';
+export * from './keyboard-spacing/on-keyboard.tsx';
