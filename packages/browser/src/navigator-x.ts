@@ -123,6 +123,8 @@ export const NavigatorX = {
 
   /** The plain navigator pop: closes the top route with an optional result (the sheet's future gets it). */
   popWithResult(context: BuildContext, result?: unknown): boolean {
+    // A route already on its way out cannot pop a second route (a double tap on its close button).
+    if (context.route?.exiting) return false;
     return navigatorOf(context).pop(result);
   },
 } as const;

@@ -203,6 +203,21 @@ describe('navigator', () => {
     ]);
   });
 
+  it.each([
+    ['NavigatorX.pop', (c: BuildContext) => void NavigatorX.pop(c)],
+    ['the plain pop', (c: BuildContext) => void NavigatorX.popWithResult(c, 'x')],
+  ])('a double %s from one page leaves only that page', async (_label, pop) => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'detail'));
+    const detail = ctx['detail']!;
+    act(() => {
+      pop(detail);
+      pop(detail);
+    });
+    await waitFor(() => expect(names()).toEqual(['spash', 'home']));
+  });
+
   it('BrowserConfig.of without a router names the calling component', () => {
     function Lost() {
       const c = useBuildContext('LostComponent');

@@ -261,6 +261,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
       }
       d.active = true;
       panel.current?.setPointerCapture?.(e.pointerId);
+      if (panel.current) panel.current.style.userSelect = 'none';
     }
     const delta = e.clientY - d.lastY;
     d.lastY = e.clientY;
@@ -273,6 +274,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
     if (!d || d.pointer !== e.pointerId || !controller) return;
     drag.current = undefined;
     if (!d.active) return;
+    if (panel.current) panel.current.style.userSelect = '';
     const velocity = cancelled ? 0 : d.tracker.velocity(browserFrames.now());
     const decision = sheetRelease(controller.value, velocity, height(), disabled());
     if (decision.action === 'open') void controller.forward(nav.duration(route.forwardMs));
