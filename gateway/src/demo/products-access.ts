@@ -1,30 +1,17 @@
-import { developmentBasePaths, developmentPaths, type GatewayName, type PathName } from '../../../app/src/data/constansts/api/development-endpoints.ts';
 import type { SimContext, SimRequest, SimResponse } from '../types.ts';
-import { ownerOf, PRODUCT_CUSTOMERS, type DemoCustomer } from './products.ts';
-
-/** The route pattern of an endpoint of the table: its gateway base, template path, ":name" params. */
-export function routeOf(gateway: GatewayName, name: PathName): string {
-  const template = developmentPaths[name].split('?')[0]!;
-  return `${developmentBasePaths[gateway]}${template}`.replace(/\{(\w+)\}/g, ':$1');
-}
-
-const CURRENT_KEY = 'products.signedInClient';
+import { authState, bearerOf, unauthorized } from '../auth-helpers.ts';
+import { ownerOf, productCustomerByKey, type DemoProductCustomer } from './products.ts';
 
 /**
- * Which demo customer a request speaks for. A bearer token is required; tests pick the customer
- * through the "products.signInAs" control (default: the convergent-package customer 1001).
+ * Which demo customer a request speaks for: the one whose valid access token it carries (the
+ * token endpoint's grants), mapped by customer key to that customer's products.
  */
-export function customerOf(req: SimRequest, ctx: SimContext): { clientId: number; customer: DemoCustomer } | Denied {
-  const auth = req.headers['authorization'] ?? '';
-  if (!/^Bearer \S+$/.test(auth)) return { denied: { status: 401, json: { error: { code: 401, message: 'Unauthorized' } } } };
-  const clientId = ctx.stateOf(CURRENT_KEY, () => ({ id: 1001 })).id;
-  const customer = PRODUCT_CUSTOMERS.get(clientId);
-  if (!customer) return { denied: { status: 401, json: { error: { code: 401, message: 'Unknown customer' } } } };
-  return { clientId, customer };
-}
-
-export function signInAs(ctx: SimContext, clientId: number): void {
-  ctx.stateOf(CURRENT_KEY, () => ({ id: clientId })).id = clientId;
+export function customerOf(req: SimRequest, ctx: SimContext): { clientId: number; customer: DemoProductCustomer } | Denied {
+  const token = bearerOf(req);
+  const grant = token === undefined ? undefined : authState(ctx).access.get(token);
+  const customer = grant && !grant.expired ? productCustomerByKey(grant.customerKey) : undefined;
+  if (!customer) return { denied: unauthorized };
+  return { clientId: customer.profile.id, customer };
 }
 
 /** The service id of a route, when it is an integer that belongs to the signed-in customer. */

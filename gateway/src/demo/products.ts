@@ -71,7 +71,9 @@ export interface DemoBundle {
   upsells: number[];
 }
 
-export interface DemoCustomer {
+export interface DemoProductCustomer {
+  /** The key of the signed-in customer (see customers.ts and the token grants). */
+  key: string;
   profile: DemoProfile;
   bundles: DemoBundle[];
 }
@@ -140,7 +142,7 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
         product: PRODUCTS.fibre1g,
       },
       { id: 5002, type: 'LANDLINE', ddi: '910000001', homeId: 'HOME-5001', installationAddress: 'CALLE MAYOR, 5, MADRID', product: PRODUCTS.landline },
-      { id: 5003, type: 'PHONELINE', msisdn: '600000001', puk: '11223344', product: PRODUCTS.mobile50, dataLeft: 0.62, voiceLeft: 1 },
+      { id: 5003, type: 'PHONELINE', msisdn: '612345678', puk: '11223344', product: PRODUCTS.mobile50, dataLeft: 0.62, voiceLeft: 1 },
       { id: 5004, type: 'PHONELINE', msisdn: '600000002', puk: '22334455', product: PRODUCTS.mobile25, dataLeft: 0.05, voiceLeft: 0.5 },
       {
         id: 5005,
@@ -160,18 +162,19 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
   ).map((s) => [s.id, s]),
 );
 
-export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoCustomer> = new Map([
+export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new Map([
   [
     1001,
     {
+      key: 'demo',
       profile: {
         userId: 81001,
         id: 1001,
         name: 'LUCÍA',
         firstlastname: 'MARTÍN',
-        secondlastname: 'SERRANO',
-        email: 'lucia.martin@example.es',
-        phone: '600000001',
+        secondlastname: 'GARCÍA',
+        email: 'demo@quorvel.es',
+        phone: '612345678',
         identificationDocument: '00000001R',
         identificationType: 'NIF',
         iban: 'ES0000000000000000000001',
@@ -199,6 +202,7 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoCustomer> = new Map([
   [
     1002,
     {
+      key: 'single-line',
       profile: {
         userId: 81002,
         id: 1002,
@@ -221,6 +225,7 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoCustomer> = new Map([
   [
     1003,
     {
+      key: 'line-user',
       profile: {
         userId: 81003,
         id: 1003,
@@ -241,6 +246,38 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoCustomer> = new Map([
     },
   ],
 ]);
+
+export function productCustomerByKey(key: string): DemoProductCustomer | undefined {
+  for (const customer of PRODUCT_CUSTOMERS.values()) if (customer.key === key) return customer;
+  return undefined;
+}
+
+/**
+ * Sign-in data of the two customers this file adds (the convergent-package customer is "demo"
+ * of customers.ts). Shaped like the customers of customers.ts so the token endpoint can take them.
+ */
+export const extraProductCustomers = [
+  {
+    key: 'single-line',
+    clientId: 1002,
+    email: 'javier.gomez@example.es',
+    password: 'Quorvel2024!',
+    msisdn: '611000001',
+    smsCode: '123456',
+    name: 'Javier',
+    surname: 'Gómez Ruiz',
+  },
+  {
+    key: 'line-user',
+    clientId: 1003,
+    email: 'marta.lopez@example.es',
+    password: 'Quorvel2024!',
+    msisdn: '622000001',
+    smsCode: '123456',
+    name: 'Marta',
+    surname: 'López',
+  },
+] as const;
 
 /** The customer a service belongs to. */
 export function ownerOf(serviceId: number): number | undefined {

@@ -1,5 +1,6 @@
 import { candidateOffers, ownerOf, PRODUCTS, SERVICES, type DemoProduct } from '../demo/products.ts';
-import { badRequest, customerOf, isDenied, ownedService, parseBody, routeOf } from '../demo/products-access.ts';
+import { badRequest, customerOf, isDenied, ownedService, parseBody } from '../demo/products-access.ts';
+import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext } from '../types.ts';
 import { pendingChanges } from './products.ts';
 
@@ -7,11 +8,11 @@ const allProducts: DemoProduct[] = Object.values(PRODUCTS);
 
 export function register(router: Router, ctx: SimContext): void {
   // The product id is the last path segment (the template ends in a slash).
-  router.on('GET', `${routeOf('public', 'getAllVisibilityCompatibleByProduct')}:productId`, (req) => ({
+  router.on('GET', gatewayRoute('getAllVisibilityCompatibleByProduct', ':productId'), (req) => ({
     json: candidateOffers(req.params['productId'] ?? ''),
   }));
 
-  router.on('POST', routeOf('private', 'changeOffer'), (req) => {
+  router.on('POST', gatewayRoute('changeOffer'), (req) => {
     const who = customerOf(req, ctx);
     if (isDenied(who)) return who.denied;
     const order = parseBody(req);
@@ -33,7 +34,7 @@ export function register(router: Router, ctx: SimContext): void {
     return { json: { result: { id: 990000 + serviceId, masterOrderId } } };
   });
 
-  router.on('DELETE', routeOf('private', 'cancelChangeOffer'), (req) => {
+  router.on('DELETE', gatewayRoute('cancelChangeOffer'), (req) => {
     const owned = ownedService(req, ctx, 'service');
     if (isDenied(owned)) return owned.denied;
     const pending = pendingChanges(ctx);

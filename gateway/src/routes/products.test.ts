@@ -21,7 +21,7 @@ import type { LoggedRequest } from '../types.ts';
 class BearerClient extends BaseNetworkClient {
   readonly operatorDomains = ['127.0.0.1'];
   readonly networkState = NetworkState.normal;
-  token: string | undefined = 'demo-access-token';
+  token: string | undefined;
   normalizeNetworkState(): void {}
   send(request: HttpRequest): Promise<StreamedResponse> {
     request.setHeader('content-type', 'application/json');
@@ -37,9 +37,12 @@ let clientId = 1001;
 const storage = { getClientID: async () => clientId } as unknown as LocalStorage;
 const noReports = { recordError: async () => undefined };
 
+const keys: Record<number, string> = { 1001: 'demo', 1002: 'single-line', 1003: 'line-user' };
+
 async function signInAs(id: number) {
   clientId = id;
-  await fetch(`${gw.url}/__sim/call/products.signInAs`, { method: 'POST', body: JSON.stringify({ clientId: id }) });
+  const answer = await fetch(`${gw.url}/__sim/call/products.tokensFor`, { method: 'POST', body: JSON.stringify({ key: keys[id] }) });
+  client.token = ((await answer.json()) as { access_token: string }).access_token;
 }
 
 async function log(): Promise<LoggedRequest[]> {
@@ -54,7 +57,6 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 beforeEach(async () => {
   await fetch(`${gw.url}/__sim/reset`, { method: 'POST' });
-  client.token = 'demo-access-token';
   await signInAs(1001);
 });
 
@@ -69,7 +71,7 @@ describe('products simulator', () => {
     expect(first.total).toBe(4);
     const pack = first.bundles![0]!;
     expect(pack.services!.map((s) => s.type)).toEqual(['LANDLINE', 'FIBERVODAFONE']);
-    expect(pack.additionalLines!.map((s) => s.msisdn)).toEqual(['600000001', '600000002']);
+    expect(pack.additionalLines!.map((s) => s.msisdn)).toEqual(['612345678', '600000002']);
     expect(pack.services![1]!.product!.technology).toBe('FIBRA  FTTH');
     expect(first.bundles![1]!.services![0]!.pendingProduct?.name).toBe('Tarifa Ilimitada');
     expect(first.bundles![2]!.isOfferChangeable).toBe(true);
@@ -88,9 +90,10 @@ describe('products simulator', () => {
     expect(foreign.statusCode).toBe(404);
   });
 
-  it('refuses requests without a bearer token', async () => {
-    client.token = undefined;
+  it.each([[undefined], ['qv-at-unknown']])('refuses requests with the bearer token %s', async (token) => {
+    client.token = token;
     expect((await client.get(api.getProfile())).statusCode).toBe(401);
+    expect((await client.get(api.getSummaryBy('5003'))).statusCode).toBe(401);
   });
 
   it('serves a non-owner profile', async () => {

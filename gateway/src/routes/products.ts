@@ -1,5 +1,8 @@
-import { cdrDetail, monthlyConsumption, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
-import { customerOf, isDenied, ownedService, routeOf, signInAs } from '../demo/products-access.ts';
+import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
+import { issueTokens } from '../auth-helpers.ts';
+import { demoCustomer } from '../demo/customers.ts';
+import { customerOf, isDenied, ownedService } from '../demo/products-access.ts';
+import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext } from '../types.ts';
 
 /** Pending tariff changes per service (ordered through the offers routes); seeded from the demo. */
@@ -12,14 +15,14 @@ export function pendingChanges(ctx: SimContext): Map<number, DemoProduct> {
 }
 
 export function register(router: Router, ctx: SimContext): void {
-  ctx.controls.set('products.signInAs', (payload) => {
-    const id = (payload as { clientId?: unknown } | undefined)?.clientId;
-    if (typeof id !== 'number') return { ok: false };
-    signInAs(ctx, id);
-    return { ok: true };
+  // Tokens for any products customer, including the two that the sign-in screens do not know.
+  ctx.controls.set('products.tokensFor', (payload) => {
+    const key = (payload as { key?: unknown } | undefined)?.key;
+    const customer = typeof key === 'string' ? productCustomerByKey(key) : undefined;
+    return customer ? issueTokens(ctx, { ...demoCustomer, key: customer.key, clientId: customer.profile.id }) : null;
   });
 
-  router.on('GET', routeOf('private', 'summaryPaginated'), (req) => {
+  router.on('GET', gatewayRoute('summaryPaginated'), (req) => {
     const who = customerOf(req, ctx);
     if (isDenied(who)) return who.denied;
     const limit = Number(req.query.get('limit') ?? '3');
@@ -31,7 +34,7 @@ export function register(router: Router, ctx: SimContext): void {
     return { json: { total: who.customer.bundles.length, result: bundles } };
   });
 
-  router.on('GET', routeOf('private', 'summaryByService'), (req) => {
+  router.on('GET', gatewayRoute('summaryByService'), (req) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
     const service = SERVICES.get(owned.serviceId)!;
@@ -45,8 +48,8 @@ export function register(router: Router, ctx: SimContext): void {
     if (!Number.isInteger(months)) return { status: 400, json: { error: { code: 400, message: 'Bad months' } } };
     return { json: monthlyConsumption(owned.serviceId, new Date(), months) };
   };
-  router.on('GET', routeOf('private', 'cdrPhoneLineMonthly'), monthly);
-  router.on('GET', routeOf('private', 'cdrLandLineMonthly'), monthly);
+  router.on('GET', gatewayRoute('cdrPhoneLineMonthly'), monthly);
+  router.on('GET', gatewayRoute('cdrLandLineMonthly'), monthly);
 
   const detail = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
     const owned = ownedService(req, ctx);
@@ -55,7 +58,7 @@ export function register(router: Router, ctx: SimContext): void {
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };
-  router.on('GET', routeOf('private', 'cdrPhoneLineDetail'), detail);
-  router.on('GET', routeOf('private', 'cdrLandLineDetail'), detail);
+  router.on('GET', gatewayRoute('cdrPhoneLineDetail'), detail);
+  router.on('GET', gatewayRoute('cdrLandLineDetail'), detail);
 
 }

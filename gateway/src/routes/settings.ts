@@ -1,5 +1,6 @@
 import { defaultSettings, SERVICES } from '../demo/products.ts';
-import { badRequest, isDenied, ownedService, parseBody, routeOf } from '../demo/products-access.ts';
+import { badRequest, isDenied, ownedService, parseBody } from '../demo/products-access.ts';
+import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext } from '../types.ts';
 
 function settingsOf(ctx: SimContext, serviceId: number, clientId: number): Record<string, unknown> {
@@ -21,7 +22,7 @@ const WRITABLE = new Set([
 ]);
 
 export function register(router: Router, ctx: SimContext): void {
-  const path = routeOf('private', 'settings');
+  const path = gatewayRoute('settings');
   router.on('GET', path, (req) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
@@ -42,7 +43,7 @@ export function register(router: Router, ctx: SimContext): void {
     return { json: { result: { code: 200, message: 'OK, updated' } } };
   });
 
-  const voicemail = routeOf('private', 'voiceMail');
+  const voicemail = gatewayRoute('voiceMail');
   router.on('GET', voicemail, (req) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
@@ -58,7 +59,7 @@ export function register(router: Router, ctx: SimContext): void {
   });
 
   const consent = (name: 'information' | 'commercial', bodyKey: string, settingsKey: string) =>
-    router.on('PUT', routeOf('private', name), (req) => {
+    router.on('PUT', gatewayRoute(name), (req) => {
       const owned = ownedService(req, ctx);
       if (isDenied(owned)) return owned.denied;
       const value = parseBody(req)?.[bodyKey];
