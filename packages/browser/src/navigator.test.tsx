@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import {
   AppRoute,
   Browser,
@@ -216,6 +216,35 @@ describe('navigator', () => {
       pop(detail);
     });
     await waitFor(() => expect(names()).toEqual(['spash', 'home']));
+  });
+
+  it('under StrictMode a return is still handled once', async () => {
+    render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'detail'));
+    await act(() => NavigatorX.pop(ctx['detail']!, { args: new ChosenLine('633') }));
+    await waitFor(() => expect(screen.getByTestId('home-returns')).toHaveTextContent('633'));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(screen.getByTestId('home-returns').textContent).toBe('633');
+  });
+
+  it('a dialog handle closes exactly its own dialog, even under a newer page', async () => {
+    render(<App />);
+    let handle: ReturnType<typeof Browser.showDialog<string>> | undefined;
+    act(() => {
+      handle = Browser.showDialog<string>(ctx['spash']!, () => <p>Cargando</p>, { label: 'Cargando' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Cargando' })).toBeInTheDocument();
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'detail'));
+    act(() => handle!.close('done'));
+    await expect(handle!.result).resolves.toBe('done');
+    expect(names()).toEqual(['spash', 'detail']);
+    act(() => handle!.close());
+    expect(names()).toEqual(['spash', 'detail']);
   });
 
   it('BrowserConfig.of without a router names the calling component', () => {
