@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { CachePreferences } from '@quorvel/cache-preferences';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
@@ -97,5 +97,28 @@ describe('storage registration', () => {
     expect(await storage.getAccessToken()).toBeUndefined();
     expect(reports).toHaveLength(1);
     expect(await storage.getRefreshToken()).toBeUndefined();
+  });
+
+  it('the next new session deletes the changes older than an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const ordered = new Date(2024, 5, 1, 10, 0);
+      vi.setSystemTime(ordered);
+      const locator = new ServiceLocator();
+      await startStorage(locator);
+      const processing = locator.get(ProcessingLocalProductStorageManager);
+      await processing.setProcessingProductCreation('Fibra 1 Gb', 3);
+      vi.setSystemTime(new Date(ordered.getTime() + 30 * 60_000));
+      await processing.setProcessingProductCancelation(4);
+
+      vi.setSystemTime(new Date(ordered.getTime() + 61 * 60_000));
+      await locator.get(NewSessionUseCase).call(new NewSessionUseCaseParams());
+
+      // Seen from a moment when the first change would still be listed: it is gone from the store.
+      vi.setSystemTime(new Date(ordered.getTime() + 31 * 60_000));
+      expect((await processing.getProcessingLocalProducts()).map((p) => p.serviceId)).toEqual([4]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
