@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ServiceLocator } from '@quorvel/common';
+import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { registerNetwork } from '../dependency-injection/modules/network.ts';
+import { Api } from '../data/constansts/api/api.ts';
+import { LocalStorage } from '../device/local-storage/local-storage.ts';
+import { MemoryLocalStorage } from '../device/network/testing-fakes.ts';
+import { AppHost } from '../core/connection-problem/app-host.tsx';
+
+/**
+ * Drives the real network client against the simulator: sign in, send a signed-in request, or
+ * make the next one meet a 503 or a dropped connection. The app root is a stand-in that counts
+ * its starts, so a retry from the connection-problem screen can be seen to start it again.
+ */
+const locator = new ServiceLocator();
+locator.registerSingleton(LocalStorage, new MemoryLocalStorage());
+registerNetwork(locator);
+
+const echoUrl = () => new URL('sim/echo', locator.get(Api).privateApi);
+let starts = 0;
+
+async function signIn(): Promise<string> {
+  const api = locator.get(Api);
+  const response = await locator.get(HttpClient).post(api.getLogin(), {
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password', client_id: api.clientId, client_secret: api.clientSecret }),
+  });
+  if (response.statusCode !== 200) return `Inicio de sesión: ${response.statusCode}`;
+  const answer = JSON.parse(response.body) as { access_token: string; refresh_token: string };
+  const storage = locator.get(LocalStorage);
+  await storage.setAccessToken(answer.access_token);
+  await storage.setRefreshToken(answer.refresh_token);
+  return 'Sesión iniciada';
+}
+
+async function request(): Promise<string> {
+  try {
+    return `Respuesta: ${(await locator.get(BaseNetworkClient).get(echoUrl())).statusCode}`;
+  } catch (error) {
+    return `Error: ${error instanceof Error ? error.name : String(error)}`;
+  }
+}
+
+/** The browser retries a dropped request on its own once or twice, hence a fault until cleared. */
+async function nextRequestFails(fault: Record<string, unknown>): Promise<string> {
+  await fetch('/__sim/faults', { method: 'POST', body: JSON.stringify({ path: echoUrl().pathname, ...fault }) });
+  try {
+    return await request();
+  } finally {
+    await fetch('/__sim/faults', { method: 'DELETE' });
+  }
+}
+
+declare global {
+  interface Window {
+    __networkTool?: { request: () => Promise<string>; starts: () => number };
+  }
+}
+window.__networkTool = { request, starts: () => starts };
+
+function StandInRoot() {
+  const [result, setResult] = useState('');
+  const [start] = useState(() => ++starts);
+  const run = (action: () => Promise<string>) => () => void action().then(setResult);
+  return (
+    <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
+      <h1>Pantalla de arranque</h1>
+      <p data-testid="starts">Arranques: {start}</p>
+      <p>
+        <button type="button" onClick={run(signIn)}>
+          Iniciar sesión demo
+        </button>{' '}
+        <button type="button" onClick={run(request)}>
+          Petición
+        </button>{' '}
+        <button type="button" onClick={run(() => nextRequestFails({ status: 503 }))}>
+          Petición con 503
+        </button>{' '}
+        <button type="button" onClick={run(() => nextRequestFails({ drop: true }))}>
+          Petición sin conexión
+        </button>
+      </p>
+      <output data-testid="result">{result}</output>
+    </main>
+  );
+}
+
+export default function NetworkTool() {
+  return <AppHost app={() => <StandInRoot />} />;
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestLog, startApp, type AppSession } from './harness.ts';
+
+const body = 'Se ha producido un error al intentar establecer conexión con nuestro servidor. Comprueba que tenga acceso a internet o inténtelo de nuevo más tarde.';
+
+describe('connection-problem app', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp({ build: 'dist-gallery', path: '/__dev/network' });
+    await app.page.getByRole('heading', { name: 'Pantalla de arranque' }).waitFor();
+    await app.page.getByRole('button', { name: 'Iniciar sesión demo' }).click();
+    await app.page.getByText('Sesión iniciada').waitFor();
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it.each([
+    ['a 503 answer', 'Petición con 503'],
+    ['a refused connection', 'Petición sin conexión'],
+  ])('replaces the app after %s, lets no request out, and retry starts again at the first screen', async (_name, button) => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Petición', exact: true }).click();
+    await page.getByText('Respuesta: 200').waitFor();
+
+    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('heading', { name: 'Problemas de conexión' }).waitFor();
+    expect(await page.getByText(body).isVisible()).toBe(true);
+    expect(await page.getByRole('button').allTextContents()).toEqual(['Reintentar']);
+    expect(await page.getByRole('heading', { name: 'Pantalla de arranque' }).count()).toBe(0);
+
+    const sent = (await requestLog(app.gateway)).length;
+    const refused = await page.evaluate(() => window.__networkTool!.request());
+    expect(refused).toBe('Error: NetworkAvailabilityException');
+    expect((await requestLog(app.gateway)).length).toBe(sent);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByRole('heading', { name: 'Pantalla de arranque' }).waitFor();
+    expect(await page.getByTestId('starts').textContent()).toBe('Arranques: 2');
+    await page.getByRole('button', { name: 'Petición', exact: true }).click();
+    await page.getByText('Respuesta: 200').waitFor();
+    expect((await requestLog(app.gateway)).length).toBe(sent + 1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
