@@ -1,3 +1,4 @@
+import { getMonthDifference } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
 import type { GroupType } from '../../domain/entities/product.ts';
@@ -12,11 +13,6 @@ export abstract class ProductsRemoteDataSource {
   abstract getSummarybyService(groupType: GroupType, serviceId: number): Promise<ServiceModel>;
   abstract getCDRMonthly(isVirtualLandline: boolean, serviceId: string): Promise<MonthlyConsumptionDataModel[]>;
   abstract getCdrDetail(endDate: string, isVirtualLandline: boolean, serviceId: string, startDate: string): Promise<CdrsModel[]>;
-}
-
-/** The current month number plus 11: how many months of history to ask for. */
-export function getMonthDifference(now: Date): number {
-  return now.getMonth() + 1 + 11;
 }
 
 export class ProductsRemoteDataSourceImpl extends ProductsRemoteDataSource {

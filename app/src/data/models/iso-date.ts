@@ -1,7 +1,8 @@
 /**
  * ISO-8601 date reading in the gateway's forms: "2024-03-01", "2024-03-01 10:20:30",
  * "2024-03-01T10:20:30.123Z", "20240301T102030+0100". Without a zone the time is local.
- * Returns undefined for anything else, including out-of-range fields.
+ * Out-of-range fields roll over ("2024-02-30" is 1 March), as the platform's parser does.
+ * Returns undefined for any other text.
  */
 const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -15,7 +16,6 @@ export function parseIsoDate(text: string): Date | undefined {
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
   let date: Date;
   if (m[8] === undefined) {
     date = new Date(year, month - 1, day, hour, minute, second, millis);
@@ -28,7 +28,5 @@ export function parseIsoDate(text: string): Date | undefined {
     }
     date = new Date(utc);
   }
-  // A day past the month's end ("2024-02-31") would roll over: not a date.
-  if (m[8] === undefined && (date.getMonth() !== month - 1 || date.getDate() !== day) && hour < 24) return undefined;
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -8,7 +8,7 @@ import {
   PromotionConvergence,
   WebInfo,
 } from '../../domain/entities/offer.ts';
-import { utf8 } from '../../domain/entities/text-tools.ts';
+import { StringTools } from '@quorvel/common';
 import { readBool, readInt, readNum, readObject, readObjectList, readString, readStringList, withoutNulls, type JsonObject } from './json-reader.ts';
 import { ProductModel } from './product-model.ts';
 import { ClientModel, TaxModel } from './service-settings-model.ts';
@@ -71,7 +71,7 @@ export class WebInfoModal extends WebInfo {
     checkTexts(map, ['tag', 'slug', 'metaTitle', 'metaDescription', 'metaRobots', 'canonical', 'metaKeywords', 'analyticsName']);
     const repaired = (key: string) => {
       const text = readString(map, key);
-      return text === undefined ? undefined : utf8(text);
+      return text === undefined ? undefined : StringTools.utf8(text);
     };
     return new WebInfoModal(
       repaired('displayName'),

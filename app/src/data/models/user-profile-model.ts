@@ -1,11 +1,11 @@
 import { BillingAddress, Bullet, Province, UserProfile } from '../../domain/entities/user-profile.ts';
-import { utf8 } from '../../domain/entities/text-tools.ts';
+import { StringTools } from '@quorvel/common';
 import { readBool, readInt, readObject, readString, withNulls, type JsonObject } from './json-reader.ts';
 
 export class BulletModel extends Bullet {
   static fromJson(map: JsonObject): BulletModel {
     const name = readString(map, 'name');
-    return new BulletModel(readInt(map, 'id'), name === undefined ? undefined : utf8(name));
+    return new BulletModel(readInt(map, 'id'), name === undefined ? undefined : StringTools.utf8(name));
   }
 
   static from(bullet: Bullet | undefined): BulletModel {

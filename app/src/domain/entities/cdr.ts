@@ -1,31 +1,11 @@
 import { toFixedText } from './number-format.ts';
-import { capitalizeFirstLetter } from './text-tools.ts';
+import { CapExtension, convertEpochToTime, formatDuration, spanishMonths } from '@quorvel/common';
 
-const monthName = new Intl.DateTimeFormat('es-ES', { month: 'long' });
-// Twelve names, formatted once: charts ask for them many times per record.
-const MONTH_NAMES = Array.from({ length: 12 }, (_, m) => capitalizeFirstLetter(monthName.format(new Date(2000, m, 15))));
+const MONTH_NAMES = spanishMonths.map((m) => CapExtension.capitalizeFirstLetter(m));
 
 /** The month's full Spanish name, capitalised ("Marzo"). */
 export function spanishMonthName(date: Date): string {
   return MONTH_NAMES[date.getMonth()] ?? '';
-}
-
-/** "1h 0m 5s", "2m 3s", "45s". */
-export function formatDuration(totalSeconds: number): string {
-  const hours = Math.trunc(totalSeconds / 3600);
-  const minutes = Math.trunc((totalSeconds % 3600) / 60);
-  const seconds = Math.trunc(totalSeconds % 60);
-  const parts: string[] = [];
-  if (hours !== 0) parts.push(`${hours}h`);
-  if (parts.length > 0 || minutes !== 0) parts.push(`${minutes}m`);
-  parts.push(`${seconds}s`);
-  return parts.join(' ');
-}
-
-/** Local time of day "HH:mm" of epoch seconds. */
-export function convertEpochToTime(epochSeconds: number): string {
-  const date = new Date(epochSeconds * 1000);
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 export class MonthlyConsumptionData {

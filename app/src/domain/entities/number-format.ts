@@ -20,12 +20,3 @@ export function roundHalfAway(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return Object.is(rounded, -0) ? 0 : rounded;
 }
-
-/**
- * A number's text without a final decimal part made only of zeros ("5.0" → "5", "2.50" → "2.5" is
- * not touched because JavaScript already prints 2.5). JavaScript prints whole numbers without
- * ".0", so this only matters for texts built with fixed decimals.
- */
-export function trimTrailingZeros(text: string): string {
-  return text.replace(/([.]+[0]+)(?!.*\d)/, '');
-}

@@ -1,6 +1,6 @@
 import { TypeOfProcessing, type ProcessingLocalProductCollection } from '@quorvel/internal-storage';
 import type { Consumption } from './consumption.ts';
-import { capitalizeFirstLetter, spaceEach } from './text-tools.ts';
+import { CapExtension, StringTools } from '@quorvel/common';
 
 /** In which list of its package a service was found. */
 export enum GroupType {
@@ -164,7 +164,7 @@ export class Service {
   }
 
   getNumber(): string {
-    return spaceEach(this.msisdn ?? this.ddi ?? '');
+    return StringTools.spaceEach(this.msisdn ?? this.ddi ?? '');
   }
 
   getTitleContratedService(): string {
@@ -187,7 +187,7 @@ export class Service {
         tail = parts[2]?.trim() ?? '';
       }
     }
-    return `${capitalizeFirstLetter(head.toLowerCase())}, ${tail}`;
+    return `${CapExtension.capitalizeFirstLetter(head.toLowerCase())}, ${tail}`;
   }
 
   getTitle(): string {

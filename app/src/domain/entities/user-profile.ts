@@ -1,4 +1,6 @@
-import { agregate, capitalizeFirstLetter, trimRightCustomChar } from './text-tools.ts';
+import { CapExtension, StringTools } from '@quorvel/common';
+
+const { agregate, trimRightCustomChar } = StringTools;
 
 /** An id-and-name pair (street kinds, offer bullets). */
 export class Bullet {
@@ -134,7 +136,7 @@ export class UserProfile {
   }
 
   get completeName(): string {
-    const part = (text: string | undefined) => capitalizeFirstLetter((text ?? '').toLowerCase());
+    const part = (text: string | undefined) => CapExtension.capitalizeFirstLetter((text ?? '').toLowerCase());
     return `${part(this.name)} ${part(this.firstlastname)} ${part(this.secondlastname)}`;
   }
 
