@@ -34,13 +34,13 @@ export const sections: GallerySection[] = [
     title: 'Gráfico lineal',
     element: (
       <div>
-        <div data-lineal-demo="years" style={{ width: 358 }}>
+        <div data-lineal-demo="years" style={{ width: '100%' }}>
           <GraficLineal previousYear={previous} currentYear={current} maximum={7.5} bottomInterval={1} bottomLabelBuilder={label} />
         </div>
-        <div data-lineal-demo="zero" style={{ width: 358 }}>
+        <div data-lineal-demo="zero" style={{ width: '100%' }}>
           <GraficLineal previousYear={spots([0, 0, 0])} currentYear={spots([0, 0])} maximum={0} bottomInterval={1} bottomLabelBuilder={label} />
         </div>
-        <div data-lineal-demo="empty" style={{ width: 358 }}>
+        <div data-lineal-demo="empty" style={{ width: '100%' }}>
           <GraficLineal previousYear={[]} currentYear={null} maximum={0} bottomInterval={0} bottomLabelBuilder={label} />
         </div>
         <Morphing />
