@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { LumoraApp, gallerySlug, quorvelTheme, type GallerySection } from '@quorvel/lumora-ui';
 import styles from './gallery.module.css';
 
@@ -39,13 +39,27 @@ function useHash(): string {
   return hash;
 }
 
+/** One broken section must not blank the whole gallery. */
+class SectionBoundary extends Component<{ name: string; children: ReactNode }, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (this.state.error) return <p role="alert">{`La sección ${this.props.name} ha fallado: ${this.state.error.message}`}</p>;
+    return this.props.children;
+  }
+}
+
 function Frame({ entry, children }: { entry: Entry; children: ReactNode }) {
   return (
     <section id={entry.slug} className={styles.section} aria-labelledby={`${entry.slug}-title`} data-gallery-section={entry.slug}>
       <h2 id={`${entry.slug}-title`} className={styles.title}>
         <a href={`#${entry.slug}`}>{entry.section.title}</a>
       </h2>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        <SectionBoundary name={entry.slug}>{children}</SectionBoundary>
+      </div>
     </section>
   );
 }
@@ -57,7 +71,7 @@ export default function Gallery() {
     return (
       <LumoraApp title="Galería" configuration={quorvelTheme}>
         <div className={styles.fullPage} data-gallery-section={one.slug}>
-          {one.section.element}
+          <SectionBoundary name={one.slug}>{one.section.element}</SectionBoundary>
         </div>
       </LumoraApp>
     );

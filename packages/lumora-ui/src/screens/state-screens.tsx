@@ -52,9 +52,7 @@ export function LoadingScreen() {
     <div className={styles.loadingPage} role="status" data-screen="loading">
       <div className={styles.dots} aria-hidden="true">
         {[0, 1, 2].map((i) => (
-          <span key={i} className={styles.dot} style={{ '--lm-dot': i } as CSSProperties} data-dot={i}>
-            .
-          </span>
+          <span key={i} className={styles.dot} style={{ '--lm-dot': i } as CSSProperties} data-dot={i} />
         ))}
       </div>
       <div className={styles.gap16} />

@@ -118,3 +118,11 @@ export function useFormattedTextStyle(style: LmTextStyle | null | undefined, fam
     [style, theme, family],
   );
 }
+
+/**
+ * Re-themes a subtree. Looks move between the old and the new data through the components' CSS
+ * transitions (their durations), so the data itself switches at once.
+ */
+export function LumoraAnimatedComponents({ data, children }: { data: LumoraThemeData; children?: ReactNode }) {
+  return <LumoraTheme data={data}>{children}</LumoraTheme>;
+}
