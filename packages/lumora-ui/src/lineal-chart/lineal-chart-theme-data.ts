@@ -1,5 +1,6 @@
 import { LumoraBase, LumoraFieldsData } from '../theme/lumora-base.ts';
 import type { Argb, BorderSide, LmTextStyle } from '../theme/values.ts';
+import { lerpArgb } from '../slider/slider-theme-data.ts';
 
 /** The titles of one axis. */
 export interface ChartLegend {
@@ -57,6 +58,28 @@ export interface LumoraLinealChartFields {
   readonly colors?: Readonly<Record<string, Argb>>;
 }
 
+function lerpSide(a: BorderSide | undefined, b: BorderSide | undefined, t: number): BorderSide | undefined {
+  if (!a && !b) return undefined;
+  // A missing side is a transparent line of no width.
+  const from = a ?? { width: 0, color: (b!.color & 0x00ffffff) >>> 0 };
+  const to = b ?? { width: 0, color: (a!.color & 0x00ffffff) >>> 0 };
+  return {
+    width: from.width + (to.width - from.width) * t,
+    color: lerpArgb(from.color, to.color, t) ?? to.color,
+    style: (t < 0.5 ? from.style : to.style) ?? 'solid',
+  };
+}
+
+function lerpBorder(a: ChartBorder | undefined, b: ChartBorder | undefined, t: number): ChartBorder | undefined {
+  if (!a && !b) return undefined;
+  return {
+    top: lerpSide(a?.top, b?.top, t),
+    right: lerpSide(a?.right, b?.right, t),
+    bottom: lerpSide(a?.bottom, b?.bottom, t),
+    left: lerpSide(a?.left, b?.left, t),
+  };
+}
+
 export class LumoraLinealChartThemeData extends LumoraFieldsData<LumoraLinealChartFields> {
   static readonly fallback = new LumoraLinealChartThemeData({
     touch: { enabled: true },
@@ -80,10 +103,9 @@ export class LumoraLinealChartThemeData extends LumoraFieldsData<LumoraLinealCha
     const a = this.fields;
     const b = (other as LumoraLinealChartThemeData).fields;
     const late = t >= 0.5;
-    // Borders switch with the rest: their widths and colours are not animated anywhere.
     return new LumoraLinealChartThemeData({
       touch: late ? b.touch : a.touch,
-      border: late ? b.border : a.border,
+      border: lerpBorder(a.border, b.border, t),
       legends: late ? b.legends : a.legends,
       lines: chartLines,
       colors: late ? b.colors : a.colors,

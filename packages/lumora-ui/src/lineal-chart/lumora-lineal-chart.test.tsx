@@ -66,3 +66,17 @@ describe('LumoraLinealChart', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });
+
+describe('LumoraLinealChartThemeData.lerp', () => {
+  it('switches touch, legends and colours at one half and interpolates the border', async () => {
+    const { LumoraLinealChartThemeData } = await import('./lineal-chart-theme-data.ts');
+    const a = new LumoraLinealChartThemeData({ colors: { k: 1 }, border: { left: { width: 1, color: 0xff000000 } } });
+    const b = new LumoraLinealChartThemeData({ colors: { k: 2 }, border: { left: { width: 3, color: 0xffffffff } } });
+    const early = a.lerp(b, 0.25) as InstanceType<typeof LumoraLinealChartThemeData>;
+    const late = a.lerp(b, 0.5) as InstanceType<typeof LumoraLinealChartThemeData>;
+    expect([early.fields.colors, late.fields.colors]).toEqual([{ k: 1 }, { k: 2 }]);
+    expect(early.fields.border?.left?.width).toBe(1.5);
+    expect(late.fields.border?.left?.color).toBe(0xff808080);
+    expect(a.lerp(null, 0.9)).toBe(a);
+  });
+});
