@@ -81,6 +81,16 @@ describe('QvAnalyzer without settings', () => {
     expect(sent).toContain('[teléfono]');
   });
 
+  it('the navigator observer records navigation as scrubbed breadcrumbs', () => {
+    const observer = a.sentryNavigatorObserver;
+    observer.didPush('lineshare/detail/612345678', 'product/sumary');
+    observer.didPop('product/sumary', 'lineshare/detail/612345678');
+    expect(a.record.breadcrumbs.filter((b) => b.category === 'navigation')).toEqual([
+      { message: 'didPush', category: 'navigation', level: 'info', data: { to: 'lineshare/detail/[teléfono]', from: 'product/sumary' } },
+      { message: 'didPop', category: 'navigation', level: 'info', data: { to: 'product/sumary', from: 'lineshare/detail/[teléfono]' } },
+    ]);
+  });
+
   it('a failing adapter does not throw into the caller', async () => {
     const failing = new QvAnalyzerModule(false, {
       buildValues: null,

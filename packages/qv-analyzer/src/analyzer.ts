@@ -26,6 +26,13 @@ export interface AnalyticsClient {
   logLogin(method: string): Promise<void>;
 }
 
+/** Navigation as breadcrumbs of the next error report (route names only, scrubbed). */
+export interface NavigatorObserver {
+  didPush(route: string, previousRoute?: string | null): void;
+  didPop(route: string, previousRoute?: string | null): void;
+  didReplace(route: string, previousRoute?: string | null): void;
+}
+
 export interface QvAnalyzerConfig {
   /** The error tracker's own debug logging (development builds only). */
   debug: boolean;
@@ -197,6 +204,24 @@ export class QvAnalyzer extends Analyzer {
       quietly(() => this.analytics.logEvent('login', scrubValue({ method, ...this.tags })));
     },
   };
+
+  /** A new observer for the navigator; it records navigation as breadcrumbs. */
+  get sentryNavigatorObserver(): NavigatorObserver {
+    const crumb = (kind: string, route: string, previous: string | null | undefined) =>
+      quietly(() =>
+        this.tracker.addBreadcrumb({
+          message: kind,
+          category: 'navigation',
+          level: 'info',
+          data: scrubValue({ to: route, from: previous ?? null }),
+        }),
+      );
+    return {
+      didPush: (route, previous) => crumb('didPush', route, previous),
+      didPop: (route, previous) => crumb('didPop', route, previous),
+      didReplace: (route, previous) => crumb('didReplace', route, previous),
+    };
+  }
 
   /** For tests: stops forwarding log lines. */
   dispose(): void {

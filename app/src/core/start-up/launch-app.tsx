@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Blocs } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import type { Analyzer, QvAnalyzer } from '@quorvel/qv-analyzer';
+import { SentryHelper } from '../analyzer/sentry-helper.ts';
 import { CrashLogBlocObserver } from './crash-log-bloc-observer.ts';
 import { installGlobalErrorHandlers, type FatalReporter } from './global-errors.ts';
 import { RootErrorBoundary } from './root-error-boundary.tsx';
@@ -49,7 +50,7 @@ export async function launchApp(steps: LaunchSteps, report: (error: unknown, sta
   Logger.infoLog('5/7 status bar style', tag);
   const app = analyzer ? (
     <RootErrorBoundary onError={report} fallback={<StartUpErrorScreen onRetry={steps.reload} />}>
-      {steps.appRoot()}
+      {SentryHelper.sentryScreenshotWidget(steps.appRoot())}
     </RootErrorBoundary>
   ) : (
     steps.appRoot()
