@@ -1,8 +1,8 @@
+import type { LumoraSpots } from '@quorvel/lumora-ui';
+
+export type { LumoraSpots };
 /** A point of the line chart: x is a month number from 1 to 12, y the month's value. */
-export interface ChartSpot {
-  readonly x: number;
-  readonly y: number;
-}
+export type ChartSpot = LumoraSpots;
 
 /** One entry: month number → month name. */
 export type MonthLabel = ReadonlyMap<number, string>;
