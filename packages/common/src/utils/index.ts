@@ -1,3 +1,4 @@
 export * from './strings.ts';
 export * from './dates.ts';
 export * from './debounce.ts';
+export * from './focus.ts';
