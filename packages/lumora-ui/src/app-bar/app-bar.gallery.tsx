@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { GallerySection } from '../gallery/types.ts';
+import { LumoraAppbar, LumoraSliverAppbar } from './app-bar.tsx';
+import { MyAccountAppbarKind } from './app-bar-theme-data.ts';
+
+function Bars() {
+  const [backs, setBacks] = useState(0);
+  return (
+    <div style={{ display: 'grid', gap: 16 }}>
+      <div data-testid="appbar-injected">
+        <LumoraAppbar title="Mis productos" leadingOnTap={() => setBacks((n) => n + 1)} />
+        <p>Atrás pulsado {backs} veces</p>
+      </div>
+      <div data-testid="appbar-first-route">
+        <LumoraAppbar title="Primera pantalla" />
+      </div>
+      <LumoraAppbar kind={MyAccountAppbarKind} title="Mi cuenta" showLeading={false} />
+      <div data-testid="appbar-scroll" style={{ height: 300, overflowY: 'auto', background: '#eff2fc' }}>
+        <LumoraSliverAppbar title="Consumo" />
+        <div style={{ height: 1000, padding: 16 }}>Contenido que pasa por debajo de la barra.</div>
+      </div>
+    </div>
+  );
+}
+
+export const sections: GallerySection[] = [{ id: 'app-bars', title: 'Barras superiores', element: <Bars /> }];
