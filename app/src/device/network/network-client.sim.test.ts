@@ -131,6 +131,14 @@ describe('network client against the simulator', () => {
     expect(entries.filter((e) => e.path.endsWith('/echo'))).toHaveLength(10);
   });
 
+  it('sends an appended e-mail holding "?" and "/" encoded as one path segment', async () => {
+    const { api, client } = setup();
+    await client.get(api.getCheckEmailResetPassword('ana?x=1/b@quorvel.es'));
+    const [entry] = gatewayTraffic(await log());
+    expect(entry!.path).toBe(`${new URL(api.getCheckEmailResetPassword('')).pathname}ana%3Fx%3D1%2Fb@quorvel.es`);
+    expect(entry!.queryList).toEqual([]);
+  });
+
   it.each([
     ['a 503', { path: '/private/sim/echo', status: 503, count: 1 }, NetworkState.undermaintenance],
     ['a refused connection', { path: '/private/sim/echo', drop: true, count: 1 }, NetworkState.offline],
