@@ -2,7 +2,6 @@ import type { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { QvAnalyzer } from '@quorvel/qv-analyzer';
 import { Api } from '../../data/constansts/api/api.ts';
 import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '../../data/datasource/offers-datasource.ts';
 import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../data/datasource/products-remote-data-source.ts';
@@ -30,6 +29,7 @@ import {
   ChangeVoiceMailUsecase,
   GetServiceeSettingsUsecase,
 } from '../../domain/usecases/settings-usecases.ts';
+import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
 
 const TAG = 'ProductsModule';
 
@@ -38,12 +38,12 @@ export interface ProductsModuleOptions {
   technologySubstitution?: TechnologySubstitution;
 }
 
-/** The analyzer's crash reporter when one is registered; the log otherwise (e.g. in tests). */
+/** The registered crash reporter (the page's analyzer); the log when there is none (tests). */
 function crashReporterOf(locator: ServiceLocator): CrashReporter {
   return {
     recordError: async (error, stackTrace) => {
-      if (locator.isRegistered(QvAnalyzer)) {
-        await locator.get(QvAnalyzer).crashReporter.recordError(error, stackTrace);
+      if (locator.isRegistered(CrashReporterToken)) {
+        await locator.get(CrashReporterToken).recordError(error, stackTrace);
       } else {
         Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
       }
@@ -51,8 +51,9 @@ function crashReporterOf(locator: ServiceLocator): CrashReporter {
   };
 }
 
+/** The cloud analytics client, asked for when used (nothing happens without one). */
 function analyticsOf(locator: ServiceLocator): SignInAnalytics {
-  const client = () => (locator.isRegistered(QvAnalyzer) ? locator.get(QvAnalyzer).analyticsClient : undefined);
+  const client = () => (locator.isRegistered(FirebaseAnalytics) ? locator.get(FirebaseAnalytics) : undefined);
   return {
     setUserId: async (userId) => client()?.setUserId(userId),
     logLogin: async (method) => client()?.logLogin(method),
