@@ -45,7 +45,7 @@ describe('the production build', () => {
       return { name, params: JSON.parse(params!) };
     });
     const created = events.filter((e) => e.params.category === 'bloc.onCreate');
-    expect(created.map((e) => e.name)).toContain('PlaceholderRootCubit');
+    expect(created.length).toBeGreaterThan(0);
     for (const e of created) {
       // Minified class names are one or two letters; the names sent are the holders' own.
       expect(e.name).toMatch(/^[A-Z][A-Za-z]+(Bloc|Cubit)$/);

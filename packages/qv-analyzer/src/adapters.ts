@@ -61,6 +61,13 @@ export function emptyRecord(): AnalyzerRecord {
 /** Log tag of the in-memory record's lines; browser tests read them from the console. */
 export const recordLogName = 'QvAnalyzerRecord';
 const maxBreadcrumbs = 100;
+const maxEntries = 200;
+
+/** Keeps the newest entries only, so a long session does not grow the record without end. */
+function keep<T>(list: T[], entry: T, max = maxEntries): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -84,7 +91,7 @@ export function createMemoryAdapters(record: AnalyzerRecord = emptyRecord()): Me
     crashReporting: {
       name: 'memory',
       async recordError(error, stackTrace, options) {
-        record.crashReports.push({ error, stackTrace, fatal: options.fatal, ...(options.reason === undefined ? {} : { reason: options.reason }) });
+        keep(record.crashReports, { error, stackTrace, fatal: options.fatal, ...(options.reason === undefined ? {} : { reason: options.reason }) });
         Logger.debugLog(`crash ${options.fatal ? 'fatal' : 'non-fatal'} ${describe(error)}`, recordLogName);
       },
       async setCollectionEnabled(enabled) {
@@ -94,22 +101,21 @@ export function createMemoryAdapters(record: AnalyzerRecord = emptyRecord()): Me
     analytics: {
       name: 'memory',
       async logEvent(name, parameters) {
-        record.analyticsEvents.push({ name, parameters });
+        keep(record.analyticsEvents, { name, parameters });
         Logger.debugLog(`event ${name} ${JSON.stringify(parameters)}`, recordLogName);
       },
       async setUserId(userId) {
-        record.userIds.push(userId);
+        keep(record.userIds, userId);
       },
     },
     errorTracking: {
       name: 'memory',
       captureEvent(event) {
-        record.trackerEvents.push(event);
+        keep(record.trackerEvents, event);
         Logger.debugLog(`tracker ${event.level} ${describe(event.error)}`, recordLogName);
       },
       addBreadcrumb(breadcrumb) {
-        record.breadcrumbs.push(breadcrumb);
-        if (record.breadcrumbs.length > maxBreadcrumbs) record.breadcrumbs.shift();
+        keep(record.breadcrumbs, breadcrumb, maxBreadcrumbs);
       },
     },
   };
