@@ -37,3 +37,32 @@ describe('products registration', () => {
     expect(second.getOrElse(() => null as never).bundles!.map((b) => b.identity)).toEqual(['of-0']);
   });
 });
+
+describe('products rows in the whole registration', () => {
+  it('every products service resolves with its real dependencies', async () => {
+    const { dependecesInitialization } = await import('../registration.ts');
+    const { ObtainCdrDots, GetCdrDetailUseCase, GetCdrMonthlyUseCase } = await import('../../domain/usecases/cdr-usecases.ts');
+    const offers = await import('../../domain/usecases/offer-usecases.ts');
+    const settings = await import('../../domain/usecases/settings-usecases.ts');
+    const { GetUserProfileUseCase } = await import('../../domain/usecases/profile-usecases.ts');
+    const locator = new ServiceLocator();
+    await dependecesInitialization(locator);
+    const tokens = [
+      ObtainCdrDots,
+      GetCdrDetailUseCase,
+      GetCdrMonthlyUseCase,
+      GetConsumptionUseCase,
+      GetUserProfileUseCase,
+      offers.GetCandidateOffersUseCase,
+      offers.ImproveServiceUseCase,
+      offers.CancelServiceUseCase,
+      settings.GetServiceeSettingsUsecase,
+      settings.ChangeSettingsUsecase,
+      settings.ChangeVoiceMailUsecase,
+      settings.ChangeCommercialConsentSgdaUsecase,
+      settings.ChangeInformationConsentSgdaUsecase,
+    ];
+    for (const token of tokens) expect(locator.get(token as never)).toBeInstanceOf(token);
+    await locator.reset();
+  });
+});
