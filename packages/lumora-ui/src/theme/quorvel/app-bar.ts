@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import type { LumoraBase } from '../lumora-base.ts';
 import { appbarTitleStyle } from '../../typography/shared-styles.ts';
 import { LumoraAppbarThemeData, MyAccountAppbarKind, type LumoraAppbarFields } from '../../app-bar/app-bar-theme-data.ts';
-import { IosBackArrow } from '../../app-bar/app-bar.tsx';
+import { Assets } from '../../assets/catalogue.gen.ts';
 
 // The back picture, tinted violet, at its own size.
-const backIcon = () => createElement(IosBackArrow, { color: 'rgb(95, 10, 255)' });
+const backIcon = () => Assets.icon.back.svg({ color: 'rgb(95, 10, 255)', fit: 'none' });
 
 const common: LumoraAppbarFields = {
   shadowColor: 0x88bfc7e5,
