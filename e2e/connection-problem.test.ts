@@ -43,3 +43,28 @@ describe('connection-problem app', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('session renewal across tabs', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('renews in one tab after the other, the second with the refresh token the first stored', async () => {
+    app = await startApp({ build: 'dist-gallery', path: '/__dev/network' });
+    const first = app.page;
+    await first.getByRole('button', { name: 'Iniciar sesión demo' }).click();
+    await first.getByText('Sesión iniciada').waitFor();
+    const second = await app.newPage();
+    await second.goto(`${app.gateway.url}/__dev/network`);
+    await second.getByRole('heading', { name: 'Pantalla de arranque' }).waitFor();
+    await fetch(`${app.gateway.url}/__sim/call/auth.expireAccessTokens`, { method: 'POST' });
+
+    const results = await Promise.all([first, second].map((p) => p.evaluate(() => window.__networkTool!.request())));
+    expect(results).toEqual(['Respuesta: 200', 'Respuesta: 200']);
+    const grants = (await (await fetch(`${app.gateway.url}/__sim/call/auth.grants`, { method: 'POST' })).json()) as { grantType: string; refreshToken?: string; ok: boolean }[];
+    const renewals = grants.filter((g) => g.grantType === 'refresh_token');
+    expect(renewals.map((g) => g.ok)).toEqual([true, true]);
+    expect(renewals[0]!.refreshToken).not.toBe(renewals[1]!.refreshToken);
+  });
+});

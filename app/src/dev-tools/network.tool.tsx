@@ -1,20 +1,26 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
 import { registerNetwork } from '../dependency-injection/modules/network.ts';
+import { initCacheScope } from '../dependency-injection/modules/cache-scope.ts';
+import { initializeCachePreferences, registerStorage } from '../dependency-injection/modules/storage.ts';
 import { Api } from '../data/constansts/api/api.ts';
 import { LocalStorage } from '../device/local-storage/local-storage.ts';
-import { MemoryLocalStorage } from '../device/network/testing-fakes.ts';
 import { AppHost } from '../core/connection-problem/app-host.tsx';
 
 /**
  * Drives the real network client against the simulator: sign in, send a signed-in request, or
  * make the next one meet a 503 or a dropped connection. The app root is a stand-in that counts
  * its starts, so a retry from the connection-problem screen can be seen to start it again.
+ * Tokens live in the real local storage, shared by every tab of the page's origin.
  */
 const locator = new ServiceLocator();
-locator.registerSingleton(LocalStorage, new MemoryLocalStorage());
-registerNetwork(locator);
+const ready = (async () => {
+  await initCacheScope(locator);
+  registerStorage(locator);
+  await initializeCachePreferences(locator);
+  registerNetwork(locator);
+})();
 
 const echoUrl = () => new URL('sim/echo', locator.get(Api).privateApi);
 let starts = 0;
@@ -86,5 +92,9 @@ function StandInRoot() {
 }
 
 export default function NetworkTool() {
-  return <AppHost app={() => <StandInRoot />} />;
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void ready.then(() => setStarted(true));
+  }, []);
+  return started ? <AppHost app={() => <StandInRoot />} /> : <p>Cargando</p>;
 }
