@@ -191,6 +191,15 @@ describe('state holder', () => {
     await bloc.close();
     source.next(3);
     expect(bloc.state).toBe(20);
+    await testBloc({
+      build: () => new StreamBloc(),
+      act: (b) => {
+        b.add(new Watch());
+        source.next(4);
+      },
+      close: 'cancel',
+      expect: [40],
+    });
   });
 
   it('testBloc fails on unexpected states and collects reported errors', async () => {

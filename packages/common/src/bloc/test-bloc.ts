@@ -11,6 +11,11 @@ export interface TestBlocOptions<B extends BlocBase<unknown>, S = StateOf<B>> {
   expect?: S[] | ((states: S[]) => void);
   /** The errors expected to be reported, or a check of them. */
   errors?: unknown[] | ((errors: unknown[]) => void);
+  /**
+   * After `act`: "drain" (default) waits for every started or queued handler; "cancel" closes at
+   * once (for handlers that follow an endless stream).
+   */
+  close?: 'drain' | 'cancel';
 }
 
 export interface TestBlocResult<S> {
@@ -63,7 +68,7 @@ export async function testBloc<B extends BlocBase<unknown>, S = StateOf<B>>(opti
     const sub = bloc.stream.subscribe((s) => states.push(s as S));
     await options.act?.(bloc);
     const drain = (bloc as unknown as Partial<Bloc<unknown, S>>).drain;
-    if (typeof drain === 'function') await drain.call(bloc);
+    if (typeof drain === 'function' && options.close !== 'cancel') await drain.call(bloc);
     else await bloc.close();
     sub.unsubscribe();
   } finally {
