@@ -13,9 +13,15 @@ async function open(options: { reducedMotion?: 'reduce'; viewport?: { width: num
   app = await startApp({ build: 'dist-gallery', path: null, ...options });
   const { page } = app;
   await page.clock.install({ time: 0 });
+  const ready = page.locator('[data-route-name="spash"][data-route-state="current"]');
   await page.goto(`${app.gateway.url}/__dev/navigation`);
-  await page.clock.pauseAt(1000);
-  await page.locator('[data-route-name="spash"][data-route-state="current"]').waitFor();
+  // Another build may be rewriting the bundle at this moment: one reload covers that.
+  if (!(await ready.waitFor({ timeout: 15_000 }).then(() => true, () => false))) {
+    await page.reload();
+    await ready.waitFor();
+  }
+  // From here on, time moves only when a test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   return page;
 }
 
@@ -331,10 +337,8 @@ describe('fractional sheet and radial sizes', () => {
     const page = await open();
     expect(Number(await text(page, 'card-width'))).toBeCloseTo(390 / 2.8, 6);
     await page.setViewportSize({ width: 492, height: 844 });
-    await page.clock.runFor(20);
-    expect(Number(await text(page, 'card-width'))).toBeCloseTo(492 / 2.8, 6);
+    await expect.poll(async () => Number(await text(page, 'card-width'))).toBeCloseTo(492 / 2.8, 6);
     await page.setViewportSize({ width: 600, height: 844 });
-    await page.clock.runFor(20);
-    expect(Number(await text(page, 'card-width'))).toBe(176);
+    await expect.poll(async () => Number(await text(page, 'card-width'))).toBe(176);
   });
 });
