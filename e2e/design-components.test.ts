@@ -177,25 +177,31 @@ describe('design components', () => {
     it('an adjacent tab animates about 300 ms, a tab two away jumps; the indicator follows', async () => {
       await app.page.clock.install();
       await open(app, 'page-bar');
-      const pager = app.page.locator('[data-testid="four-pages"] [data-lumora-pager]');
-      const width = await pager.evaluate((e) => e.clientWidth);
-      const left = () => pager.evaluate((e) => e.scrollLeft);
-      const indicator = () =>
-        app.page.locator('[data-testid="four-pages"] [data-lumora-page-bar]').first().locator('[data-page-bar-indicator]').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
-      const tabWidth = width / 4;
-      await app.page.getByRole('button', { name: 'Facturas' }).first().click();
-      await app.page.clock.runFor(150);
-      const halfway = await left();
-      expect(halfway).toBeGreaterThan(0);
-      expect(halfway).toBeLessThan(width);
-      await app.page.clock.runFor(200);
-      const near = (target: number) => async () => Math.abs((await indicator()) - target) < 1;
-      await expect.poll(left).toBeCloseTo(width, 0);
-      await expect.poll(near(tabWidth)).toBe(true);
-      await app.page.getByRole('button', { name: 'LineShare' }).first().click();
-      expect(await left()).toBeCloseTo(3 * width, 0);
-      await expect.poll(near(3 * tabWidth)).toBe(true);
-      expect(await app.page.getByRole('button', { name: 'LineShare' }).first().getAttribute('aria-current')).toBe('page');
+      // Time stands still from here: only runFor moves it.
+      await app.page.clock.pauseAt(new Date(Date.now() + 60_000));
+      try {
+        const pager = app.page.locator('[data-testid="four-pages"] [data-lumora-pager]');
+        const width = await pager.evaluate((e) => e.clientWidth);
+        const left = () => pager.evaluate((e) => e.scrollLeft);
+        const indicator = () =>
+          app.page.locator('[data-testid="four-pages"] [data-lumora-page-bar]').first().locator('[data-page-bar-indicator]').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
+        const tabWidth = width / 4;
+        await app.page.getByRole('button', { name: 'Facturas' }).first().click();
+        await app.page.clock.runFor(150);
+        const halfway = await left();
+        expect(halfway).toBeGreaterThan(0);
+        expect(halfway).toBeLessThan(width);
+        await app.page.clock.runFor(200);
+        const near = (target: number) => async () => Math.abs((await indicator()) - target) < 1;
+        await expect.poll(left).toBeCloseTo(width, 0);
+        await expect.poll(near(tabWidth)).toBe(true);
+        await app.page.getByRole('button', { name: 'LineShare' }).first().click();
+        expect(await left()).toBeCloseTo(3 * width, 0);
+        await expect.poll(near(3 * tabWidth)).toBe(true);
+        expect(await app.page.getByRole('button', { name: 'LineShare' }).first().getAttribute('aria-current')).toBe('page');
+      } finally {
+        await app.page.clock.resume();
+      }
     });
 
     it('draws 3 dots of size 10 and spacing 5 over 40 px, centres 15 apart, the moving dot following the pager', async () => {
@@ -270,6 +276,7 @@ describe('design components', () => {
       await expect.poll(() => app.page.evaluate(() => window.scrollY)).toBeGreaterThan(50);
       expect(await opened(0)).toBe('false');
       // A horizontal touch drag on the same row opens it.
+      await row(0).scrollIntoViewIfNeeded();
       const moved = (await row(0).boundingBox())!;
       const my = Math.round(moved.y + moved.height / 2);
       await touch(Array.from({ length: 13 }, (_, i) => ({ x: Math.round(moved.x + moved.width * 0.8 - i * 10), y: my })));
@@ -306,6 +313,12 @@ describe('design components', () => {
       expect((await bar.boundingBox())?.height).toBe(56);
       await bar.getByRole('button', { name: 'Volver' }).click();
       await app.page.getByText('Atrás pulsado 1 veces').waitFor();
+      // Through the navigator: back to the first page, where the button does nothing more.
+      const nav = app.page.locator('[data-testid="appbar-navigator"]');
+      await nav.getByRole('button', { name: 'Volver' }).click();
+      await nav.getByText('Página 1').waitFor();
+      await nav.getByRole('button', { name: 'Volver' }).click();
+      expect(await nav.getByText('Página 1').count()).toBe(1);
       await app.page.locator('[data-testid="appbar-first-route"]').getByRole('button', { name: 'Volver' }).click();
       expect(app.pageErrors).toEqual([]);
       const sliver = '[data-testid="appbar-scroll"] [data-lumora-appbar]';
@@ -321,5 +334,23 @@ describe('design components', () => {
       await app.page.getByTestId('toggle-keyboard').click();
       expect(await bottom()).toBe('316px');
     });
+  });
+});
+
+describe('design components under reduced motion', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ build: 'dist-gallery', path: '/__dev/gallery#page-bar', reducedMotion: 'reduce' });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('every page-bar tap jumps', async () => {
+    await open(app, 'page-bar');
+    const pager = app.page.locator('[data-testid="four-pages"] [data-lumora-pager]');
+    const width = await pager.evaluate((e) => e.clientWidth);
+    await app.page.getByRole('button', { name: 'Facturas' }).first().click();
+    expect(await pager.evaluate((e) => e.scrollLeft)).toBeCloseTo(width, 0);
   });
 });

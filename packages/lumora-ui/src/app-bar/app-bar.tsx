@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useBuildContext } from '@quorvel/browser';
 import { useComponentTheme, createComponentTheme, useLumoraTheme, formatTextStyle } from '../theme/lumora-theme.tsx';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { argbToCss, textStyleVars } from '../theme/values.ts';
 import { LumoraAction } from '../gestures/lumora-action.tsx';
+import { useScreenHost } from '../screens/screen-host.tsx';
 import typography from '../typography/typography.module.css';
 import { LumoraAppbarThemeData, type LumoraAppbarFields } from './app-bar-theme-data.ts';
 import styles from './app-bar.module.css';
@@ -82,13 +82,13 @@ interface LeadingOptions {
 
 /** The back button every screen shares; null when the bar shows none of its own. */
 function useLeading({ showLeading, leading, leadingOnTap, backIcon }: LeadingOptions): ReactNode {
-  const context = useBuildContext('LumoraAppbar');
+  const host = useScreenHost();
   if (!showLeading) return null;
   if (leading !== undefined && leading !== null) return leading;
   const onTap = () => {
     if (leadingOnTap) leadingOnTap();
     // On the first route there is nowhere to go back to: nothing happens.
-    else context.navigator?.maybePop();
+    else if (host.canPop()) host.pop();
   };
   return (
     <LumoraAction onTap={onTap} aria-label={backButtonLabel}>
@@ -131,11 +131,11 @@ export function LumoraAppbar<K extends LumoraAppbarThemeData>({ kind, title, lea
   const ref = useRef<HTMLElement>(null);
   const under = useScrolledUnder(ref, scrolledUnder);
   const own = useLeading({ showLeading, leading, leadingOnTap, backIcon: data.backIcon });
-  const context = useBuildContext('LumoraAppbar');
+  const host = useScreenHost();
   // Without a leading of its own the bar still offers the plain back arrow where the route can go back.
   const implied =
-    own === null && context.navigator?.canPop() ? (
-      <LumoraAction onTap={() => context.navigator?.maybePop()} aria-label={backButtonLabel}>
+    own === null && host.canPop() ? (
+      <LumoraAction onTap={() => host.pop()} aria-label={backButtonLabel}>
         <MaterialBackArrow />
       </LumoraAction>
     ) : null;

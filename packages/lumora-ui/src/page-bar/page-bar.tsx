@@ -95,7 +95,7 @@ export function LumoraPageBar<K extends LumoraPageBarThemeData>({ kind, tabs, la
   } as CSSProperties;
 
   return (
-    <div ref={barRef} className={styles.bar} style={vars} role="tablist" aria-label={label} data-lumora-page-bar="">
+    <div ref={barRef} className={styles.bar} style={vars} role="group" aria-label={label} data-lumora-page-bar="">
       {tabs.map((tab, k) => {
         const isSelected = selected === k;
         return (

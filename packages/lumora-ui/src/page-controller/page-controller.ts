@@ -54,6 +54,8 @@ export class PageController {
     if (this.initialPage > 0 && element.clientWidth > 0) {
       element.scrollLeft = this.initialPage * element.clientWidth;
     }
+    // Followers built before the pager learn its position now.
+    this.notify();
     return () => {
       if (this.element === element) this.detach();
     };
