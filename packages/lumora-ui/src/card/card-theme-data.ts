@@ -1,4 +1,4 @@
-import { LumoraFieldsData } from '../theme/lumora-base.ts';
+import { LumoraFieldsData, type LumoraBase } from '../theme/lumora-base.ts';
 import type { Argb, EdgeInsets, LmTextStyle } from '../theme/values.ts';
 
 /** The look of a card's surface. */
@@ -60,6 +60,12 @@ export class LumoraCardThemeData extends LumoraFieldsData<LumoraCardFields> {
   }
   protected override lerpFamily() {
     return LumoraCardThemeData;
+  }
+
+  /** Switches to the other look only past the half-way point (t > 0.5). */
+  override lerp(other: LumoraBase | null | undefined, t: number): LumoraBase {
+    if (!(other instanceof LumoraCardThemeData)) return this;
+    return t <= 0.5 ? this : other;
   }
 }
 

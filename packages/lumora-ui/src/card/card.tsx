@@ -88,3 +88,5 @@ export function LumoraCardWithTitle<K extends LumoraCardThemeData>({ kind, title
     />
   );
 }
+
+LumoraCard.withTitle = LumoraCardWithTitle;

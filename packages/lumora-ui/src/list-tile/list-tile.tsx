@@ -182,3 +182,8 @@ export function LumoraListTileCheckbox<K extends LumoraListTileThemeData>({ kind
   const head = headlineText ? <OneLine text={headlineText} /> : (headline ?? <span className={styles.empty} />);
   return <LumoraListTile kind={kind} leading={<CheckMark checked={value} />} headline={head} trailing={trailing} onTap={onTap} control={{ role: 'checkbox', checked: value }} />;
 }
+
+/** The ready-made rows, also reachable as `LumoraListTile.text`, `.radio` and `.checkbox`. */
+LumoraListTile.text = LumoraListTileText;
+LumoraListTile.radio = LumoraListTileRadio;
+LumoraListTile.checkbox = LumoraListTileCheckbox;

@@ -1,4 +1,4 @@
-import { LumoraFieldsData } from '../theme/lumora-base.ts';
+import { LumoraFieldsData, type LumoraBase } from '../theme/lumora-base.ts';
 import type { Argb, EdgeInsets } from '../theme/values.ts';
 
 export interface LumoraSlidableFields {
@@ -22,5 +22,11 @@ export class LumoraSlidableThemeData extends LumoraFieldsData<LumoraSlidableFiel
   });
   protected override lerpFamily() {
     return LumoraSlidableThemeData;
+  }
+
+  /** The close threshold is the other's only past the half-way point (t > 0.5). */
+  override lerp(other: LumoraBase | null | undefined, t: number): LumoraBase {
+    if (!(other instanceof LumoraSlidableThemeData)) return this;
+    return t <= 0.5 ? this : other;
   }
 }

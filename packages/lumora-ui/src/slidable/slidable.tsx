@@ -259,3 +259,5 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
     </div>
   );
 }
+
+LumoraSlidable.expandedWidthChildren = slidableExpandedChildren;

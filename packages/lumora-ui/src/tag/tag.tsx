@@ -41,3 +41,5 @@ export function LumoraTagIconText<K extends LumoraTagThemeData>({ icon, text, ki
     </LumoraTag>
   );
 }
+
+LumoraTag.iconText = LumoraTagIconText;
