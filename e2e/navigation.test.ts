@@ -269,6 +269,17 @@ describe('the browser Back button', () => {
     await back(page);
     await page.clock.runFor(320);
     expect(await text(page, 'refused')).toBe('2');
+    // A blocking dialog refuses Back too, and closes through its own handle.
+    await tap(page, 'Abrir diálogo bloqueante');
+    await page.clock.runFor(200);
+    await back(page);
+    await page.clock.runFor(200);
+    expect(await stack(page)).toEqual(['spash', 'demo/guard', 'dialog']);
+    expect(await page.getByTestId('blocking-dialog').getAttribute('data-refused')).toBe('1');
+    expect(await page.getByTestId('page-demo/guard').getByTestId('refused').textContent()).toBe('2');
+    await page.getByRole('dialog', { name: 'Procesando' }).getByRole('button', { name: 'Cerrar diálogo' }).click();
+    await page.clock.runFor(200);
+    expect(await stack(page)).toEqual(['spash', 'demo/guard']);
     // The page's own button still leaves.
     await tap(page, 'Volver');
     await page.clock.runFor(320);

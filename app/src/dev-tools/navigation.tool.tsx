@@ -84,6 +84,7 @@ function Operations({ context, name, onFractional }: { context: BuildContext; na
       {button('Abrir hoja', () => void openLineSheet(context))}
       {button('Abrir hoja fraccional', () => void openFractional(context, onFractional))}
       {button('Tres avisos', () => [1, 2, 3].forEach(banner))}
+      {button('Abrir diálogo bloqueante', () => openBlockingDialog(context))}
     </div>
   );
 }
@@ -100,6 +101,29 @@ function openLineSheet(context: BuildContext) {
       </div>
     ),
     context,
+  );
+}
+
+function openBlockingDialog(context: BuildContext) {
+  let refused = 0;
+  const handle = Browser.showDialog(
+    context,
+    () => (
+      <div style={{ background: '#fff', padding: 24 }} data-testid="blocking-dialog">
+        <p>Procesando</p>
+        {button('Cerrar diálogo', () => handle.close())}
+      </div>
+    ),
+    {
+      label: 'Procesando',
+      popGuard: {
+        canPop: () => false,
+        onPopInvoked: () => {
+          refused++;
+          document.querySelector('[data-testid="blocking-dialog"]')?.setAttribute('data-refused', String(refused));
+        },
+      },
+    },
   );
 }
 
