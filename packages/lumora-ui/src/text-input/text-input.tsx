@@ -101,7 +101,8 @@ function FieldView(p: FieldViewProps) {
   const kb = keyboardAttributes(common.keyboardType);
   const credential = p.autoCorrectOff || (common.autoComplete !== undefined && credentialHints.has(common.autoComplete));
   const vars = {
-    '--lm-input-padding': edgeInsetsToCss(data.contentPadding ?? { left: 0, top: 0, right: 0, bottom: 0 }),
+    // Without a padding of its own an outlined field keeps its text off the outline.
+    '--lm-input-padding': edgeInsetsToCss(data.contentPadding ?? (data.enabledBorder?.kind === 'outline' ? { left: 12, top: 10, right: 12, bottom: 10 } : { left: 0, top: 0, right: 0, bottom: 0 })),
     '--lm-input-border': borderShadow(border),
     '--lm-input-radius': borderRadius(border),
     '--lm-input-caret': argbToCss(p.caret),
