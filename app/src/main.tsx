@@ -1,7 +1,9 @@
 import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
 import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
 import { dependecesInitialization } from './dependency-injection/registration.ts';
+import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { PlaceholderRoot } from './app/placeholder-root.tsx';
+import { AppHost } from './core/connection-problem/app-host.tsx';
 
 const container = document.getElementById('root');
 
@@ -17,7 +19,16 @@ async function boot(root: HTMLElement): Promise<void> {
     defaultSteps({
       analyzer: processAnalyzer,
       dependecesInitialization: () => dependecesInitialization(),
-      appRoot: () => <PlaceholderRoot />,
+      // A 503 or a lost connection swaps the whole app for the connection-problem app.
+      appRoot: () => (
+        <AppHost
+          app={() => (
+            <LumoraApp title="Quorvel" configuration={quorvelTheme}>
+              <PlaceholderRoot />
+            </LumoraApp>
+          )}
+        />
+      ),
       container: root,
     }),
   );
