@@ -224,7 +224,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
     };
   }, [route]);
 
-  // Closing through the swipe or the barrier respects the sheet's guards, like the system Back.
+  // Closing through the swipe or the barrier asks the sheet's guards, like the system Back.
   const close = () => {
     if (!nav.isCurrent(route)) return;
     if (route.refusesPop()) {
