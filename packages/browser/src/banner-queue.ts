@@ -96,6 +96,11 @@ export class BannerQueue {
     this.finish();
   }
 
+  /** Takes banners again after `dispose` (a host mounted again). */
+  reopen(): void {
+    this.closed = false;
+  }
+
   dispose(): void {
     this.closed = true;
     this.clearTimer();

@@ -26,7 +26,10 @@ function OverlayManagerRoot({ children }: OverlayManagerProps) {
   const [queue] = useState(
     () => new BannerQueue(setActive, { slideMs: (ms) => (prefersReducedMotion() ? 0 : ms) }),
   );
-  useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => {
+    queue.reopen();
+    return () => queue.dispose();
+  }, [queue]);
   const state = useMemo<OverlayManagerState>(() => ({ enqueue: (request) => queue.enqueue(request) }), [queue]);
   return (
     <OverlayManagerContext.Provider value={state}>
