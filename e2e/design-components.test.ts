@@ -256,6 +256,10 @@ describe('design components', () => {
       await expect.poll(() => opened(0)).toBe('true');
       await row(0).locator('[data-slidable-content]').click();
       await expect.poll(() => opened(0)).toBe('false');
+      // A control inside the row takes its own tap.
+      await app.page.getByRole('button', { name: 'Ver' }).click();
+      expect(await app.page.getByTestId('slidable-log').textContent()).toBe('ver');
+      expect(await app.page.locator('[data-testid="slidable-inner"] [data-lumora-slidable]').getAttribute('data-open')).toBe('false');
       await app.page.locator('[data-testid="slidable-none"] [data-slidable-content]').click();
       expect(await app.page.locator('[data-testid="slidable-none"] [data-lumora-slidable]').getAttribute('data-open')).toBe('false');
     });

@@ -23,6 +23,11 @@ function Rows() {
           </LumoraSlidable>
         </div>
       ))}
+      <div data-testid="slidable-inner">
+        <LumoraSlidable actions={slidableExpandedChildren([<Action key="d" label="Borrar" onTap={act('borrar')} />])}>
+          <LumoraListTileText headlineText="Con botón propio" trailing={<button type="button" onClick={act('ver')}>Ver</button>} />
+        </LumoraSlidable>
+      </div>
       <div data-testid="slidable-none">
         <LumoraSlidable>
           <LumoraListTileText headlineText="Sin acciones" />

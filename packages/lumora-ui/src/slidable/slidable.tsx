@@ -59,6 +59,8 @@ function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+const interactive = 'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"]';
+
 type Gesture = { id: number; x: number; y: number; lastX: number; phase: 'pending' | 'drag' | 'vertical' };
 
 /**
@@ -251,7 +253,12 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
             e.stopPropagation();
           }
         }}
-        onClick={tap}
+        onClick={(e) => {
+          // A control inside the row takes its own tap, as the innermost gesture wins.
+          const inner = e.target instanceof Element ? e.target.closest(interactive) : null;
+          if (inner && inner !== e.currentTarget && e.currentTarget.contains(inner)) return;
+          tap();
+        }}
         data-slidable-content=""
       >
         {children}
