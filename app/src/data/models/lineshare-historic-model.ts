@@ -1,0 +1,23 @@
+import { LineshareHistoric, LineshareHistoricData, LineshareHistoricType, lineshareHistoricTypes } from '../../domain/entities/lineshare.ts';
+import { isJsonObject, readInt, readList, readReal, readString, type JsonObject } from './json-reader.ts';
+
+function typeOf(value: unknown): LineshareHistoricType {
+  return lineshareHistoricTypes.find((t) => t === value) ?? LineshareHistoricType.unknow;
+}
+
+export const LineshareHistoricDataModel = {
+  /** The sign follows the type: received transfers are positive, every other one negative. */
+  fromMap(map: JsonObject): LineshareHistoricData {
+    const type = typeOf(map['type']);
+    const raw = readReal(map, 'quantity');
+    const quantity = raw === undefined ? undefined : type === LineshareHistoricType.receiving ? Math.abs(raw) : -Math.abs(raw);
+    return new LineshareHistoricData(quantity, readString(map, 'senderMsisdn'), readString(map, 'receiverMsisdn'), readString(map, 'createdAt'), type);
+  },
+};
+
+export const LineshareHistoricModel = {
+  fromMap(map: JsonObject): LineshareHistoric {
+    const list = Array.isArray(map['data']) ? (readList(map, 'data') ?? []) : undefined;
+    return new LineshareHistoric(readInt(map, 'recordsFiltered'), list?.filter(isJsonObject).map((e) => LineshareHistoricDataModel.fromMap(e)));
+  },
+};
