@@ -1,4 +1,42 @@
-import type { ServiceLocator } from '@quorvel/common';
+import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import { BaseNetworkClient } from '@quorvel/module-structure';
+import { Api } from '../../data/constansts/api/api.ts';
+import { LineshareDataSource, LineshareDataSourceImp } from '../../data/datasource/lineshare-data-source.ts';
+import { ContactsRepositoryCache } from '../../data/repositories/contacts-repository-cache.ts';
+import { LineshareRepositoryExternal } from '../../data/repositories/lineshare-repository-external.ts';
+import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
+import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
+import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import {
+  LineshareGetSpecificHistoricsUseCase,
+  LineshareObtainMaximumRequestTransferDataUseCase,
+  LineshareObtainMaximumSendingTransferDataUseCase,
+  LineshareRequestDataUseCase,
+  LineshareTransferDataUseCase,
+} from '../../domain/usecases/lineshare-usecases.ts';
+import type { DeviceContacts } from '../../platform/contacts/types.ts';
+import { createWebContacts } from '../../platform/contacts/web.ts';
+
+/** The device's contacts: the browser's contact picker where it has one. */
+export const DeviceContactsToken = new InjectionToken<DeviceContacts>('DeviceContacts');
+
+export interface LineshareModuleOptions {
+  /** Another contacts platform (tests, tools). */
+  contacts?: () => DeviceContacts;
+}
 
 /** Lineshare data access and contacts. */
-export function registerLineshare(_locator: ServiceLocator): void {}
+export function registerLineshare(locator: ServiceLocator, options: LineshareModuleOptions = {}): void {
+  locator.registerLazySingleton(DeviceContactsToken, options.contacts ?? createWebContacts);
+  locator.registerLazySingleton(AskContactsPermission, (l) => new AskContactsPermission(l.get(DeviceContactsToken)));
+  locator.registerLazySingleton(ContactsRepository, () => new ContactsRepositoryCache(new Map()));
+  locator.registerLazySingleton(GetContactsUseCase, (l) => new GetContactsUseCase(l.get(AskContactsPermission), l.get(DeviceContactsToken)));
+  locator.registerLazySingleton(GetNameFromPhoneUsecase, (l) => new GetNameFromPhoneUsecase(l.get(ContactsRepository), l.get(DeviceContactsToken)));
+  locator.registerLazySingleton(LineshareDataSource, (l) => new LineshareDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(LineshareRepository, (l) => new LineshareRepositoryExternal(l.get(LineshareDataSource)));
+  locator.registerLazySingleton(LineshareRequestDataUseCase, (l) => new LineshareRequestDataUseCase(l.get(LineshareRepository)));
+  locator.registerLazySingleton(LineshareTransferDataUseCase, (l) => new LineshareTransferDataUseCase(l.get(LineshareRepository)));
+  locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCase, (l) => new LineshareGetSpecificHistoricsUseCase(l.get(LineshareRepository)));
+  locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCase, (l) => new LineshareObtainMaximumRequestTransferDataUseCase(l.get(LineshareRepository)));
+  locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCase, (l) => new LineshareObtainMaximumSendingTransferDataUseCase(l.get(LineshareRepository)));
+}

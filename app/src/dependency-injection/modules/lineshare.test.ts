@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@quorvel/common';
+import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware';
+import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
+import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
+import { AskContactsPermission, GetContactsParams, GetContactsUseCase, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import {
+  LineshareGetSpecificHistoricsUseCase,
+  LineshareObtainMaximumRequestTransferDataUseCase,
+  LineshareObtainMaximumSendingTransferDataUseCase,
+  LineshareRequestDataUseCase,
+  LineshareTransferDataUseCase,
+} from '../../domain/usecases/lineshare-usecases.ts';
+
+describe('lineshare and middleware rows in the whole registration', () => {
+  it('every service resolves, shared for the registration, and a reset starts them afresh', async () => {
+    const { dependecesInitialization, serviceLocatorReset } = await import('../registration.ts');
+    const locator = new ServiceLocator();
+    await dependecesInitialization(locator);
+    const tokens = [
+      AskContactsPermission,
+      ContactsRepository,
+      GetContactsUseCase,
+      GetNameFromPhoneUsecase,
+      LineshareRepository,
+      LineshareRequestDataUseCase,
+      LineshareTransferDataUseCase,
+      LineshareGetSpecificHistoricsUseCase,
+      LineshareObtainMaximumRequestTransferDataUseCase,
+      LineshareObtainMaximumSendingTransferDataUseCase,
+      AvailablePhoneLinesUseCase,
+      AvailableDataPhonelinesUseCase,
+      NotificationHistoricUsecase,
+    ];
+    for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
+    // No contact picker in this environment: the no-permission state, never a crash.
+    expect((await locator.get(GetContactsUseCase).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
+    const repository = locator.get(LineshareRepository);
+    await serviceLocatorReset(locator);
+    expect(locator.get(LineshareRepository)).not.toBe(repository);
+  });
+});
