@@ -100,3 +100,8 @@ export * from './expansion-tile/expansion-tile.tsx';
 export * from './keyboard-spacing/keyboard-spacing-logic.ts';
 export * from './keyboard-spacing/keyboard-insets.ts';
 export * from './keyboard-spacing/on-keyboard.tsx';
+// Page scaffolding of self-contained features
+export * from './page-structure/scroll-fraction.ts';
+export * from './page-structure/component.tsx';
+export * from './page-structure/page-structure.tsx';
+export * from './icons/material-icons.tsx';
