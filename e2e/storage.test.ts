@@ -123,7 +123,7 @@ describe('device storage in a real browser', () => {
 
     // The whole app starts (the root renders after the registration has opened every store).
     await page.goto(`${gateway.url}/?noidb`);
-    await page.waitForSelector('#root > *');
+    await page.waitForSelector('#root > *', { state: 'attached' });
     expect(await page.locator('[data-testid="start-up-error"]').count()).toBe(0);
 
     await page.goto(`${gateway.url}/__dev/storage?noidb`);
