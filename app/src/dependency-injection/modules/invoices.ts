@@ -1,4 +1,144 @@
-import type { ServiceLocator } from '@quorvel/common';
+import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import { Logger } from '@quorvel/logger';
+import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { Api } from '../../data/constansts/api/api.ts';
+import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
+import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
+import { InvoicesDataSource, InvoicesDataSourceImp, PayInvoiceDatasource, PayInvoicesDatasourceImpl } from '../../data/datasource/invoices-datasource.ts';
+import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '../../data/datasource/wallet-datasource.ts';
+import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '../../data/repositories/download-repository-external.ts';
+import type { CrashReporter } from '../../data/repositories/error-reporting.ts';
+import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../../data/repositories/invoices-repository-external.ts';
+import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl.ts';
+import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
+import { HttpDownloader, type Downloader } from '../../device/downloads/http-downloader.ts';
+import { PathProvider } from '../../device/downloads/path-provider.ts';
+import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import {
+  AskStoragePermissionUseCase,
+  DownloadContractsOrDocuments,
+  DownloadCorreosPaymentUseCase,
+  DownloadInvoiceUseCase,
+  ObtainContractsAndDocuments,
+  OpenPDFUseCase,
+  RateAppUsecase,
+  ShareFileUseCase,
+} from '../../domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDots } from '../../domain/usecases/invoices-graphics-usecases.ts';
+import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
+import type { InAppReview } from '../../platform/in-app-review/types.ts';
+import { webInAppReview } from '../../platform/in-app-review/web.ts';
+import type { FileOpener } from '../../platform/open-file/types.ts';
+import { createWebFileOpener } from '../../platform/open-file/web.ts';
+import type { FileSharer } from '../../platform/share/types.ts';
+import { createWebFileSharer } from '../../platform/share/web.ts';
+import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
+import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
+import { CrashReporterToken } from './core.ts';
+
+const TAG = 'InvoicesModule';
+
+/** Device features of this module; tests and tools give fakes. */
+export const FileOpenerToken = new InjectionToken<FileOpener>('FileOpener');
+export const FileSharerToken = new InjectionToken<FileSharer>('FileSharer');
+export const StoragePlatformToken = new InjectionToken<StoragePlatform>('StoragePlatform');
+export const InAppReviewToken = new InjectionToken<InAppReview>('InAppReview');
+/** Transfers invoices into the downloads folder without saving them: they are saved under their plain name. */
+export const InvoiceFileDownloader = new InjectionToken<Downloader>('InvoiceFileDownloader');
+
+function crashReporterOf(locator: ServiceLocator): CrashReporter {
+  return {
+    recordError: async (error, stackTrace) => {
+      if (locator.isRegistered(CrashReporterToken)) await locator.get(CrashReporterToken).recordError(error, stackTrace);
+      else Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
+    },
+  };
+}
 
 /** Invoices and payment, chart points, documents and file actions, wallet, call-back. */
-export function registerInvoices(_locator: ServiceLocator): void {}
+export function registerInvoices(locator: ServiceLocator): void {
+  const reporter = crashReporterOf(locator);
+
+  // Device features.
+  locator.registerLazySingleton(FileOpenerToken, (l) => createWebFileOpener((path) => completeBlob(l.get(DownloadsFolder), path)));
+  locator.registerLazySingleton(FileSharerToken, () => createWebFileSharer());
+  locator.registerLazySingleton(StoragePlatformToken, () => webStoragePlatform);
+  locator.registerLazySingleton(InAppReviewToken, () => webInAppReview);
+  locator.registerLazySingleton(DownloadFileNames, () => new DownloadFileNames());
+  locator.registerLazySingleton(
+    InvoiceFileDownloader,
+    (l) =>
+      new HttpDownloader(l.get(LocalStorage), {
+        folder: l.get(DownloadsFolder),
+        operatorDomains: l.get(Api).operatorDomains(),
+        credentials: 'include',
+        crashRecorder: { recordError: (error, stack) => reporter.recordError(error, stack) },
+        saver: () => undefined,
+      }),
+  );
+
+  // File actions.
+  locator.registerLazySingleton(AskStoragePermissionUseCase, (l) => new AskStoragePermissionUseCase(l.get(StoragePlatformToken)));
+  locator.registerLazySingleton(OpenPDFUseCase, (l) => new OpenPDFUseCase(l.get(FileOpenerToken)));
+  locator.registerLazySingleton(RateAppUsecase, (l) => new RateAppUsecase(l.get(InAppReviewToken)));
+  locator.registerLazySingleton(
+    ShareFileUseCase,
+    (l) =>
+      new ShareFileUseCase(l.get(FileSharerToken), (path) => {
+        const blob = completeBlob(l.get(DownloadsFolder), path);
+        return blob === undefined ? undefined : { blob, name: l.get(DownloadFileNames).nameOf(path) };
+      }),
+  );
+
+  // Invoices chart.
+  locator.registerLazySingleton(ObtainInvoicesGraphicsDots, () => new ObtainInvoicesGraphicsDots());
+
+  // Call-back requests.
+  locator.registerLazySingleton(CallMeBackDataSource, (l) => new CallMeBackImpl(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(CallMeBackRepository, (l) => new CallMeBackRepositoryImpl(l.get(CallMeBackDataSource), reporter));
+  locator.registerLazySingleton(CallMeBackUsecase, (l) => new CallMeBackUsecase(l.get(CallMeBackRepository)));
+
+  // Friends wallet.
+  locator.registerLazySingleton(FriendWalletRemoteDataSource, (l) => new FriendWalletRemoteDataSourceImpl(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(FriendWalletRepository, (l) => new FriendWalletRepositoryImpl(l.get(FriendWalletRemoteDataSource), l.get(LocalStorage), reporter));
+  locator.registerLazySingleton(GetFriendWalletInfoUseCase, (l) => new GetFriendWalletInfoUseCase(l.get(FriendWalletRepository)));
+  locator.registerLazySingleton(GetWalletTransactionUseCase, (l) => new GetWalletTransactionUseCase(l.get(FriendWalletRepository)));
+
+  // Invoices and card payment.
+  locator.registerLazySingleton(InvoicesDataSource, (l) => new InvoicesDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
+  locator.registerLazySingleton(InvoicesRepository, (l) => new InvoicesRepositoryExternal(l.get(InvoicesDataSource), l.get(LocalStorage)));
+  locator.registerLazySingleton(GetInvoicesHistoricUseCase, (l) => new GetInvoicesHistoricUseCase(l.get(InvoicesRepository)));
+  locator.registerLazySingleton(PayInvoiceDatasource, (l) => new PayInvoicesDatasourceImpl(l.get(HttpClient), l.get(Api), l.get(LocalStorage)));
+  locator.registerLazySingleton(PayInvoiceRepository, (l) => new PayInvoiceRepositoryTPV(l.get(PayInvoiceDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(PayInvoicesTPVUseCase, (l) => new PayInvoicesTPVUseCase(l.get(PayInvoiceRepository)));
+
+  // Contracts, documents and downloads.
+  locator.registerLazySingleton(
+    ContractsAndDocumentsDatasource,
+    (l) => new ContractsAndDocumentsDatasourceImpl(l.get(BaseNetworkClient), l.get(Api), l.get(HttpDownloader), l.get(PathProvider)),
+  );
+  locator.registerLazySingleton(ContractsAndDocumentsRepository, (l) => new ContractsAndDocumentsRepositoryExternal(l.get(ContractsAndDocumentsDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(DownloadContractsOrDocuments, (l) => new DownloadContractsOrDocuments(l.get(ContractsAndDocumentsRepository)));
+  locator.registerLazySingleton(ObtainContractsAndDocuments, (l) => new ObtainContractsAndDocuments(l.get(ContractsAndDocumentsRepository)));
+  locator.registerLazySingleton(
+    DownloaderDatasource,
+    (l) =>
+      new DownloaderDatasourceImpl(l.get(Api), l.get(PathProvider), l.get(HttpDownloader), {
+        invoiceDownloader: l.get(InvoiceFileDownloader),
+        folder: l.get(DownloadsFolder),
+        names: l.get(DownloadFileNames),
+      }),
+  );
+  locator.registerLazySingleton(DownloadRepository, (l) => new DownloadRepositoryExternal(l.get(DownloaderDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));
+  locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
+}
+
+function completeBlob(folder: DownloadsFolder, path: string): Blob | undefined {
+  const file = folder.get(path);
+  return file?.complete === true ? file.blob : undefined;
+}

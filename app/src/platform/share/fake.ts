@@ -1,0 +1,14 @@
+import type { FileSharer, ShareResult } from './types.ts';
+
+/** Records the names of the files it was given and answers `result`; `'throw'` rejects. */
+export function createFakeFileSharer(result: ShareResult | 'throw' = 'shared'): FileSharer & { shared: string[][] } {
+  const shared: string[][] = [];
+  return {
+    shared,
+    async share(files) {
+      if (result === 'throw') throw new Error('Share failed');
+      if (result !== 'unavailable') shared.push(files.map((f) => f.name));
+      return result;
+    },
+  } satisfies FileSharer & { shared: string[][] };
+}

@@ -1,0 +1,23 @@
+import type { FileSharer } from './types.ts';
+
+type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
+
+/** The Web Share API with files, where the browser has it. */
+export function createWebFileSharer(nav: Partial<ShareNavigator> = navigator): FileSharer {
+  return {
+    async share(files) {
+      const data: ShareData = { files: [...files] };
+      if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare(data)) return 'unavailable';
+      try {
+        await nav.share(data);
+        return 'shared';
+      } catch (error) {
+        // The customer closed the sheet.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // Not allowed without a user gesture, or a file type the browser will not share.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') return 'unavailable';
+        throw error;
+      }
+    },
+  } satisfies FileSharer;
+}
