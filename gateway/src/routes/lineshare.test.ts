@@ -156,7 +156,7 @@ describe('lineshare simulator', () => {
 });
 
 describe('notification history simulator', () => {
-  const useCase = () =>
+  const history = () =>
     new NotificationHistoricMiddleWare(
       new NotificationHistoricRepository(new NotificationHistoricDataSource(client, new Gateways(api.privateApi), defaultMiddlewarePaths().notificationHistory)),
     );
@@ -165,7 +165,7 @@ describe('notification history simulator', () => {
     const now = new Date();
     const sixtyDaysBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 60);
     const pages = [];
-    for (const start of [0, 12, 24]) pages.push((await useCase().call(new NotificationHistoricFilterParams(true, start, 12, now, sixtyDaysBefore))).getOrElse(() => null as never));
+    for (const start of [0, 12, 24]) pages.push((await history().call(new NotificationHistoricFilterParams(true, start, 12, now, sixtyDaysBefore))).getOrElse(() => null as never));
     const asked = (await log()).map((r) => r.queryList);
     expect(asked[1]!.map(([k, v]) => (k === 'startAt' || k === 'endAt' ? k : `${k}=${v}`))).toEqual(['length=12', 'start=12', 'startAt', 'endAt', 'onlyMyOwn=true']);
     expect(pages.map((p) => p.items.length)).toEqual([12, 12, 12]);
@@ -178,9 +178,9 @@ describe('notification history simulator', () => {
   });
 
   it('one line\'s history holds only that line; a line of another customer is refused', async () => {
-    const page = (await useCase().call(new NotificationHistoricFilterParams(false, 0, 12, undefined, undefined, '5004'))).getOrElse(() => null as never);
+    const page = (await history().call(new NotificationHistoricFilterParams(false, 0, 12, undefined, undefined, '5004'))).getOrElse(() => null as never);
     expect(page.items.length).toBeGreaterThan(0);
     expect(new Set(page.items.map((n) => n.receiverPhone))).toEqual(new Set(['600000002']));
-    expect((await useCase().call(new NotificationHistoricFilterParams(false, 0, 12, undefined, undefined, '5101'))).fold((f) => f.kind, String)).toBe('BadRequestFailure');
+    expect((await history().call(new NotificationHistoricFilterParams(false, 0, 12, undefined, undefined, '5101'))).fold((f) => f.kind, String)).toBe('BadRequestFailure');
   });
 });
