@@ -105,3 +105,23 @@ export * from './page-structure/scroll-fraction.ts';
 export * from './page-structure/component.tsx';
 export * from './page-structure/page-structure.tsx';
 export * from './icons/material-icons.tsx';
+// Dialogs, action sheets, banners
+export * from './dialogs/texts.ts';
+export * from './dialogs/generic-dialog.tsx';
+export * from './dialogs/mandatory-update-dialog.tsx';
+export * from './dialogs/no-permission-dialog.tsx';
+export * from './dialogs/action-modal-sheet.tsx';
+export * from './banners/banners.tsx';
+// Product cards, tags and bullet texts
+export * from './product-cards/product-rules.ts';
+export * from './product-cards/owner.tsx';
+export * from './product-cards/bundle-tile.tsx';
+export * from './product-cards/cancel-improvement.tsx';
+export * from './product-cards/cards.tsx';
+export * from './product-cards/generic-slice.tsx';
+// App bars, line selectors, phone-to-name text
+export * from './line-selector/line-choice.tsx';
+export * from './line-selector/phone-selector.tsx';
+export * from './line-selector/app-bars.tsx';
+export * from './phone-to-name/phone-to-name-text-cubit.ts';
+export * from './phone-to-name/phone-to-name-text.tsx';

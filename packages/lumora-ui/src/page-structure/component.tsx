@@ -4,10 +4,10 @@ import type { ServiceLocator } from '@quorvel/common';
 import { ofLookupMessage, tokenLabel, type TypeToken } from './of-error.ts';
 
 /** Base of a feature's texts. */
-export abstract class ComponentLocalizations {}
+export class ComponentLocalizations {}
 
 /** Base of a feature's pictures. */
-export abstract class ComponentAssets {}
+export class ComponentAssets {}
 
 /** A feature's injected values: at least the service locator its state holders come from. */
 export class Beans {

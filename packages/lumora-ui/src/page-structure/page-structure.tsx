@@ -48,6 +48,8 @@ export abstract class PageLogic<E = unknown, S = unknown, N = unknown> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPageLogic = PageLogic<any, any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 
 const PageLogicContext = createContext<ReadonlyMap<unknown, AnyPageLogic>>(new Map());
 PageLogicContext.displayName = 'PageLogicProvider';
@@ -100,7 +102,7 @@ export function NotificationScrollListener({ onNotification, children }: { onNot
   );
 }
 
-export interface PageStructureProps<E, S, B extends Bloc<E, S>, C extends Component, L extends PageLogic<E, S>> {
+export interface PageStructureProps<B extends AnyBloc, C extends Component, L extends AnyPageLogic> {
   /** The state holder's token in the component's locator (registered as a factory). */
   bloc: TypeToken<B>;
   /** The feature's component class, as its `ComponentProvider` holds it. */
@@ -111,10 +113,10 @@ export interface PageStructureProps<E, S, B extends Bloc<E, S>, C extends Compon
   children?: ReactNode;
 }
 
-function Listening<E, S, B extends Bloc<E, S>>({ bloc, pageLogic, children }: { bloc: B; pageLogic: PageLogic<E, S>; children: ReactNode }) {
+function Listening({ bloc, pageLogic, children }: { bloc: AnyBloc; pageLogic: AnyPageLogic; children: ReactNode }) {
   const context = useBuildContext('PageStructure');
   const when = pageLogic.listenWhen;
-  useBlocListener<S>(bloc, (state) => pageLogic.listener(context, state), when ?? undefined);
+  useBlocListener<unknown>(bloc, (state) => pageLogic.listener(context, state), when ?? undefined);
   return <>{children}</>;
 }
 
@@ -123,7 +125,7 @@ function Listening<E, S, B extends Bloc<E, S>>({ bloc, pageLogic, children }: { 
  * also under StrictMode) and sends the first event, follows the page's route, hands each new
  * state to the page logic, reports scrolling, and offers the page logic to the content.
  */
-export function PageStructure<E, S, B extends Bloc<E, S>, C extends Component, L extends PageLogic<E, S>>(props: PageStructureProps<E, S, B, C, L>) {
+export function PageStructure<B extends AnyBloc, C extends Component, L extends AnyPageLogic>(props: PageStructureProps<B, C, L>) {
   const { pageLogic, children } = props;
   const context = useBuildContext('PageStructure');
   const component = useComponent(props.component, 'PageStructure');
@@ -131,7 +133,7 @@ export function PageStructure<E, S, B extends Bloc<E, S>, C extends Component, L
     const created = component.beans.locator.get(props.bloc);
     const initial = pageLogic.initialEvent;
     if (initial) {
-      const event = initial(context);
+      const event: unknown = initial(context);
       // Queued, as a new holder handles its first event on the next turn: the page's listener
       // has taken the initial state by then and hears the state the event leads to.
       queueMicrotask(() => created.add(event));
