@@ -3,7 +3,7 @@ import { TypeOfProcessing } from '@quorvel/internal-storage';
 import { Bundle, GroupType, NeoBundle, ProcessingLocalProduct, Product, Service } from '../../domain/entities/product.ts';
 import { JsonReadError } from './json-reader.ts';
 import { BundleModel, BundlePageModel, ProductModel, ServiceModel } from './product-model.ts';
-import { substituteBannedWords, DEFAULT_BANNED_WORDS } from './technology-words.ts';
+import { defaultTechnologySubstitution } from './technology-words.ts';
 
 const summary = {
   id: 101,
@@ -54,8 +54,8 @@ describe('technology names', () => {
   });
 
   it('removes a banned word whose replacement the text already holds', () => {
-    expect(substituteBannedWords('NEBA FTTH', DEFAULT_BANNED_WORDS)).toBe(' FTTH');
-    expect(substituteBannedWords(undefined, DEFAULT_BANNED_WORDS)).toBeUndefined();
+    expect(defaultTechnologySubstitution('NEBA FTTH')).toBe(' FTTH');
+    expect(defaultTechnologySubstitution(undefined)).toBeUndefined();
   });
 
   it('uses an injected substitution', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { BaseNetworkClient } from '@quorvel/module-structure';
@@ -8,6 +8,8 @@ import { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
 import { GetConsumptionParams, GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
 import { GetServiceeSettingsUsecase } from '../../domain/usecases/settings-usecases.ts';
+import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
+import { Rules } from '../../device/remote-config/rules.ts';
 import { registerProducts } from './products.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: number) {
@@ -35,6 +37,26 @@ describe('products registration', () => {
     register(locator, client, 2);
     const second = await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, false));
     expect(second.getOrElse(() => null as never).bundles!.map((b) => b.identity)).toEqual(['of-0']);
+  });
+});
+
+describe('technology names through the live rules', () => {
+  afterEach(() => Rules.resetInstanceForTesting());
+
+  it('product names and technologies follow the latest rules file', async () => {
+    const client = new FakeNetworkClient((r) =>
+      r.path.includes('bundles')
+        ? { body: { total: 1, result: [{ type: 'STANDALONE', services: [1] }] } }
+        : { body: { result: [{ id: 1, product: { name: 'Fibra Adsl', technology: 'Adsl internet Vodafone' } }] } },
+    );
+    const locator = new ServiceLocator();
+    register(locator, client, 1);
+    const read = async () =>
+      (await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, true))).getOrElse(() => null as never).bundles![0]!.services![0]!.product!;
+    expect((await read()).technology).toBe('ADSL');
+    Rules.instance.configuration = new RulesConfiguration(new Map([['ADSL', 'Cobre']]), new Map(), new Map(), new Map());
+    const product = await read();
+    expect([product.name, product.technology]).toEqual(['Fibra Cobre', 'COBRE  VODAFONE']);
   });
 });
 

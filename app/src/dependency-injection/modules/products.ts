@@ -7,13 +7,14 @@ import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChang
 import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../data/datasource/products-remote-data-source.ts';
 import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '../../data/datasource/settings-remote-datasource.ts';
 import { UserDataSource, UserDataSourceHttp } from '../../data/datasource/user-data-source.ts';
-import { defaultTechnologySubstitution, type TechnologySubstitution } from '../../data/models/technology-words.ts';
+import type { TechnologySubstitution } from '../../data/models/technology-words.ts';
 import type { CrashReporter, SignInAnalytics } from '../../data/repositories/error-reporting.ts';
 import { OfferRepositoryExternal } from '../../data/repositories/offer-repository-external.ts';
 import { ProductsRepositoryImpl } from '../../data/repositories/products-repository-impl.ts';
 import { ServiceSettingsRepositoryImpl } from '../../data/repositories/service-settings-repository-impl.ts';
 import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl.ts';
 import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { rulesTechnologySubstitution } from '../../device/remote-config/rules.ts';
 import { OfferRepository } from '../../domain/repositories/offer-repository.ts';
 import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
 import { ServiceSettingsRepository } from '../../domain/repositories/service-settings-repository.ts';
@@ -34,7 +35,7 @@ import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
 const TAG = 'ProductsModule';
 
 export interface ProductsModuleOptions {
-  /** Banned technology words; the validation rules' substitution once it is registered. */
+  /** Banned technology words in product names; by default the live validation rules. */
   technologySubstitution?: TechnologySubstitution;
 }
 
@@ -62,7 +63,7 @@ function analyticsOf(locator: ServiceLocator): SignInAnalytics {
 
 /** Products, consumption, line settings, offers and tariff change, profile. */
 export function registerProducts(locator: ServiceLocator, options: ProductsModuleOptions = {}): void {
-  const substitute = options.technologySubstitution ?? defaultTechnologySubstitution;
+  const substitute = options.technologySubstitution ?? rulesTechnologySubstitution;
 
   locator.registerLazySingleton(ObtainCdrDots, () => new ObtainCdrDots());
   locator.registerLazySingleton(CandidateOffersDatasource, (l) => new CandidateOffersDatasourceHttp(l.get(BaseNetworkClient), l.get(Api), substitute));
