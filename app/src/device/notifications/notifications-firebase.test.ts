@@ -7,19 +7,21 @@ import { testApi } from '../../data/testing/fake-network-client.ts';
 import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
 import { FakePushPlatform } from '../../platform/push/fake.ts';
 import { NetworkClient } from '../network/network-client.ts';
-import { MemoryLocalStorage, fakeTransport } from '../network/testing-fakes.ts';
+import { MemoryLocalStorage, fakeTransport, type SeenRequest } from '../network/testing-fakes.ts';
 import { NotificationsFirebase } from './notifications-firebase.ts';
 
 const hour = 3_600_000;
 
 /** Local storage that keeps the time of the stored push token, on the fake clock. */
-class TimedStorage extends MemoryLocalStorage {
-  time: Date | undefined;
-  override setFCMToken = async (token: string) => {
-    this.values.set('fcmToken', token);
-    this.time = new Date();
+function timedStorage(initial: Record<string, unknown>) {
+  const storage = Object.assign(new MemoryLocalStorage(initial), { time: undefined as Date | undefined });
+  const writable = storage as unknown as { setFCMToken: (t: string) => Promise<void>; getFCMTokenTime: () => Promise<Date | undefined> };
+  writable.setFCMToken = async (token) => {
+    storage.values.set('fcmToken', token);
+    storage.time = new Date();
   };
-  override getFCMTokenTime = async () => this.time;
+  writable.getFCMTokenTime = async () => storage.time;
+  return storage;
 }
 
 class NoRenewal extends SesionRepository {
@@ -37,7 +39,7 @@ afterEach(() => {
 });
 
 function setUp(options: { signedIn?: boolean; status?: number; token?: string; permission?: 'authorized' | 'notDetermined' } = {}) {
-  const storage = new TimedStorage(options.signedIn === false ? {} : { accessToken: 'at-1' });
+  const storage = timedStorage(options.signedIn === false ? {} : { accessToken: 'at-1' });
   let status = options.status ?? 200;
   const { transport, seen } = fakeTransport(() => new Response('{}', { status }));
   const client = new NetworkClient(new NoRenewal(), storage, { transport, operatorDomains: ['gateway.test'] });
@@ -56,7 +58,7 @@ function setUp(options: { signedIn?: boolean; status?: number; token?: string; p
   return { storage, seen, platform, service, crashes, published, start, answer: (s: number) => (status = s) };
 }
 
-const posts = (seen: { method: string; url: string }[]) => seen.filter((r) => r.method === 'POST' && r.url.endsWith('/device-tokens/multidevice'));
+const posts = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'POST' && r.url.endsWith('/device-tokens/multidevice'));
 
 describe('push-token registration', () => {
   it('signed in: one POST through the network client with the body keys and the bearer; 200 stores token and time', async () => {
@@ -66,8 +68,8 @@ describe('push-token registration', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers['authorization']).toBe('Bearer at-1');
     expect(sent[0]!.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(sent[0]!.body)).toEqual({ token: 'push-token-AAAA', versionApp: '5.5.0(220691)/qv_6669', device: 'device-1', deviceType: 'app' });
-    expect(Object.keys(JSON.parse(sent[0]!.body))).toEqual(['token', 'versionApp', 'device', 'deviceType']);
+    expect(JSON.parse(sent[0]!.body!)).toEqual({ token: 'push-token-AAAA', versionApp: '5.5.0(220691)/qv_6669', device: 'device-1', deviceType: 'app' });
+    expect(Object.keys(JSON.parse(sent[0]!.body!))).toEqual(['token', 'versionApp', 'device', 'deviceType']);
     expect(await storage.getFCMToken()).toBe('push-token-AAAA');
     expect(storage.time).toEqual(new Date('2026-03-02T09:00:00Z'));
   });
@@ -121,7 +123,7 @@ describe('push-token registration', () => {
     await service.sendToken({ accessToken: 'at-1' });
     const sent = posts(seen);
     expect(sent).toHaveLength(2);
-    expect(JSON.parse(sent[1]!.body).token).toBe('push-token-CCCC');
+    expect(JSON.parse(sent[1]!.body!).token).toBe('push-token-CCCC');
   });
 
   it('the push token is never logged in full', async () => {
