@@ -2,8 +2,11 @@
  * The simulator's demo customers. Sign in to the app with
  *   e-mail "demo@quorvel.es" and password "Quorvel2024!", or
  *   mobile number "612345678" and the SMS code "123456".
- * Deterministic: the same customer, ids and lines on every run.
+ * Deterministic: the same customer, ids and lines on every run. The products demo adds a
+ * single-line customer and a line user who is not the owner (same password and SMS code).
  */
+import { extraProductCustomers } from './products.ts';
+
 export interface DemoCustomer {
   /** Key of the customer's demo data in other route files. */
   key: string;
@@ -29,6 +32,7 @@ export const demoCustomers: readonly DemoCustomer[] = [
     name: 'Lucía',
     surname: 'Martín García',
   },
+  ...extraProductCustomers,
 ];
 
 export const demoCustomer: DemoCustomer = demoCustomers[0]!;
