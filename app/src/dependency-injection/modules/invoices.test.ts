@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@quorvel/common';
+import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { Api } from '../../data/constansts/api/api.ts';
+import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
+import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
+import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
+import { PathProvider } from '../../device/downloads/path-provider.ts';
+import { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
+import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '../../data/datasource/download-datasource.ts';
+import { InvoicesDataSource, PayInvoiceDatasource } from '../../data/datasource/invoices-datasource.ts';
+import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '../../data/datasource/wallet-datasource.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import {
+  AskStoragePermissionUseCase,
+  DownloadContractsOrDocuments,
+  DownloadCorreosPaymentUseCase,
+  DownloadInvoiceUseCase,
+  ObtainContractsAndDocuments,
+  OpenPDFUseCase,
+  RateAppUsecase,
+  ShareFileParams,
+  ShareFileUseCase,
+} from '../../domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDots } from '../../domain/usecases/invoices-graphics-usecases.ts';
+import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
+import { createFakeFileSharer } from '../../platform/share/fake.ts';
+import { FileSharerToken, registerInvoices } from './invoices.ts';
+
+function register(locator: ServiceLocator, client: FakeNetworkClient) {
+  const storage = new MemoryLocalStorage({ clientId: 1001, accessToken: 'tok' });
+  locator.registerLazySingleton(BaseNetworkClient, () => client);
+  locator.registerLazySingleton(HttpClient, () => ({}) as HttpClient);
+  locator.registerLazySingleton(Api, testApi);
+  locator.registerSingleton(LocalStorage, storage);
+  locator.registerLazySingleton(DownloadsFolder, () => new DownloadsFolder());
+  locator.registerLazySingleton(PathProvider, (l) => new PathProvider(l.get(DownloadsFolder)));
+  locator.registerLazySingleton(HttpDownloader, (l) => new HttpDownloader(l.get(LocalStorage), { folder: l.get(DownloadsFolder), operatorDomains: ['gateway.test'] }));
+  registerInvoices(locator);
+}
+
+describe('invoices registration', () => {
+  it('resolves every row once, as a shared instance', () => {
+    const locator = new ServiceLocator();
+    register(locator, new FakeNetworkClient(() => ({ body: [] })));
+    const tokens = [
+      AskStoragePermissionUseCase,
+      ObtainInvoicesGraphicsDots,
+      OpenPDFUseCase,
+      RateAppUsecase,
+      ShareFileUseCase,
+      CallMeBackDataSource,
+      CallMeBackRepository,
+      CallMeBackUsecase,
+      FriendWalletRemoteDataSource,
+      FriendWalletRepository,
+      GetFriendWalletInfoUseCase,
+      GetWalletTransactionUseCase,
+      InvoicesDataSource,
+      InvoicesRepository,
+      GetInvoicesHistoricUseCase,
+      PayInvoiceDatasource,
+      PayInvoiceRepository,
+      PayInvoicesTPVUseCase,
+      ContractsAndDocumentsDatasource,
+      ContractsAndDocumentsRepository,
+      DownloadContractsOrDocuments,
+      ObtainContractsAndDocuments,
+      DownloaderDatasource,
+      DownloadRepository,
+      DownloadCorreosPaymentUseCase,
+      DownloadInvoiceUseCase,
+    ];
+    for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
+  });
+
+  it('keeps the invoice cache until log-out rebuilds the registration', async () => {
+    const client = new FakeNetworkClient(() => ({ body: [{ id: 1 }] }));
+    const locator = new ServiceLocator();
+    register(locator, client);
+    const params = new GetInvoicesHistoricParams(false, false);
+    await locator.get(GetInvoicesHistoricUseCase).call(params);
+    await locator.get(GetInvoicesHistoricUseCase).call(params);
+    expect(client.requests).toHaveLength(1);
+    await locator.reset();
+    register(locator, client);
+    await locator.get(GetInvoicesHistoricUseCase).call(params);
+    expect(client.requests).toHaveLength(2);
+  });
+
+  it('shares a downloaded file of the folder under its visible name', async () => {
+    const locator = new ServiceLocator();
+    register(locator, new FakeNetworkClient(() => ({ body: [] })));
+    const sharer = createFakeFileSharer();
+    await locator.unregister(FileSharerToken);
+    locator.registerLazySingleton(FileSharerToken, () => sharer);
+    locator.get(DownloadsFolder).put({ path: '/Download/CartaDePago_2024_diciembre.pdf', blob: new Blob(['%PDF']), complete: true });
+    locator.get(DownloadsFolder).put({ path: '/Download/half.pdf', blob: new Blob(['%P']), complete: false });
+    expect((await locator.get(ShareFileUseCase).call(new ShareFileParams(['/Download/CartaDePago_2024_diciembre.pdf']))).isRight()).toBe(true);
+    expect(sharer.shared).toEqual([['CartaDePago_2024_diciembre.pdf']]);
+    expect((await locator.get(ShareFileUseCase).call(new ShareFileParams(['/Download/half.pdf']))).isRight()).toBe(false);
+  });
+});
