@@ -3,7 +3,7 @@ import { demoCustomer } from '../demo/customers.ts';
 import { demoWallets, walletCustomers, type DemoWallet } from '../demo/wallet.ts';
 import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext, SimRequest, SimResponse } from '../types.ts';
-import { forbidden } from './invoices.ts';
+import { forbidden, notFound } from './invoices.ts';
 
 const wallets = (ctx: SimContext) => ctx.stateOf('wallet', demoWallets);
 
@@ -11,8 +11,10 @@ const wallets = (ctx: SimContext) => ctx.stateOf('wallet', demoWallets);
 function ownWallet(req: SimRequest, ctx: SimContext): DemoWallet | SimResponse {
   const token = bearerOf(req);
   const grant = token === undefined ? undefined : authState(ctx).access.get(token);
-  const clientId = grant && !grant.expired ? walletCustomers[grant.customerKey] : undefined;
-  if (clientId === undefined) return unauthorized;
+  if (!grant || grant.expired) return unauthorized;
+  // A signed-in customer without a wallet: not a session problem.
+  const clientId = walletCustomers[grant.customerKey];
+  if (clientId === undefined) return notFound;
   if (req.params['client'] !== String(clientId)) return forbidden;
   return wallets(ctx).get(clientId) ?? forbidden;
 }
