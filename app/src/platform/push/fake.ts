@@ -88,8 +88,9 @@ export class FakePushPlatform implements PushPlatform {
   }
 
   /** Listens to the simulator's push channel; returns the disconnection. */
-  connectToSimulator(url = '/__sim/events/push'): Unsubscribe {
+  connectToSimulator(url = '/__sim/events/push', onOpen?: () => void): Unsubscribe {
     const source = new EventSource(url);
+    source.onopen = () => onOpen?.();
     source.onmessage = (event: MessageEvent<string>) => {
       try {
         this.emit(JSON.parse(event.data) as FakePushEvent);
