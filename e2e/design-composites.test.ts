@@ -66,6 +66,23 @@ describe('design composites', () => {
       await alert.waitFor({ state: 'detached' });
     });
 
+    it('scrolls a long confirmation text while its title and buttons stay in view', async () => {
+      await open(app, 'composite-dialogs');
+      await app.page.getByRole('button', { name: 'Hoja larga' }).click();
+      const sheet = app.page.locator('[data-sheet]');
+      const text = sheet.locator('[data-sheet-text]');
+      await text.waitFor();
+      expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      await text.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      for (const target of [sheet.getByText('¿Quieres repetir el envío?'), sheet.getByRole('button', { name: 'Volver' }), sheet.getByRole('button', { name: 'Repetir envío' })]) {
+        const box = (await target.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(844 / 2 - 1);
+        expect(box.y + box.height).toBeLessThanOrEqual(844);
+      }
+      await sheet.getByRole('button', { name: 'Volver' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    });
+
     it('keeps the mandatory update dialog through Esc and backdrop clicks, and after opening the store', async () => {
       await open(app, 'composite-update-dialog');
       const page = app.page;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext } from '@quorvel/browser';
+import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { ActionModalSheet } from './action-modal-sheet.tsx';
 import type { GallerySection } from '../gallery/types.ts';
 import { LumoraButton } from '../buttons/lumora-button.tsx';
 import { SecondaryButtonKind } from '../buttons/button-theme.ts';
@@ -8,6 +9,24 @@ import { showGenericDialog } from './generic-dialog.tsx';
 import { MandatoryAppUpdateDialog } from './mandatory-update-dialog.tsx';
 import { NoPermissionDialog } from './no-permission-dialog.tsx';
 import { galleryPage, galleryStage } from './gallery-stage.tsx';
+
+const paragraph = 'Si repites el envío, la otra línea recibirá de nuevo los datos y se descontarán de tu bono en este mismo momento. ';
+
+function LongSheet() {
+  const context = useBuildContext('LongSheetGallery');
+  return (
+    <ActionModalSheet
+      title="¿Quieres repetir el envío?"
+      text={<LumoraText variant="body">{paragraph.repeat(12)}</LumoraText>}
+      secondaryLabel="Volver"
+      primaryLabel="Repetir envío"
+      secondaryAction={() => void NavigatorX.pop(context)}
+      primaryAction={() => void NavigatorX.pop(context)}
+    />
+  );
+}
+
+const showLongSheet = (context: BuildContext) => void Browser.showModalBottomSheet('#ffffff', () => <LongSheet />, context);
 
 function DialogsPage() {
   const context = useBuildContext('DialogsGallery');
@@ -29,6 +48,9 @@ function DialogsPage() {
       </LumoraButton>
       <LumoraButton kind={SecondaryButtonKind} onTap={() => void NoPermissionDialog.requestStorage(context)}>
         Permiso de memoria
+      </LumoraButton>
+      <LumoraButton kind={SecondaryButtonKind} onTap={() => showLongSheet(context)}>
+        Hoja larga
       </LumoraButton>
       <p>
         Diálogos cerrados: <output data-closed="">{closed}</output>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { LumoraApp } from '../theme/lumora-app.tsx';
 import { quorvelTheme } from '../theme/quorvel-theme.ts';
-import { FilterButtomAppbar, filterButtonLabel, filterStripHeight, scaffoldActions } from './app-bars.tsx';
+import { FilterButtomAppbar, GenericAppbar, filterButtonLabel, filterStripHeight, scaffoldActions } from './app-bars.tsx';
+import { ScreenHostProvider } from '../screens/screen-host.tsx';
 import { PhoneSelector } from './phone-selector.tsx';
 
 const themed = (node: React.ReactNode) =>
@@ -69,5 +70,32 @@ describe('PhoneSelector', () => {
     );
     expect(screen.getByText('Filtros')).toBeInTheDocument();
     expect(container.querySelector('[data-lumora-toggle]')).toHaveAttribute('data-selected', 'false');
+  });
+});
+
+describe('GenericAppbar', () => {
+  it('a fixed bar without actions has none; with one, the action and the end gap', () => {
+    const { container, rerender } = themed(GenericAppbar.scaffold('Facturas', { actions: [] }));
+    expect(container.querySelector('[data-appbar-gap]')).toBeNull();
+    rerender(
+      <LumoraApp title="t" configuration={quorvelTheme}>
+        {GenericAppbar.scaffold('Facturas', { actions: [<span key="h">Ayuda</span>] })}
+      </LumoraApp>,
+    );
+    expect(screen.getByText('Ayuda')).toBeInTheDocument();
+    expect(container.querySelector('[data-appbar-gap]')).not.toBeNull();
+  });
+
+  it('shows its own back button unless the leading is disabled', () => {
+    const host = { canPop: () => false, pop: () => undefined };
+    const bar = (disableLeading: boolean) => (
+      <LumoraApp title="t" configuration={quorvelTheme}>
+        <ScreenHostProvider host={host}>{GenericAppbar.scaffold('Facturas', { disableLeading, leadingOnTap: () => undefined })}</ScreenHostProvider>
+      </LumoraApp>
+    );
+    const { rerender } = render(bar(false));
+    expect(screen.queryByRole('button', { name: 'Volver' })).not.toBeNull();
+    rerender(bar(true));
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
   });
 });

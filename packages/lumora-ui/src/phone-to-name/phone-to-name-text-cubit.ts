@@ -35,6 +35,8 @@ export class PhoneToNameTextCubit extends Cubit<PhoneToNameTextState> {
       this.emit(new PhoneToNameTextInitial());
       return;
     }
+    // The name of a number asked before is no longer this number's.
+    if (this.state.name !== undefined) this.emit(new PhoneToNameTextInitial());
     let name: string | undefined;
     try {
       const result = await this.usecase.call({ phone });

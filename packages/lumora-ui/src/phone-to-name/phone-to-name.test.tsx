@@ -37,6 +37,18 @@ describe('PhoneToNameTextCubit', () => {
     await old;
     expect(cubit.state.name).toBe('Beatriz');
   });
+
+  it('forgets the previous number\'s name while the new one is looked up', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const u = usecase((phone) => (phone === '1' ? Promise.resolve(new Right('Ana')) : new Promise((r) => (answer = r))));
+    const cubit = new PhoneToNameTextCubit(u);
+    await cubit.getNameFromPhone('1');
+    const pending = cubit.getNameFromPhone('2');
+    expect(cubit.state.name).toBeUndefined();
+    answer(new Right(null));
+    await pending;
+    expect(cubit.state.name).toBeUndefined();
+  });
 });
 
 describe('PhoneToNameText', () => {

@@ -8,6 +8,7 @@ import { BundleTile, ImprovementTag, ProcessingImprovementTag } from './bundle-t
 import { CancelImprovement } from './cancel-improvement.tsx';
 import { BulletRow, SelectionableCard } from './cards.tsx';
 import { SessionOwnerProvider } from './owner.tsx';
+import { GenericSlice } from './generic-slice.tsx';
 import { bundleCardKind, cancelImprovementText, cancelLinkOffered, improvementTagOf, pendingTariffName, productCardTexts } from './product-rules.ts';
 
 describe('package state', () => {
@@ -113,5 +114,23 @@ describe('ActionModalSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Volver sin cancelar' }));
     expect(primary).toHaveBeenCalledTimes(1);
     expect(secondary).not.toHaveBeenCalled();
+  });
+});
+
+describe('GenericSlice', () => {
+  it.each([
+    ['download', false, 'download', 'Descargar'],
+    ['visibility', false, 'visibility', 'Ver'],
+    ['download', true, null, 'Descargar'],
+  ] as const)('second action %s (busy %s) draws %s and still takes taps', (icon, busy, drawn, label) => {
+    const onSecond = vi.fn();
+    const onShare = vi.fn();
+    const { container } = themed(<GenericSlice title="Contrato" supportText="12/03/2024" secondActionIcon={icon} secondActionBusy={busy} shareBusy={busy} onSecondAction={onSecond} onShare={onShare} />);
+    const second = container.querySelector('[data-second-action]')!;
+    expect(second.querySelector('[data-icon]')?.getAttribute('data-icon') ?? null).toBe(drawn);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+    expect(onSecond).toHaveBeenCalledTimes(1);
+    expect(onShare).toHaveBeenCalledTimes(1);
   });
 });
