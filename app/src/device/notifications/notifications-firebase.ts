@@ -78,12 +78,16 @@ export class NotificationsFirebase extends Notifications {
     });
   }
 
-  async askPermissionAndRegister(accessToken: string): Promise<void> {
+  async askPermission(): Promise<void> {
     try {
       this.logPermission(await this.platform.requestPermission());
     } catch (error) {
       this.reportUnknown(error);
     }
+  }
+
+  async askPermissionAndRegister(accessToken: string): Promise<void> {
+    await this.askPermission();
     await this.sendToken({ accessToken });
   }
 

@@ -13,6 +13,11 @@ export abstract class Notifications extends BehaviorSubjectService<NotificationD
   /** One registration attempt of the push token; never fails. */
   abstract sendToken(params?: SendTokenParams): Promise<void>;
   /**
+   * Asks the user's permission to show notifications. Call it from the tap itself (the sign-in
+   * button's handler): browsers refuse a request that does not come from a user gesture.
+   */
+  abstract askPermission(): Promise<void>;
+  /**
    * After a sign-in, from the tap that signed in (browsers grant the permission only then): asks
    * the permission, then forces a registration with the new access token.
    */
