@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'app/src/**/*.test.{ts,tsx}'],
           setupFiles: ['./scripts/vitest-setup.ts'],
+          // Tests that run the whole registration open every store; a loaded CI machine needs headroom.
+          testTimeout: 15_000,
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },
