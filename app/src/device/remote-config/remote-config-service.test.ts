@@ -117,6 +117,11 @@ describe('RemoteConfigService', () => {
       'Trying to obtain the current configuration by remote config',
       'Remote configuration was obtain by firebase',
     ]);
+    // The remote configuration is fetched again only once its minimum interval (an hour) is over.
+    await vi.advanceTimersByTimeAsync(2 * 1_200_000);
+    expect([files.count(accessPath), files.count(remotePath)]).toEqual([3, 1]);
+    await vi.advanceTimersByTimeAsync(1_200_000);
+    expect([files.count(accessPath), files.count(remotePath)]).toEqual([4, 2]);
     service.stop();
   });
 

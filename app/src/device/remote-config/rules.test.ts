@@ -3,7 +3,8 @@ import { right, left, ServerFailure } from '@quorvel/common';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { RulesConfiguration, defaultRulesConfiguration } from '../../data/models/rules-configuration-model.ts';
 import { RemoteRulesService } from './remote-rules-service.ts';
-import { Rules } from './rules.ts';
+import { Rules, rulesTechnologySubstitution } from './rules.ts';
+import { ServiceLocator } from '@quorvel/common';
 import { S3DataBase, type S3Providers } from './s3-data-base.ts';
 
 let logs: MemoryLogSink;
@@ -108,5 +109,21 @@ describe('Rules.init and the rules service', () => {
     await expect(s3.rulesConfig()).resolves.toEqual(left(new ServerFailure("S3 don't response")));
     const okS3 = new S3DataBase({ getRemoteConfiguration: () => Promise.reject(new Error()), getRulesConfiguration: () => Promise.resolve(defaultRulesConfiguration) });
     await expect(okS3.rulesConfig()).resolves.toEqual(right(defaultRulesConfiguration));
+  });
+});
+
+describe('the single Rules instance', () => {
+  afterEach(() => Rules.resetInstanceForTesting());
+
+  it('serves the products readers the substitution of the served rules', async () => {
+    const { service } = serviceAnswering(file({ bannedWords: { NEBA: 'XGS' } }));
+    const locator = new ServiceLocator();
+    locator.registerSingleton(RemoteRulesService, service);
+    Rules.takeServiceFrom(() => locator);
+    expect(rulesTechnologySubstitution('Fibra NEBA')).toBe('Fibra FTTH');
+    await Rules.init();
+    expect(rulesTechnologySubstitution('Fibra NEBA')).toBe('Fibra XGS');
+    expect(Rules.validatePassword('abcdefgh1')).toBe('hasuppercase');
+    service.stop();
   });
 });
