@@ -74,10 +74,14 @@ describe('design composites', () => {
       await text.waitFor();
       expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
       await text.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      // Once the sheet has slid in, all three sit inside its half of the screen.
       for (const target of [sheet.getByText('¿Quieres repetir el envío?'), sheet.getByRole('button', { name: 'Volver' }), sheet.getByRole('button', { name: 'Repetir envío' })]) {
-        const box = (await target.boundingBox())!;
-        expect(box.y).toBeGreaterThanOrEqual(844 / 2 - 1);
-        expect(box.y + box.height).toBeLessThanOrEqual(844);
+        await expect
+          .poll(async () => {
+            const box = (await target.boundingBox())!;
+            return box.y >= 844 / 2 - 1 && box.y + box.height <= 844;
+          })
+          .toBe(true);
       }
       await sheet.getByRole('button', { name: 'Volver' }).click();
       await sheet.waitFor({ state: 'detached' });
