@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Left, Right, ServerFailure } from '@quorvel/common';
 import { PhoneToNameTextCubit, PhoneToNameTextInitial, type NameFromPhoneUseCase } from './phone-to-name-text-cubit.ts';
@@ -52,14 +53,16 @@ describe('PhoneToNameTextCubit', () => {
 });
 
 describe('PhoneToNameText', () => {
-  it('shows the contact name from the injected holder, and the fallback otherwise', async () => {
+  it('shows the contact name from the injected holder, and the fallback otherwise; asks once per text under StrictMode', async () => {
     const u = usecase((phone) => Promise.resolve(phone === '600111222' ? new Right('Ana') : new Right(null)));
     render(
-      <PhoneToNameTextProvider create={() => new PhoneToNameTextCubit(u)}>
-        <PhoneToNameText phone="600111222" fallback="600 111 222" />
-        <PhoneToNameText phone="699999999" fallback="699 999 999" />
-        <PhoneToNameText phone="" fallback="Sin número" />
-      </PhoneToNameTextProvider>,
+      <StrictMode>
+        <PhoneToNameTextProvider create={() => new PhoneToNameTextCubit(u)}>
+          <PhoneToNameText phone="600111222" fallback="600 111 222" />
+          <PhoneToNameText phone="699999999" fallback="699 999 999" />
+          <PhoneToNameText phone="" fallback="Sin número" />
+        </PhoneToNameTextProvider>
+      </StrictMode>,
     );
     await act(async () => Promise.resolve());
     expect(screen.getByText('Ana')).toBeInTheDocument();

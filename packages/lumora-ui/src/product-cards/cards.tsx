@@ -33,7 +33,7 @@ export function SelectionableCard({ selected, title, content }: SelectionableCar
   }, [selected, theme]);
   const titleRow = title ? <SelectionableTitleCard title={title} selected={selected} /> : <div style={{ width: 0, height: 0 }} />;
   return (
-    <div className={styles.selectionable} data-selectionable-card={selected ? 'selected' : 'idle'} aria-selected={selected}>
+    <div className={styles.selectionable} data-selectionable-card={selected ? 'selected' : 'idle'}>
       <LumoraAnimatedComponents data={themed}>
         <LumoraCard.withTitle title={titleRow}>{content}</LumoraCard.withTitle>
       </LumoraAnimatedComponents>
