@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
+import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware';
 import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
 import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
@@ -33,6 +34,11 @@ describe('lineshare and middleware rows in the whole registration', () => {
       NotificationHistoricUsecase,
     ];
     for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
+    // Each phone-to-name text gets a holder of its own; without contacts it shows the fallback (no name).
+    const cubit = locator.get(PhoneToNameTextCubit);
+    expect(cubit).not.toBe(locator.get(PhoneToNameTextCubit));
+    await cubit.getNameFromPhone('600112233');
+    expect(cubit.state.name).toBeUndefined();
     // No contact picker in this environment: the no-permission state, never a crash.
     expect((await locator.get(GetContactsUseCase).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
     const repository = locator.get(LineshareRepository);

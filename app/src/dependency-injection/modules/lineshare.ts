@@ -1,4 +1,5 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
 import { LineshareDataSource, LineshareDataSourceImp } from '../../data/datasource/lineshare-data-source.ts';
@@ -6,7 +7,7 @@ import { ContactsRepositoryCache } from '../../data/repositories/contacts-reposi
 import { LineshareRepositoryExternal } from '../../data/repositories/lineshare-repository-external.ts';
 import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
 import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
 import {
   LineshareGetSpecificHistoricsUseCase,
   LineshareObtainMaximumRequestTransferDataUseCase,
@@ -32,6 +33,11 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   locator.registerLazySingleton(ContactsRepository, () => new ContactsRepositoryCache(new Map()));
   locator.registerLazySingleton(GetContactsUseCase, (l) => new GetContactsUseCase(l.get(AskContactsPermission), l.get(DeviceContactsToken)));
   locator.registerLazySingleton(GetNameFromPhoneUsecase, (l) => new GetNameFromPhoneUsecase(l.get(ContactsRepository), l.get(DeviceContactsToken)));
+  // The design system's phone-to-name text reaches the contacts only through this holder.
+  locator.registerFactory(PhoneToNameTextCubit, (l) => {
+    const usecase = l.get(GetNameFromPhoneUsecase);
+    return new PhoneToNameTextCubit({ call: ({ phone }) => usecase.call(new GetNameFromPhoneParams(phone)) });
+  });
   locator.registerLazySingleton(LineshareDataSource, (l) => new LineshareDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
   locator.registerLazySingleton(LineshareRepository, (l) => new LineshareRepositoryExternal(l.get(LineshareDataSource)));
   locator.registerLazySingleton(LineshareRequestDataUseCase, (l) => new LineshareRequestDataUseCase(l.get(LineshareRepository)));
