@@ -1,5 +1,6 @@
 import { FormatException } from '@quorvel/module-structure';
 import { setting } from '../../../core/settings.ts';
+import type { LineshareHistoricArgs } from '../../../domain/repositories/lineshare-repository.ts';
 import {
   developmentBasePaths,
   developmentClientId,
@@ -105,18 +106,6 @@ export interface ApiConfig {
   generalApi?: string;
   /** Extra registrable domains of the operator, besides the hosts of the three bases. */
   operatorDomains?: readonly string[];
-}
-
-export interface LineshareHistoricQuery {
-  serviceId: string;
-  start: number;
-  length: number;
-  startDate: Date;
-  endDate: Date;
-  type?: string;
-  startRange?: number;
-  endRange?: number;
-  msisdn?: string;
 }
 
 /** "y-M-d": no leading zeros. */
@@ -283,7 +272,7 @@ export class Api {
     return this._getPrivateApi(this.path('requestData'), { urlParams: { '{lineId}': lineId } });
   }
 
-  obtainLineshareHistoric(q: LineshareHistoricQuery): URL {
+  obtainLineshareHistoric(q: LineshareHistoricArgs): URL {
     const queryParams: Record<string, string> = {
       start: String(q.start),
       length: String(q.length),
