@@ -45,6 +45,8 @@ describe('connection-problem app', () => {
 });
 
 describe('session renewal across tabs', () => {
+  /** The Web Lock name the session renewal takes (sesion-repository-impl.ts). */
+  const renewalLock = 'quorvel-session-renewal';
   let app: AppSession;
   afterEach(async () => {
     await app?.close();
@@ -60,7 +62,27 @@ describe('session renewal across tabs', () => {
     await second.getByRole('heading', { name: 'Pantalla de arranque' }).waitFor();
     await fetch(`${app.gateway.url}/__sim/call/auth.expireAccessTokens`, { method: 'POST' });
 
-    const results = await Promise.all([first, second].map((p) => p.evaluate(() => window.__networkTool!.request())));
+    // A third tab holds the renewal lock until both tabs have met the 401 and queue for it.
+    // Without it, a slow tab may send its request only after the other stored the new token,
+    // and then it has nothing to renew.
+    const holder = await app.newPage();
+    await holder.goto(`${app.gateway.url}/__dev/network`);
+    await holder.evaluate(
+      (name) =>
+        new Promise<void>((granted) => {
+          void navigator.locks.request(name, () => {
+            granted();
+            return new Promise<void>((release) => ((window as unknown as { releaseRenewal: () => void }).releaseRenewal = release));
+          });
+        }),
+      renewalLock,
+    );
+    const requests = Promise.all([first, second].map((p) => p.evaluate(() => window.__networkTool!.request())));
+    const waiting = () => holder.evaluate(async (name) => (await navigator.locks.query()).pending?.filter((l) => l.name === name).length ?? 0, renewalLock);
+    await expect.poll(waiting).toBe(2);
+    await holder.evaluate(() => (window as unknown as { releaseRenewal: () => void }).releaseRenewal());
+
+    const results = await requests;
     expect(results).toEqual(['Respuesta: 200', 'Respuesta: 200']);
     const grants = (await (await fetch(`${app.gateway.url}/__sim/call/auth.grants`, { method: 'POST' })).json()) as { grantType: string; refreshToken?: string; ok: boolean }[];
     const renewals = grants.filter((g) => g.grantType === 'refresh_token');
