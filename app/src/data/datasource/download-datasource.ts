@@ -4,7 +4,6 @@ import type { Api } from '../constansts/api/api.ts';
 import type { Downloader } from '../../device/downloads/http-downloader.ts';
 import { safeFileName } from '../../device/downloads/http-downloader.ts';
 import type { PathProvider } from '../../device/downloads/path-provider.ts';
-import { browserFileSaver, type DownloadsFolder, type FileSaver } from '../../device/downloads/downloads-folder.ts';
 import { ContractsAndDocumentsModel } from '../models/contracts-and-documents-model.ts';
 import { asList, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import type { DownloadFileNames } from './download-file-names.ts';
@@ -80,16 +79,12 @@ export abstract class DownloaderDatasource {
 }
 
 export interface DownloaderDatasourceOptions {
-  /** Transfers invoices into the folder without saving them to the device (this data source saves them). */
-  invoiceDownloader: Downloader;
-  folder: DownloadsFolder;
+  /** Remembers the plain name of each invoice file (sharing shows it). */
   names: DownloadFileNames;
-  saver?: FileSaver;
   now?: () => Date;
 }
 
 export class DownloaderDatasourceImpl extends DownloaderDatasource {
-  private readonly saver: FileSaver;
   private readonly now: () => Date;
 
   constructor(
@@ -99,7 +94,6 @@ export class DownloaderDatasourceImpl extends DownloaderDatasource {
     private readonly options: DownloaderDatasourceOptions,
   ) {
     super();
-    this.saver = options.saver ?? browserFileSaver;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -112,11 +106,8 @@ export class DownloaderDatasourceImpl extends DownloaderDatasource {
     if (!/^\d+$/.test(invoiceId)) throw new DownloadRefusedError('Invoice without an id');
     const visible = safeFileName(invoiceFileName(fileName));
     const file = await this.pathProvider.pathForSaveInvoice(`${invoiceId}-${visible}`);
-    const path = await this.options.invoiceDownloader.downloadFile(file, this.api.getDownloadInvoice(invoiceId));
-    const stored = this.options.folder.get(path);
-    if (stored === undefined || !stored.complete) throw new DownloadRefusedError('Invoice file missing after download');
+    const path = await this.downloader.downloadFile(file, this.api.getDownloadInvoice(invoiceId), { saveAs: visible });
     this.options.names.remember(path, visible);
-    this.saver(stored.blob, visible);
     return path;
   }
 

@@ -69,13 +69,11 @@ async function setup(options: { customer?: 'demo' | 'sin-codigo'; clientId?: num
   const folder = new DownloadsFolder();
   const saved: string[] = [];
   const saver = (_blob: Blob, name: string) => void saved.push(name);
-  const downloaderOptions = { folder, operatorDomains: api.operatorDomains(), transport, crashRecorder: { recordError: () => undefined } };
-  const downloader = new HttpDownloader(storage, { ...downloaderOptions, saver });
-  const quiet = new HttpDownloader(storage, { ...downloaderOptions, saver: () => undefined });
+  const downloader = new HttpDownloader(storage, { folder, operatorDomains: api.operatorDomains(), transport, crashRecorder: { recordError: () => undefined }, saver });
   const names = new DownloadFileNames();
   const paths = new PathProvider(folder);
   const downloads = new DownloadRepositoryExternal(
-    new DownloaderDatasourceImpl(api, paths, downloader, { invoiceDownloader: quiet, folder, names, saver, now: () => new Date(2024, 11, 5) }),
+    new DownloaderDatasourceImpl(api, paths, downloader, { names, now: () => new Date(2024, 11, 5) }),
     storage,
   );
   return {

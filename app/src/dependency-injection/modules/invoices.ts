@@ -11,7 +11,7 @@ import type { CrashReporter } from '../../data/repositories/error-reporting.ts';
 import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../../data/repositories/invoices-repository-external.ts';
 import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl.ts';
 import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { HttpDownloader, type Downloader } from '../../device/downloads/http-downloader.ts';
+import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
 import { PathProvider } from '../../device/downloads/path-provider.ts';
 import { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
@@ -47,8 +47,6 @@ export const FileOpenerToken = new InjectionToken<FileOpener>('FileOpener');
 export const FileSharerToken = new InjectionToken<FileSharer>('FileSharer');
 export const StoragePlatformToken = new InjectionToken<StoragePlatform>('StoragePlatform');
 export const InAppReviewToken = new InjectionToken<InAppReview>('InAppReview');
-/** Transfers invoices into the downloads folder without saving them: they are saved under their plain name. */
-export const InvoiceFileDownloader = new InjectionToken<Downloader>('InvoiceFileDownloader');
 
 function crashReporterOf(locator: ServiceLocator): CrashReporter {
   return {
@@ -69,17 +67,6 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(StoragePlatformToken, () => webStoragePlatform);
   locator.registerLazySingleton(InAppReviewToken, () => webInAppReview);
   locator.registerLazySingleton(DownloadFileNames, () => new DownloadFileNames());
-  locator.registerLazySingleton(
-    InvoiceFileDownloader,
-    (l) =>
-      new HttpDownloader(l.get(LocalStorage), {
-        folder: l.get(DownloadsFolder),
-        operatorDomains: l.get(Api).operatorDomains(),
-        credentials: 'include',
-        crashRecorder: { recordError: (error, stack) => reporter.recordError(error, stack) },
-        saver: () => undefined,
-      }),
-  );
 
   // File actions.
   locator.registerLazySingleton(AskStoragePermissionUseCase, (l) => new AskStoragePermissionUseCase(l.get(StoragePlatformToken)));
@@ -127,11 +114,7 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     DownloaderDatasource,
     (l) =>
-      new DownloaderDatasourceImpl(l.get(Api), l.get(PathProvider), l.get(HttpDownloader), {
-        invoiceDownloader: l.get(InvoiceFileDownloader),
-        folder: l.get(DownloadsFolder),
-        names: l.get(DownloadFileNames),
-      }),
+      new DownloaderDatasourceImpl(l.get(Api), l.get(PathProvider), l.get(HttpDownloader), { names: l.get(DownloadFileNames) }),
   );
   locator.registerLazySingleton(DownloadRepository, (l) => new DownloadRepositoryExternal(l.get(DownloaderDatasource), l.get(LocalStorage)));
   locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));

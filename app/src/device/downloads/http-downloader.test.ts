@@ -87,6 +87,14 @@ describe('HttpDownloader', () => {
     );
   });
 
+  it('stores the file by its path but saves it under the given name', async () => {
+    const { downloader, folder, saved } = build(() => chunked(['%PDF']));
+    const path = await downloader.downloadFile({ path: '/Download/42-Factura.pdf' }, docUrl, { saveAs: 'Factura marzo.pdf' });
+    expect(path).toBe('/Download/42-Factura.pdf');
+    expect(folder.get(path)?.complete).toBe(true);
+    expect(saved).toEqual(['Factura_marzo.pdf']);
+  });
+
   it('completes without progress lines when the size is unknown', async () => {
     const { downloader } = build(() => chunked(['abc']));
     await expect(downloader.downloadFile({ path: '/Download/a.pdf' }, docUrl)).resolves.toBe('/Download/a.pdf');

@@ -5,8 +5,14 @@ import { noCrashRecorder, type CrashRecorder } from '../network/crash-recorder.t
 import { browserFileSaver, type DownloadsFolder, type FileSaver } from './downloads-folder.ts';
 import type { FileHandle } from './path-provider.ts';
 
+export interface DownloadOptions {
+  signal?: AbortSignal;
+  /** The name the customer saves the file under, when it differs from the name it is stored by. */
+  saveAs?: string;
+}
+
 export abstract class Downloader {
-  abstract downloadFile(file: FileHandle, url: URL, options?: { signal?: AbortSignal }): Promise<string>;
+  abstract downloadFile(file: FileHandle, url: URL, options?: DownloadOptions): Promise<string>;
 }
 
 /** The one kind of error a download ends with: "Download error", the cause and its stack. */
@@ -71,13 +77,13 @@ export class HttpDownloader extends Downloader {
     this.saver = options.saver ?? browserFileSaver;
   }
 
-  async downloadFile(file: FileHandle, url: URL, options: { signal?: AbortSignal } = {}): Promise<string> {
+  async downloadFile(file: FileHandle, url: URL, options: DownloadOptions = {}): Promise<string> {
     try {
       const token = await this.localStorage.getAccessToken();
       const path = this.cleanPath(file.path);
       try {
         const stored = await this.transfer(path, url, token, options.signal);
-        this.saver(stored.blob, path.slice(path.lastIndexOf('/') + 1));
+        this.saver(stored.blob, options.saveAs === undefined ? path.slice(path.lastIndexOf('/') + 1) : safeFileName(options.saveAs));
         return path;
       } catch (error) {
         Logger.errorLog('Download error', error, 'HttpDownloader', null);
