@@ -83,7 +83,7 @@ async function setup(options: { customer?: 'demo' | 'sin-codigo'; clientId?: num
     saved,
     names,
     invoices: new InvoicesRepositoryExternal(new InvoicesDataSourceImp(client, api), storage),
-    payment: new PayInvoiceRepositoryTPV(new PayInvoicesDatasourceImpl(plain, api, storage), storage),
+    payment: new PayInvoiceRepositoryTPV(new PayInvoicesDatasourceImpl(new FetchHttpClient(transport, { credentials: 'omit' }), api, storage), storage),
     documents: new ContractsAndDocumentsRepositoryExternal(new ContractsAndDocumentsDatasourceImpl(client, api, downloader, paths), storage),
     downloads,
     downloadInvoice: new DownloadInvoiceUseCase(downloads),
@@ -172,6 +172,7 @@ describe('card payment against the simulator', () => {
     expect(pay.signature).toContain('+');
     const [request] = await log();
     expect(request!.headers['authorization']).toBe(`Bearer ${await s.storage.getAccessToken()}`);
+    expect(request!.headers['cookie']).toBeUndefined();
     expect(Object.keys(JSON.parse(request!.body) as object)).toEqual(['clientId', 'description', 'successUrl', 'failUrl']);
 
     const page = await fetch(pay.checkoutUri!, { method: 'POST', headers: pay.headers, body: pay.parameters });

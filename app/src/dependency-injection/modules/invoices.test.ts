@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
-import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
 import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
 import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
@@ -34,7 +34,6 @@ import { FileSharerToken, registerInvoices } from './invoices.ts';
 function register(locator: ServiceLocator, client: FakeNetworkClient) {
   const storage = new MemoryLocalStorage({ clientId: 1001, accessToken: 'tok' });
   locator.registerLazySingleton(BaseNetworkClient, () => client);
-  locator.registerLazySingleton(HttpClient, () => ({}) as HttpClient);
   locator.registerLazySingleton(Api, testApi);
   locator.registerSingleton(LocalStorage, storage);
   locator.registerLazySingleton(DownloadsFolder, () => new DownloadsFolder());
@@ -90,6 +89,24 @@ describe('invoices registration', () => {
     register(locator, client);
     await locator.get(GetInvoicesHistoricUseCase).call(params);
     expect(client.requests).toHaveLength(2);
+  });
+
+  describe('card-payment session', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('goes out with the bearer alone: no cookies, whatever the browser holds', async () => {
+      const seen: RequestInit[] = [];
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        seen.push(init);
+        return Promise.resolve(new Response(JSON.stringify({ id: 1, signatureVersion: 'v1', merchantParameters: 'mp', signature: 's+g', checkoutUrl: 'https://pay.example/checkout' }), { status: 200 }));
+      });
+      const locator = new ServiceLocator();
+      register(locator, new FakeNetworkClient(() => ({ body: [] })));
+      expect((await locator.get(PayInvoiceRepository).getPayInvoice()).isRight()).toBe(true);
+      expect(seen).toHaveLength(1);
+      expect(seen[0]!.credentials).toBe('omit');
+      expect(new Headers(seen[0]!.headers).get('authorization')).toBe('Bearer tok');
+    });
   });
 
   it('shares a downloaded file of the folder under its visible name', async () => {

@@ -1,6 +1,6 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
 import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
 import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
@@ -99,7 +99,8 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(InvoicesDataSource, (l) => new InvoicesDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
   locator.registerLazySingleton(InvoicesRepository, (l) => new InvoicesRepositoryExternal(l.get(InvoicesDataSource), l.get(LocalStorage)));
   locator.registerLazySingleton(GetInvoicesHistoricUseCase, (l) => new GetInvoicesHistoricUseCase(l.get(InvoicesRepository)));
-  locator.registerLazySingleton(PayInvoiceDatasource, (l) => new PayInvoicesDatasourceImpl(l.get(HttpClient), l.get(Api), l.get(LocalStorage)));
+  // The payment session carries the bearer alone: a plain client of its own that sends no cookies.
+  locator.registerLazySingleton(PayInvoiceDatasource, (l) => new PayInvoicesDatasourceImpl(new FetchHttpClient(undefined, { credentials: 'omit' }), l.get(Api), l.get(LocalStorage)));
   locator.registerLazySingleton(PayInvoiceRepository, (l) => new PayInvoiceRepositoryTPV(l.get(PayInvoiceDatasource), l.get(LocalStorage)));
   locator.registerLazySingleton(PayInvoicesTPVUseCase, (l) => new PayInvoicesTPVUseCase(l.get(PayInvoiceRepository)));
 

@@ -87,16 +87,20 @@ export class CookieJar {
   }
 }
 
-/** A transport for Node (tests, tools) that keeps the gateway's cookies in a scoped jar. */
+/**
+ * A transport for Node (tests, tools) that keeps the gateway's cookies in a scoped jar. As in a
+ * browser, a request with `credentials: 'omit'` neither sends nor keeps cookies.
+ */
 export function cookieJarTransport(jar: CookieJar = new CookieJar(), base: HttpTransport = (url, init) => globalThis.fetch(url, init)): HttpTransport {
   return async (url, init) => {
     const target = new URL(url);
+    const withCookies = init.credentials !== 'omit';
     const headers = new Headers(init.headers);
-    const cookie = jar.headerFor(target);
+    const cookie = withCookies ? jar.headerFor(target) : undefined;
     if (cookie !== undefined) headers.set('cookie', cookie);
     else headers.delete('cookie');
     const response = await base(url, { ...init, headers });
-    for (const value of response.headers.getSetCookie()) jar.store(target, value);
+    if (withCookies) for (const value of response.headers.getSetCookie()) jar.store(target, value);
     return response;
   };
 }
