@@ -17,7 +17,7 @@ import { NavigatorState, prefersReducedMotion, type NavigatorObserver, type Rout
 import { BrowserPageRoute, DialogRoute, ModalSwipeBottomRoute, type ContentBuilder, type ModalRoute, type PopGuard } from './routes.ts';
 import { sheetDragValue, sheetRelease, VelocityTracker } from './sheet-gestures.ts';
 import { topNamedRoute } from './stack.ts';
-import { decorationFrame, primaryFrame, secondaryFrame } from './transitions.ts';
+import { decorationFrame, primaryFrame, secondaryFrame, type MotionFrame } from './transitions.ts';
 import styles from './navigator.module.css';
 
 export interface NavigatorProps {
@@ -179,20 +179,26 @@ export function Builder({ builder }: { builder: ContentBuilder }) {
   return <>{builder(context)}</>;
 }
 
-function useBarrier(route: ModalRoute, barrier: RefObject<HTMLDivElement | null>) {
+type Frames = Pick<MotionFrame, 'key' | 'from' | 'to'>;
+
+const barrierFade: Frames = { key: 'barrier', from: { opacity: 0 }, to: { opacity: 1 } };
+const dialogFade: Frames = { key: 'dialog', from: { opacity: 0 }, to: { opacity: 1 } };
+const sheetRise: Frames = { key: 'sheet', from: { transform: 'translate(0%, 100%)' }, to: { transform: 'translate(0%, 0%)' } };
+
+/** Draws the element between two frames as the modal route's controller moves. */
+function useRouteMotion(route: ModalRoute, element: RefObject<HTMLDivElement | null>, frames: Frames) {
   useLayoutEffect(() => {
     const controller = route.controller;
-    if (!barrier.current || !controller) return;
-    const motion = new Motion(barrier.current);
-    const draw = () =>
-      motion.draw({ key: 'barrier', from: { opacity: 0 }, to: { opacity: 1 }, progress: controller.value, atRest: controller.value >= 1 });
+    if (!element.current || !controller) return;
+    const motion = new Motion(element.current);
+    const draw = () => motion.draw({ ...frames, progress: controller.value, atRest: controller.value >= 1 });
     draw();
     const off = controller.addListener(draw);
     return () => {
       off();
       motion.clear();
     };
-  }, [route, barrier]);
+  }, [route, element, frames]);
 }
 
 function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwipeBottomRoute }) {
@@ -202,27 +208,8 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
-  useBarrier(route, barrier);
-
-  useLayoutEffect(() => {
-    const controller = route.controller;
-    if (!panel.current || !controller) return;
-    const motion = new Motion(panel.current);
-    const draw = () =>
-      motion.draw({
-        key: 'sheet',
-        from: { transform: 'translate(0%, 100%)' },
-        to: { transform: 'translate(0%, 0%)' },
-        progress: controller.value,
-        atRest: controller.value >= 1,
-      });
-    draw();
-    const off = controller.addListener(draw);
-    return () => {
-      off();
-      motion.clear();
-    };
-  }, [route]);
+  useRouteMotion(route, barrier, barrierFade);
+  useRouteMotion(route, panel, sheetRise);
 
   // Closing through the swipe or the barrier asks the sheet's guards, like the system Back.
   const close = () => {
@@ -333,21 +320,9 @@ function scrollsInside(target: EventTarget, root: HTMLElement | null, dy: number
 function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRoute }) {
   const barrier = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  useBarrier(route, barrier);
+  useRouteMotion(route, barrier, barrierFade);
   useRouteFocus(route, nav, interactive, box);
-  useLayoutEffect(() => {
-    const controller = route.controller;
-    if (!box.current || !controller) return;
-    const motion = new Motion(box.current);
-    const draw = () =>
-      motion.draw({ key: 'dialog', from: { opacity: 0 }, to: { opacity: 1 }, progress: controller.value, atRest: controller.value >= 1 });
-    draw();
-    const off = controller.addListener(draw);
-    return () => {
-      off();
-      motion.clear();
-    };
-  }, [route]);
+  useRouteMotion(route, box, dialogFade);
   const onBarrier = () => {
     if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
     nav.removeRoute(route);
