@@ -99,6 +99,23 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   };
 }
 
+/**
+ * Stops the page clock `aheadMs` past the page's own time. Playwright pauses only at a given
+ * moment, and a running clock may pass the moment read just before when the machine is slow:
+ * then the page's time is read again and the pause asked for a little further ahead.
+ */
+export async function pauseClock(page: Page, aheadMs = 50): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past') || ahead > 60_000) throw error;
+    }
+  }
+}
+
 /** The simulator's request log, gateway traffic only. */
 export async function requestLog(gateway: RunningGateway) {
   const res = await fetch(`${gateway.url}/__sim/log`);

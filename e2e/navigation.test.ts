@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppSession } from './harness.ts';
+import { pauseClock, startApp, type AppSession } from './harness.ts';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -21,7 +21,7 @@ async function open(options: { reducedMotion?: 'reduce'; viewport?: { width: num
     await ready.waitFor();
   }
   // From here on, time moves only when a test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   return page;
 }
 

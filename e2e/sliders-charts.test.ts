@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { startApp, type AppSession } from './harness.ts';
+import { pauseClock, startApp, type AppSession } from './harness.ts';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -13,7 +13,7 @@ async function open(section: string, withClock = false): Promise<Page> {
   if (withClock) {
     // Paused before the page loads: time moves only when the test says so.
     await app.page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-    await app.page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
+    await pauseClock(app.page);
   }
   await app.page.goto(`${app.gateway.url}/__dev/gallery#${section}`);
   await app.page.waitForSelector(`[data-gallery-section="${section}"]`);
