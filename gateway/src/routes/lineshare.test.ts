@@ -12,10 +12,8 @@ import {
   NotificationHistoricRepository,
   RequestDataNotification,
 } from '@quorvel/middleware';
-import { BaseNetworkClient, fetchSend, NetworkState, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import { Api } from '../../../app/src/data/constansts/api/api.ts';
+import type { Api } from '../../../app/src/data/constansts/api/api.ts';
 import { Gateways } from '../../../app/src/data/constansts/api/gateways.ts';
-import { developmentBasePaths } from '../../../app/src/data/constansts/api/development-endpoints.ts';
 import { LineshareDataSourceImp } from '../../../app/src/data/datasource/lineshare-data-source.ts';
 import { LineshareRepositoryExternal } from '../../../app/src/data/repositories/lineshare-repository-external.ts';
 import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '../../../app/src/domain/entities/lineshare.ts';
@@ -32,27 +30,15 @@ import {
   LineshareTransferDataUseCase,
 } from '../../../app/src/domain/usecases/lineshare-usecases.ts';
 import { startGateway, type RunningGateway } from '../index.ts';
+import { BearerClient, demoTokens, simulatorApi } from '../testing/sign-in.ts';
 import type { LoggedRequest } from '../types.ts';
-
-class BearerClient extends BaseNetworkClient {
-  readonly operatorDomains = ['127.0.0.1'];
-  readonly networkState = NetworkState.normal;
-  token: string | undefined;
-  normalizeNetworkState(): void {}
-  send(request: HttpRequest): Promise<StreamedResponse> {
-    request.setHeader('content-type', 'application/json');
-    if (this.token) request.setHeader('authorization', `Bearer ${this.token}`);
-    return fetchSend((url, init) => fetch(url, init), request);
-  }
-}
 
 let gw: RunningGateway;
 let api: Api;
 const client = new BearerClient();
 
 async function signInAs(key: string) {
-  const answer = await fetch(`${gw.url}/__sim/call/products.tokensFor`, { method: 'POST', body: JSON.stringify({ key }) });
-  client.token = ((await answer.json()) as { access_token: string }).access_token;
+  client.token = (await demoTokens(gw, key)).access_token;
 }
 
 async function log(): Promise<LoggedRequest[]> {
@@ -61,8 +47,7 @@ async function log(): Promise<LoggedRequest[]> {
 
 beforeAll(async () => {
   gw = await startGateway({ quiet: true });
-  const base = (p: string) => `${gw.url}${p}`;
-  api = new Api({ privateApi: base(developmentBasePaths.private), publicApi: base(developmentBasePaths.public), generalApi: base(developmentBasePaths.general) });
+  api = simulatorApi(gw);
 });
 afterAll(() => gw.close());
 beforeEach(async () => {

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseNetworkClient, fetchSend, NetworkState, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import { Api } from '../../../app/src/data/constansts/api/api.ts';
-import { developmentBasePaths } from '../../../app/src/data/constansts/api/development-endpoints.ts';
+import type { Api } from '../../../app/src/data/constansts/api/api.ts';
 import { CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasourceHttp } from '../../../app/src/data/datasource/offers-datasource.ts';
 import { ProductsRemoteDataSourceImpl } from '../../../app/src/data/datasource/products-remote-data-source.ts';
 import { SettingsRemoteDatasourceImpl } from '../../../app/src/data/datasource/settings-remote-datasource.ts';
@@ -16,19 +14,8 @@ import { GetConsumptionParams, GetConsumptionUseCase } from '../../../app/src/do
 import { CancelServiceParams, CancelServiceUseCase, ImproveServiceParams, ImproveServiceUseCase } from '../../../app/src/domain/usecases/offer-usecases.ts';
 import { UserProfile } from '../../../app/src/domain/entities/user-profile.ts';
 import { startGateway, type RunningGateway } from '../index.ts';
+import { BearerClient, demoTokens, simulatorApi } from '../testing/sign-in.ts';
 import type { LoggedRequest } from '../types.ts';
-
-class BearerClient extends BaseNetworkClient {
-  readonly operatorDomains = ['127.0.0.1'];
-  readonly networkState = NetworkState.normal;
-  token: string | undefined;
-  normalizeNetworkState(): void {}
-  send(request: HttpRequest): Promise<StreamedResponse> {
-    request.setHeader('content-type', 'application/json');
-    if (this.token) request.setHeader('authorization', `Bearer ${this.token}`);
-    return fetchSend((url, init) => fetch(url, init), request);
-  }
-}
 
 let gw: RunningGateway;
 let api: Api;
@@ -41,8 +28,7 @@ const keys: Record<number, string> = { 1001: 'demo', 1002: 'single-line', 1003: 
 
 async function signInAs(id: number) {
   clientId = id;
-  const answer = await fetch(`${gw.url}/__sim/call/products.tokensFor`, { method: 'POST', body: JSON.stringify({ key: keys[id] }) });
-  client.token = ((await answer.json()) as { access_token: string }).access_token;
+  client.token = (await demoTokens(gw, keys[id]!)).access_token;
 }
 
 async function log(): Promise<LoggedRequest[]> {
@@ -51,8 +37,7 @@ async function log(): Promise<LoggedRequest[]> {
 
 beforeAll(async () => {
   gw = await startGateway({ quiet: true });
-  const base = (p: string) => `${gw.url}${p}`;
-  api = new Api({ privateApi: base(developmentBasePaths.private), publicApi: base(developmentBasePaths.public), generalApi: base(developmentBasePaths.general) });
+  api = simulatorApi(gw);
 });
 afterAll(() => gw.close());
 beforeEach(async () => {

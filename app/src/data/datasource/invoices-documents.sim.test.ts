@@ -4,7 +4,7 @@ import { isRight, ServerFailure } from '@quorvel/common';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { FetchHttpClient } from '@quorvel/module-structure';
 import { startGateway, type LoggedRequest, type RunningGateway } from '../../../../gateway/src/index.ts';
-import { Api } from '../constansts/api/api.ts';
+import { demoTokens, signInDemo, simCall, simControl, simulatorApi } from '../../../../gateway/src/testing/sign-in.ts';
 import { SesionDataSourceHttp } from './sesion-data-source.ts';
 import { UserRepositoryImpl } from '../repositories/sesion-repository-impl.ts';
 import { NetworkClient } from '../../device/network/network-client.ts';
@@ -29,12 +29,8 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 
-async function sim(path: string, init?: RequestInit) {
-  const res = await fetch(`${gw.url}${path}`, init);
-  return res.status === 204 ? null : ((await res.json()) as unknown);
-}
+const sim = (path: string, init?: RequestInit) => simCall(gw, path, init);
 const log = async () => ((await sim('/__sim/log')) as LoggedRequest[]).filter((e) => !e.path.startsWith('/__sim/') && !e.path.endsWith('/oauth2/token'));
-const control = (name: string, payload?: unknown) => sim(`/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
 
 let logs: MemoryLogSink;
 beforeEach(async () => {
@@ -46,22 +42,13 @@ beforeEach(async () => {
 const noReporter = { recordError: async () => undefined };
 
 async function setup(options: { customer?: 'demo' | 'sin-codigo'; clientId?: number } = {}) {
-  const api = new Api({ privateApi: `${gw.url}/private/`, publicApi: `${gw.url}/public/`, generalApi: `${gw.url}/general/` });
+  const api = simulatorApi(gw);
   const transport = cookieJarTransport(new CookieJar());
   const storage = new MemoryLocalStorage();
   const plain = new FetchHttpClient(transport);
   const renewal = new UserRepositoryImpl(new SesionDataSourceHttp(plain, api), storage, { locks: undefined });
   const client = new NetworkClient(renewal, storage, { transport, operatorDomains: api.operatorDomains(), onConnectionProblem: () => undefined });
-  let tokens: { access_token: string; refresh_token: string };
-  if (options.customer === 'sin-codigo') {
-    tokens = (await control('wallet.tokensFor', { key: 'sin-codigo' })) as typeof tokens;
-  } else {
-    const response = await plain.post(api.getLogin(), {
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password', client_id: api.clientId, client_secret: api.clientSecret }),
-    });
-    tokens = JSON.parse(response.body) as typeof tokens;
-  }
+  const tokens = options.customer === 'sin-codigo' ? await demoTokens(gw, 'sin-codigo', 'wallet.tokensFor') : await signInDemo(plain, api);
   await storage.setAccessToken(tokens.access_token);
   await storage.setRefreshToken(tokens.refresh_token);
   await storage.setClientID(options.clientId ?? (options.customer === 'sin-codigo' ? 1002 : 1001));
@@ -180,7 +167,7 @@ describe('card payment against the simulator', () => {
     // The same values written unescaped, as a plain concatenation would: the "+" becomes a blank.
     const raw = `Ds_SignatureVersion=${pay.signatureVersion}&Ds_MerchantParameters=${pay.merchantParameters}&Ds_Signature=${pay.signature}`;
     await fetch(pay.checkoutUri!, { method: 'POST', headers: pay.headers, body: raw });
-    expect(((await control('payment.checkouts')) as { intact: boolean }[]).map((c) => c.intact)).toEqual([true, false]);
+    expect(((await simControl(gw, 'payment.checkouts')) as { intact: boolean }[]).map((c) => c.intact)).toEqual([true, false]);
   });
 
   it('is refused for a client other than the token’s', async () => {

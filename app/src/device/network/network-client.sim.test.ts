@@ -4,6 +4,7 @@ import { NetworkAvailabilityException } from '@quorvel/common';
 import { captureLogs } from '@quorvel/logger';
 import { FetchHttpClient, NetworkState } from '@quorvel/module-structure';
 import { startGateway, type LoggedRequest, type RunningGateway } from '../../../../gateway/src/index.ts';
+import { signInDemo, simCall, simControl } from '../../../../gateway/src/testing/sign-in.ts';
 import { Api } from '../../data/constansts/api/api.ts';
 import { SesionDataSourceHttp } from '../../data/datasource/sesion-data-source.ts';
 import { UserRepositoryImpl } from '../../data/repositories/sesion-repository-impl.ts';
@@ -17,12 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => gw.close());
 
-async function sim(path: string, init?: RequestInit) {
-  const res = await fetch(`${gw.url}${path}`, init);
-  return res.status === 204 ? null : ((await res.json()) as unknown);
-}
+const sim = (path: string, init?: RequestInit) => simCall(gw, path, init);
 const log = async () => (await sim('/__sim/log')) as LoggedRequest[];
-const control = (name: string, payload?: unknown) => sim(`/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
+const control = (name: string, payload?: unknown) => simControl(gw, name, payload);
 const fault = (f: object) => sim('/__sim/faults', { method: 'POST', body: JSON.stringify(f) });
 
 function setup() {
@@ -39,11 +37,7 @@ function setup() {
   /** The same simulator under another host name. */
   const otherHost = new URL(`sim/echo`, bases(gw.url.replace('127.0.0.1', 'localhost')).privateApi);
   const signIn = async () => {
-    const response = await plain.post(api.getLogin(), {
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password', client_id: api.clientId, client_secret: api.clientSecret }),
-    });
-    const answer = JSON.parse(response.body) as { access_token: string; refresh_token: string };
+    const answer = await signInDemo(plain, api);
     await storage.setAccessToken(answer.access_token);
     await storage.setRefreshToken(answer.refresh_token);
     return answer;
