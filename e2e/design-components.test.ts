@@ -198,7 +198,8 @@ describe('design components', () => {
         await app.page.getByRole('button', { name: 'LineShare' }).first().click();
         expect(await left()).toBeCloseTo(3 * width, 0);
         await expect.poll(near(3 * tabWidth)).toBe(true);
-        expect(await app.page.getByRole('button', { name: 'LineShare' }).first().getAttribute('aria-current')).toBe('page');
+        // The selected tab renders after the scroll event that moved the indicator.
+        await expect.poll(() => app.page.getByRole('button', { name: 'LineShare' }).first().getAttribute('aria-current')).toBe('page');
       } finally {
         await app.page.clock.resume();
       }
@@ -276,8 +277,15 @@ describe('design components', () => {
       };
       const x = Math.round(box.x + box.width / 2);
       const y = Math.round(box.y + box.height / 2);
+      // The swipe ends in a fling whose length depends on the timing of the moves: the row is
+      // measured again only once the page has come to rest.
+      await app.page.evaluate(() => {
+        const w = window as unknown as { scrollRest: Promise<void> };
+        w.scrollRest = new Promise((rest) => window.addEventListener('scrollend', () => rest(), { once: true }));
+      });
       await touch(Array.from({ length: 13 }, (_, i) => ({ x, y: Math.max(1, y - i * 10) })));
       await expect.poll(() => app.page.evaluate(() => window.scrollY)).toBeGreaterThan(50);
+      await app.page.evaluate(() => (window as unknown as { scrollRest: Promise<void> }).scrollRest);
       expect(await opened(0)).toBe('false');
       // A horizontal touch drag on the same row opens it.
       await row(0).scrollIntoViewIfNeeded();

@@ -26,6 +26,20 @@ async function box(page: Page, selector: string) {
   return b;
 }
 
+/**
+ * Waits for the work React has queued (effects, renders): it runs in message tasks, which the
+ * page clock does not hold, and a message posted now is handled after them.
+ */
+const reactWork = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+
 const centreX = (b: { x: number; width: number }) => b.x + b.width / 2;
 
 /** Presses the mouse at one point, moves in steps and releases at another. */
@@ -119,18 +133,21 @@ describe('the donut in the gallery', () => {
 
   it('grows two equal segments in turn and lays 1, 1, 2 out from 12 o\'clock', async () => {
     const page = await open('circular-chart', true);
+    // The growth starts in the charts' mount effects: they run before any time is let pass.
+    await reactWork(page);
     await page.clock.runFor(500);
-    const half = await arcs(page, 'two-equal');
-    expect(half[0]!.progress).toBeGreaterThan(0.95);
-    expect(half[1]!.progress).toBe(0);
+    // Time stands still: once the frames are drawn, the reading holds.
+    await expect.poll(async () => (await arcs(page, 'two-equal'))[0]!.progress).toBeGreaterThan(0.95);
+    expect((await arcs(page, 'two-equal'))[1]!.progress).toBe(0);
 
     await page.clock.runFor(600);
-    const done = await arcs(page, 'one-one-two');
-    expect(done.map((a) => [a.start, a.sweep, a.progress])).toEqual([
-      [-90, 90, 1],
-      [0, 90, 1],
-      [90, 180, 1],
-    ]);
+    await expect
+      .poll(async () => (await arcs(page, 'one-one-two')).map((a) => [a.start, a.sweep, a.progress]))
+      .toEqual([
+        [-90, 90, 1],
+        [0, 90, 1],
+        [90, 180, 1],
+      ]);
     // What is painted where: the top-right quarter is the first segment, the bottom-right the
     // second, the whole left half the third.
     const chart = await box(page, '[data-donut-demo="one-one-two"] svg');

@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A loaded machine can take seconds to lay out or paint: the polled condition still has to hold.
+    expect: { poll: { timeout: 15_000 } },
     // Each file starts its own simulator and browser; a few at a time keep the machine responsive.
     maxWorkers: 4,
     fileParallelism: true,
