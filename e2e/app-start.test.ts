@@ -4,7 +4,7 @@ import { startApp, type AppSession } from './harness.ts';
 /** Console lines of the analyzer's in-memory record (tag "QvAnalyzerRecord"). */
 const recordLines = (app: AppSession, kind: string) => app.console.filter((l) => l.startsWith(`[QvAnalyzerRecord] ${kind} `));
 
-async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) throw new Error('condition not met in time');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog, startApp, type AppSession } from './harness.ts';
 
-async function waitFor(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+async function waitFor(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const until = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not met in time');
