@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
+import { addLogListener, captureLogs, plainMessage } from '@quorvel/logger';
 
 const calls: string[] = [];
 const failAt = { step: '' };
@@ -77,5 +78,29 @@ describe('dependecesInitialization', () => {
     await serviceLocatorReset(locator);
     expect(calls[0]).toBe('reset');
     expect(calls.slice(1)).toEqual(order);
+  });
+
+  it('the start-up log names each initialisation step right after it ends, in order', async () => {
+    const logs = captureLogs();
+    const stop = addLogListener((r) => {
+      if (r.name === 'dependecesInitialization') calls.push(`log: ${plainMessage(r.message).replace(/^\S+ /, '')}`);
+    });
+    const locator = new ServiceLocator();
+    vi.spyOn(locator, 'allReady').mockResolvedValue(undefined);
+    await dependecesInitialization(locator);
+    stop();
+    logs.restore();
+    expect(calls.slice(9)).toEqual([
+      'CachePreferences.initialize',
+      'log: 1/5 key-value cache initialised',
+      'ProcessingLocalProductStorageManager.init',
+      'log: 2/5 store of product changes initialised',
+      'RemoteConfigService.start',
+      'log: 3/5 access control started',
+      'LocalStorage.migration',
+      'log: 4/5 old preferences migrated',
+      'Notifications.start',
+      'log: 5/5 notifications starting (not awaited)',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
+import { Logger } from '@quorvel/logger';
 import { serviceLocator } from './service-locator.ts';
 import { initCacheScope } from './modules/cache-scope.ts';
 import { registerPackageModules } from './modules/packages.ts';
@@ -37,12 +38,21 @@ async function serviceLocatorInitialization(locator: ServiceLocator): Promise<vo
   await locator.allReady();
 }
 
+/** Log tag of the initialisation steps, so the start-up log shows their order. */
+export const initializationLogName = 'dependecesInitialization';
+
 async function initializeDependences(locator: ServiceLocator): Promise<void> {
+  const done = (text: string) => Logger.infoLog(text, initializationLogName);
   await initializeCachePreferences(locator);
+  done('1/5 key-value cache initialised');
   await initializeProcessingStore(locator);
+  done('2/5 store of product changes initialised');
   await startRemoteConfig(locator);
+  done('3/5 access control started');
   await migrateOldPreferences(locator);
+  done('4/5 old preferences migrated');
   startNotifications(locator);
+  done('5/5 notifications starting (not awaited)');
 }
 
 export async function dependecesInitialization(locator: ServiceLocator = serviceLocator): Promise<void> {
