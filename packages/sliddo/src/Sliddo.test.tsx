@@ -100,6 +100,27 @@ describe('Sliddo', () => {
     expect(part('upper-handler')).toHaveAttribute('aria-valuenow', '3');
   });
 
+  it('measures its origin at every press, so a slider that moved since keeps the handler under the finger', () => {
+    const calls: unknown[] = [];
+    render(<Sliddo {...props({ range: { min: 0, max: 10 }, values: { min: 0 } }, (...a) => calls.push(a))} />);
+    const track = part('track');
+    const tap = (clientX: number, pointerId: number) => {
+      fireEvent.pointerDown(track, { pointerId, clientX, clientY: 35, pointerType: 'touch' });
+      fireEvent.pointerUp(track, { pointerId, clientX, clientY: 35, pointerType: 'touch' });
+    };
+    tap(at(107.5), 11);
+    expect(calls.at(-1)).toEqual(['right', 3, 0]);
+    // The page shifted the slider 50 px to the right (a scroll, a transition) after the first press.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.dataset['sliddo'] === 'root' ? 335 : 0;
+      const left = LEFT + 50;
+      return { x: left, y: 0, left, top: 0, right: left + width, bottom: 70, width, height: 70, toJSON: () => ({}) };
+    });
+    tap(at(50 + 167.5), 12);
+    expect(calls.at(-1)).toEqual(['right', 5, 0]);
+    expect(slotLeft('upper-slot') + 32.5).toBe(167.5);
+  });
+
   it('follows values fed back by its owner and steps with the keyboard', () => {
     function Owner() {
       const [value, setValue] = useState(2);
