@@ -1,6 +1,7 @@
 // Runs every check of the project and ends with one plain line: "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { summarize } from './test-summary.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -43,22 +44,9 @@ if (built) {
   run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
 }
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-for (const [step, file] of [['unit', `${reports}/unit.json`], ['e2e', `${reports}/e2e.json`]]) {
-  const c = counts(file);
-  if (!c) {
-    if (steps.some((s) => s.name === step)) failed += 1; // a runner that left no report failed as a whole
-    continue;
-  }
-  passed += c.passed;
-  failed += c.failed;
-  skipped += c.skipped;
-}
+const summary = summarize(steps, { unit: counts(`${reports}/unit.json`), e2e: counts(`${reports}/e2e.json`) }, ['unit', 'e2e']);
 
 console.log('\n=== summary');
 for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);
-const allOk = steps.every((s) => s.ok) && failed === 0 && passed > 0;
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(allOk ? 0 : 1);
+console.log(summary.line);
+process.exit(summary.ok ? 0 : 1);
