@@ -23,6 +23,33 @@ describe('dialogs', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a generic dialog closes once on the backdrop or Esc, and not on a tap inside', () => {
+    const onClose = vi.fn();
+    const { container } = themed(<GenericDialog title="Detalle" content={<p>Dentro</p>} onClose={onClose} />);
+    const dialog = container.querySelector('dialog')!;
+    fireEvent.click(screen.getByText('Dentro'));
+    expect(onClose).not.toHaveBeenCalled();
+    const cancel = new Event('cancel', { cancelable: true });
+    fireEvent(dialog, cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    fireEvent.click(dialog);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the update dialog refuses Esc and the close request, and reopens if the platform closes it', () => {
+    const { container } = themed(<MandatoryAppUpdateDialog storeLink="https://www.quorvel.example/app" onOpenStore={vi.fn()} />);
+    const dialog = container.querySelector('dialog')!;
+    const esc = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    fireEvent(dialog, esc);
+    expect(esc.defaultPrevented).toBe(true);
+    const cancel = new Event('cancel', { cancelable: true });
+    fireEvent(dialog, cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    dialog.removeAttribute('open');
+    fireEvent(dialog, new Event('close'));
+    expect(dialog).toHaveAttribute('open');
+  });
+
   it('the update dialog opens the store and stays', () => {
     const open = vi.fn();
     const { container } = themed(<MandatoryAppUpdateDialog storeLink="https://www.quorvel.example/app" onOpenStore={open} />);
