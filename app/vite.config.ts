@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { randomInt } from 'node:crypto';
+import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
@@ -24,6 +25,17 @@ function analyzerBuildValues(mode: string): string {
   });
 }
 
+/**
+ * The endpoint table's client id, secret and path templates: read from their VITE_* settings
+ * here, stored as two lists each, and taken out of `import.meta.env` so no plain copy reaches
+ * the bundle.
+ */
+function endpointDefines(mode: string): Record<string, string> {
+  const env = { ...loadEnv(mode, envDir, 'VITE_'), ...process.env };
+  const hidden = Object.fromEntries(endpointSettingNames().map((name) => [`import.meta.env.VITE_${name}`, 'undefined']));
+  return { __QV_API_BUILD__: JSON.stringify(endpointBuildValues(env)), ...hidden };
+}
+
 // `--mode gallery` builds the same app with the development tools (component
 // gallery, demo routes) that browser tests drive; the production build leaves them out.
 export default defineConfig(({ mode }) => ({
@@ -33,6 +45,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
     __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
+    ...endpointDefines(mode),
   },
   build: {
     outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',

@@ -7,3 +7,6 @@ declare const __QV_ANALYZER_BUILD__: {
   environment: { a: number[]; b: number[] };
   dsn: { a: number[]; b: number[] };
 } | null;
+
+/** The endpoint table's client id, secret and path templates as two lists each (see app/vite.config.ts); absent in unit tests. */
+declare const __QV_API_BUILD__: import('../app/src/data/constansts/api/build-values.ts').EndpointBuildValues | null;

@@ -11,6 +11,7 @@ import {
   type PathName,
 } from './development-endpoints.ts';
 import { lazyObscured } from './obscured-text.ts';
+import { revealLists, type EndpointBuildValues, type ObscuredLists } from './build-values.ts';
 
 /** A filled template that cannot become a request address (the platform's format error). */
 export class UriFormatException extends FormatException {}
@@ -88,14 +89,38 @@ export function gatewayBaseSetting(gateway: GatewayName): string {
   return setting(`API_${gateway.toUpperCase()}_BASE`, `${defaultOrigin()}${developmentBasePaths[gateway]}`);
 }
 
-/** The build-time constants, each kept in the two-list form until its first read. */
-const _Api = {
-  clientId: lazyObscured(() => setting('API_CLIENT_ID', developmentClientId)),
-  clientSecret: lazyObscured(() => setting('API_CLIENT_SECRET', developmentClientSecret)),
-  paths: Object.fromEntries(
-    (Object.keys(developmentPaths) as PathName[]).map((name) => [name, lazyObscured(() => setting(pathSettingName(name), developmentPaths[name]))]),
-  ) as Record<PathName, () => string>,
-};
+interface ApiConstants {
+  clientId: () => string;
+  clientSecret: () => string;
+  paths: Record<PathName, () => string>;
+}
+
+/** Each constant read once from its two lists. */
+export function constantsFromBuild(built: EndpointBuildValues): ApiConstants {
+  const once = (lists: ObscuredLists | undefined) => {
+    let text: string | undefined;
+    return () => (text ??= lists ? revealLists(lists) : '');
+  };
+  return {
+    clientId: once(built.clientId),
+    clientSecret: once(built.clientSecret),
+    paths: Object.fromEntries(Object.keys(built.paths).map((name) => [name, once(built.paths[name])])) as Record<PathName, () => string>,
+  };
+}
+
+/** Without a build (unit tests, the simulator's tools): the settings, kept in the two-list form until first read. */
+function constantsFromSettings(): ApiConstants {
+  return {
+    clientId: lazyObscured(() => setting('API_CLIENT_ID', developmentClientId)),
+    clientSecret: lazyObscured(() => setting('API_CLIENT_SECRET', developmentClientSecret)),
+    paths: Object.fromEntries(
+      (Object.keys(developmentPaths) as PathName[]).map((name) => [name, lazyObscured(() => setting(pathSettingName(name), developmentPaths[name]))]),
+    ) as Record<PathName, () => string>,
+  };
+}
+
+/** The build-time constants: in a build, two lists each (filled by app/vite.config.ts). */
+const _Api: ApiConstants = typeof __QV_API_BUILD__ !== 'undefined' && __QV_API_BUILD__ !== null ? constantsFromBuild(__QV_API_BUILD__) : constantsFromSettings();
 
 /** Values a test or a tool gives instead of the settings (e.g. a simulator on another port). */
 export interface ApiConfig {

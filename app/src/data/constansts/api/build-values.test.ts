@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { constantsFromBuild } from './api.ts';
+import { endpointBuildValues, endpointSettingNames, revealLists } from './build-values.ts';
+import { developmentClientId, developmentClientSecret, developmentPaths } from './development-endpoints.ts';
+
+describe('endpoint constants stored by the build', () => {
+  it.each([
+    ['no settings: the development values', {}, developmentClientId, developmentClientSecret, developmentPaths.profile],
+    ['empty settings count as unset', { VITE_API_CLIENT_ID: '', VITE_API_PATH_PROFILE: '' }, developmentClientId, developmentClientSecret, developmentPaths.profile],
+    [
+      'the deployment settings',
+      { VITE_API_CLIENT_ID: 'id-x', VITE_API_CLIENT_SECRET: 'secret-x', VITE_API_PATH_PROFILE: 'v2/me' },
+      'id-x',
+      'secret-x',
+      'v2/me',
+    ],
+  ])('%s', (_name, env, clientId, clientSecret, profile) => {
+    const built = endpointBuildValues(env);
+    const constants = constantsFromBuild(built);
+    expect([constants.clientId(), constants.clientSecret(), constants.paths.profile()]).toEqual([clientId, clientSecret, profile]);
+    expect(Object.keys(built.paths)).toEqual(Object.keys(developmentPaths));
+  });
+
+  it('keeps each value as two lists as long as the text, neither of them the text, and nothing plain in the stored form', () => {
+    const built = endpointBuildValues({ VITE_API_CLIENT_SECRET: 'no-plain-secret' });
+    expect([built.clientSecret.a.length, built.clientSecret.b.length]).toEqual([15, 15]);
+    expect(String.fromCharCode(...built.clientSecret.a)).not.toBe('no-plain-secret');
+    expect(revealLists(built.clientSecret)).toBe('no-plain-secret');
+    const stored = JSON.stringify(built);
+    for (const plain of ['no-plain-secret', developmentClientId, developmentPaths.login]) expect(stored).not.toContain(plain);
+  });
+
+  it('names every setting the build takes out of the page environment', () => {
+    const names = endpointSettingNames();
+    expect(names).toContain('API_CLIENT_SECRET');
+    expect(names).toContain('API_PATH_MULTIDEVICETOKEN');
+    expect(names).toHaveLength(2 + Object.keys(developmentPaths).length);
+  });
+});
