@@ -116,6 +116,20 @@ describe('push-token registration', () => {
     expect(posts(seen)).toHaveLength(1 + expected);
   });
 
+  it.each([
+    ['2 hours later is not sent again', 2, 0],
+    ['12 hours later is sent again', 12, 1],
+    ['13 hours later is sent again', 13, 1],
+  ])('at the next start, the same token registered %s', async (_, hours, expected) => {
+    const { seen, service, start } = setUp();
+    await start();
+    expect(posts(seen)).toHaveLength(1);
+    service.dispose();
+    await vi.advanceTimersByTimeAsync(hours * hour);
+    await start();
+    expect(posts(seen)).toHaveLength(1 + expected);
+  });
+
   it('a forced registration (sign-in) always sends once, with the platform token of now', async () => {
     const { seen, platform, service, start } = setUp();
     await start();

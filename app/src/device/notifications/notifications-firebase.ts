@@ -145,10 +145,14 @@ export class NotificationsFirebase extends Notifications {
     }
   }
 
-  /** The platform's token, registered when it differs from the stored one. */
+  /**
+   * The platform's token, offered for registration at each start: the 12-hour rule of `sendToken`
+   * skips only the same token registered less than 12 hours ago, so an unchanged token is still
+   * registered again once the last registration is 12 hours old.
+   */
   private async _getFCMToken(): Promise<string | undefined> {
     const token = await this.platformToken();
-    if (token !== undefined && token !== (await this.localStorage.getFCMToken())) await this.sendToken({ fcmToken: token });
+    if (token !== undefined) await this.sendToken({ fcmToken: token });
     return token;
   }
 
