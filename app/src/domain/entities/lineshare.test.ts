@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
-import { HistoricDataFilter, LineshareHistoricType, LineshareSendRetryDataTexts, LineshareStepData, SliderInfo, SliderRange } from './lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricData, LineshareHistoricType, LineshareSendRetryDataTexts, LineshareStepData, SliderInfo, SliderRange } from './lineshare.ts';
 
 describe('history filter', () => {
   const lineStart = new Date(2023, 4, 10);
@@ -37,5 +37,18 @@ describe('screen records', () => {
     expect([LineshareSendRetryDataTexts.forSend().confirmButton, LineshareSendRetryDataTexts.forRequest().confirmButton]).toEqual(['Enviar GB', 'Pedir Gigas']);
     expect(LineshareSendRetryDataTexts.forRequest().counterpartQuestion).toBe('¿A quién le solicitas los GB?');
     expect(LineshareSendRetryDataTexts.forSend().equals(LineshareSendRetryDataTexts.forSend())).toBe(true);
+  });
+});
+
+describe('history entry amounts', () => {
+  it.each([
+    [-2, '-2.00', '2.00'],
+    [1.5, '1.50', '1.50'],
+    [-0.001, '0.00', '0.00'],
+    [-0, '0.00', '0.00'],
+    [undefined, '0.00', '0.00'],
+  ])('%s GB shows as %s, absolute %s', (quantity, formatted, abs) => {
+    const entry = new LineshareHistoricData(quantity, undefined, undefined, undefined, LineshareHistoricType.sending);
+    expect([entry.quantityFormatted, entry.quantityAbs]).toEqual([formatted, abs]);
   });
 });

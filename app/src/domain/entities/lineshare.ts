@@ -1,5 +1,6 @@
 import { LineshareSendRequestFailure, StringTools } from '@quorvel/common';
 import type { PhoneLinesAbstract } from '@quorvel/middleware';
+import { toFixedText } from './number-format.ts';
 
 /** Why a send or request failed; the gateway's error code is the member's position. */
 export enum LineshareSendRequestFailures {
@@ -59,12 +60,13 @@ export class LineshareHistoricData {
     readonly type: LineshareHistoricType,
   ) {}
 
+  // A tiny sent amount rounds to zero: it shows as "0.00", never "-0.00".
   get quantityFormatted(): string {
-    return (this.quantity ?? 0).toFixed(2);
+    return toFixedText(this.quantity ?? 0, 2);
   }
 
   get quantityAbs(): string {
-    return Math.abs(this.quantity ?? 0).toFixed(2);
+    return toFixedText(Math.abs(this.quantity ?? 0), 2);
   }
 
   get senderMsisdnFormated(): string | undefined {
