@@ -15,7 +15,8 @@ export interface DemoWallet {
   nextToken: string;
 }
 
-export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002 };
+// The single-line customer (Javier, client 1002) signs in from the app and has no referral code yet.
+export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002, 'single-line': 1002 };
 
 export function demoWallets(): Map<number, DemoWallet> {
   return new Map<number, DemoWallet>([
