@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { CachePreferences } from './cache-preferences.ts';
 import { NotAvailableRuntimeTypeException, SameKeyException } from './failures.ts';
-import type { DeveloperLogRecord } from './developer-log.ts';
+import type { DeveloperLogRecord } from '@quorvel/common';
 
 const quietLog = () => {
   const records: DeveloperLogRecord[] = [];

@@ -9,9 +9,8 @@ import {
   type CacheValueOf,
   type CacheValueType,
 } from './app-cache-collection.ts';
-import { consoleDeveloperLog, type DeveloperLog } from './developer-log.ts';
+import { consoleDeveloperLog, isProvenCorruption, withOpenTimeout, type DeveloperLog } from '@quorvel/common';
 import { NotAvailableRuntimeTypeException, SameKeyException } from './failures.ts';
-import { isProvenCorruption, withOpenTimeout } from './open-failure.ts';
 
 const tag = 'CachePreferences';
 

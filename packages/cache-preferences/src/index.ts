@@ -2,5 +2,4 @@ export { CachePreferences, type CachePreferencesOptions, type FallbackMaps } fro
 export { CachePreferencesPackageModule, disposeCachePreferences } from './cache-preferences-package-module.ts';
 export { SameKeyException, NotAvailableRuntimeTypeException } from './failures.ts';
 export type { AppCacheCollection, CacheValueType } from './app-cache-collection.ts';
-export { consoleDeveloperLog, type DeveloperLog, type DeveloperLogRecord } from './developer-log.ts';
-export { isProvenCorruption } from './open-failure.ts';
+export { consoleDeveloperLog, isProvenCorruption, type DeveloperLog, type DeveloperLogRecord } from '@quorvel/common';

@@ -1,6 +1,6 @@
 import { Dexie, type Table } from 'dexie';
 import type { ProcessingLocalProductCollection } from './processing-local-product-collection.ts';
-import { withOpenTimeout } from './developer-log.ts';
+import { withOpenTimeout } from '@quorvel/common';
 
 export const internalStorageDatabaseName = 'internal_storage_processing_local_product';
 

@@ -1,4 +1,4 @@
-import { consoleDeveloperLog, isProvenCorruption, type DeveloperLog } from './developer-log.ts';
+import { consoleDeveloperLog, isProvenCorruption, type DeveloperLog } from '@quorvel/common';
 import { InternalStorageDatabase } from './internal-storage-database.ts';
 import { typeOfProcessingFrom, TypeOfProcessing, type ProcessingLocalProductCollection } from './processing-local-product-collection.ts';
 

@@ -2,3 +2,4 @@ export * from './strings.ts';
 export * from './dates.ts';
 export * from './debounce.ts';
 export * from './focus.ts';
+export * from './embedded-database.ts';

@@ -1,4 +1,26 @@
 /**
+ * Shared by the embedded stores (the key-value cache and the store of product changes): their
+ * set-up writes to the platform's developer log directly (the browser console), not through the
+ * app's logger, which may not be registered yet.
+ */
+export interface DeveloperLogRecord {
+  message: string;
+  name: string;
+  /** 0 information, 1 error. */
+  level: number;
+  error?: unknown;
+  stackTrace?: string;
+}
+
+export type DeveloperLog = (record: DeveloperLogRecord) => void;
+
+export const consoleDeveloperLog: DeveloperLog = ({ message, name, level, error }) => {
+  const line = `[${name}] ${message}`;
+  if (level >= 1) console.error(line, error ?? '');
+  else console.debug(line);
+};
+
+/**
  * In a browser most failures to open a database pass (another tab holds an upgrade, private
  * mode, quota, no IndexedDB at all): deleting the files then would lose good data. Only a
  * failure that names corruption of the backing store is treated as proven corruption.
