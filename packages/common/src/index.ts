@@ -7,3 +7,4 @@ export * from './bloc/index.ts';
 export * from './bloc/react.tsx';
 export * from './services/index.ts';
 export * from './utils/index.ts';
+export * from './react/use-element-width.ts';

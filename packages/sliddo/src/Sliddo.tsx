@@ -38,6 +38,7 @@ import type {
   SliddoTrackBarConfiguration,
   SliddoValues,
 } from './types.ts';
+import { useElementWidth } from '@quorvel/common';
 import styles from './sliddo.module.css';
 
 export interface SliddoProps {
@@ -108,7 +109,8 @@ export function Sliddo(props: SliddoProps) {
   const setup: SliddoSetup | null = result.ok ? result.setup : null;
 
   const rootRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The laid-out width decides the geometry; it is followed through resizes.
+  const width = useElementWidth(rootRef);
   const [placement, setPlacement] = useState<SliddoPlacement | null>(null);
   const placementRef = useRef<SliddoPlacement | null>(null);
   const gestureRef = useRef<Gesture | null>(null);
@@ -137,16 +139,6 @@ export function Sliddo(props: SliddoProps) {
     if (!result.ok) warnInDevelopment(result.message);
   }, [result]);
 
-  // The laid-out width decides the geometry; it is followed through resizes.
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   // New inputs or a new width place the handlers on their values, except under a running drag.
   useLayoutEffect(() => {

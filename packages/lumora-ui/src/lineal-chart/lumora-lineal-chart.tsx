@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { numberText } from '@quorvel/common';
+import { numberText, useElementWidth } from '@quorvel/common';
 import { createComponentTheme, useComponentTheme, useFormattedTextStyle } from '../theme/lumora-theme.tsx';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { argbToCss, textStyleVars, type Argb, type BorderSide } from '../theme/values.ts';
@@ -112,20 +112,6 @@ function useMorphed(target: Shape): Shape {
   return shown;
 }
 
-function useWidth(ref: React.RefObject<HTMLDivElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 const sideLine = (side: BorderSide | undefined) => (side && side.style !== 'none' && side.width > 0 ? side : undefined);
 
 interface Readout {
@@ -142,7 +128,7 @@ export function LumoraLinealChart<K extends LumoraLinealChartThemeData>({ series
   const clipId = `${useId()}-plot`;
   const rootRef = useRef<HTMLDivElement>(null);
   const tooltipRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(rootRef);
+  const width = useElementWidth(rootRef);
   const [readout, setReadout] = useState<Readout | null>(null);
   const leftLegend = data.legends?.left;
   const bottomLegend = data.legends?.bottom;
