@@ -1,6 +1,9 @@
 import { Dexie, type Table } from 'dexie';
 import { Logger } from '@quorvel/logger';
 import { SecureStoreReadError, SecureStoreUnavailableError, type CreateSecureStore, type SecureStore } from './types.ts';
+import { MemorySecureStore } from './memory.ts';
+
+export { MemorySecureStore };
 
 const tag = 'WebSecureStore';
 const keyId = 'entries-key';
@@ -128,27 +131,6 @@ export class WebSecureStore implements SecureStore {
     const backend = await this.ready();
     if (backend.kind === 'memory') return backend.store.deleteAll();
     await backend.db.entries.clear();
-  }
-}
-
-/** Secrets for the session only: used where the device cannot keep them. */
-export class MemorySecureStore implements SecureStore {
-  private readonly entries = new Map<string, string>();
-
-  async read(key: string): Promise<string | undefined> {
-    return this.entries.get(key);
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-  async deleteAll(): Promise<void> {
-    this.entries.clear();
-  }
-  async isPersistent(): Promise<boolean> {
-    return false;
   }
 }
 

@@ -1,5 +1,6 @@
 import { LumoraFieldsData } from '../theme/lumora-base.ts';
 import type { Argb, EdgeInsets, LmTextStyle } from '../theme/values.ts';
+import { libraryBaseTextStyle } from '../theme/schemas.ts';
 
 /** A field's border: an underline, a full outline, or nothing drawn. */
 export type InputBorder =
@@ -38,19 +39,10 @@ export interface LumoraTextInputFields {
   readonly errorStyle?: LmTextStyle;
 }
 
-const libraryStyle: LmTextStyle = Object.freeze({
-  inherit: true,
-  color: 0xff000000,
-  fontFamily: 'Roboto',
-  fontSize: 14,
-  fontWeight: 400,
-  letterSpacing: -0.26,
-});
-
 export class LumoraTextInputThemeData extends LumoraFieldsData<LumoraTextInputFields> {
   static readonly fallback = new LumoraTextInputThemeData({
     cursorColor: 0xff4500c8,
-    style: libraryStyle,
+    style: libraryBaseTextStyle,
     textAlign: 'start',
     textAlignVertical: 'center',
     border: InputBorders.underline(0xff4500c8),
@@ -61,12 +53,12 @@ export class LumoraTextInputThemeData extends LumoraFieldsData<LumoraTextInputFi
     focusedErrorBorder: InputBorders.underline(0xffff2323),
     contentPadding: { left: 8, top: 8, right: 8, bottom: 8 },
     isDense: false,
-    floatingLabelStyle: libraryStyle,
-    counterStyle: libraryStyle,
-    suffixStyle: libraryStyle,
-    prefixStyle: libraryStyle,
-    helperStyle: libraryStyle,
-    errorStyle: libraryStyle,
+    floatingLabelStyle: libraryBaseTextStyle,
+    counterStyle: libraryBaseTextStyle,
+    suffixStyle: libraryBaseTextStyle,
+    prefixStyle: libraryBaseTextStyle,
+    helperStyle: libraryBaseTextStyle,
+    errorStyle: libraryBaseTextStyle,
   });
   protected override lerpFamily() {
     return LumoraTextInputThemeData;
