@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@quorvel/common';
-import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
+import { BaseNetworkClient } from '@quorvel/module-structure';
 import { registerNetwork } from '../dependency-injection/modules/network.ts';
 import { initCacheScope } from '../dependency-injection/modules/cache-scope.ts';
 import { initializeCachePreferences, registerStorage } from '../dependency-injection/modules/storage.ts';
 import { Api } from '../data/constansts/api/api.ts';
-import { LocalStorage } from '../device/local-storage/local-storage.ts';
+import { signInDemoCustomer } from './demo-sign-in.ts';
 import { AppHost } from '../core/connection-problem/app-host.tsx';
 
 /**
@@ -26,17 +26,8 @@ const echoUrl = () => new URL('sim/echo', locator.get(Api).privateApi);
 let starts = 0;
 
 async function signIn(): Promise<string> {
-  const api = locator.get(Api);
-  const response = await locator.get(HttpClient).post(api.getLogin(), {
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password', client_id: api.clientId, client_secret: api.clientSecret }),
-  });
-  if (response.statusCode !== 200) return `Inicio de sesión: ${response.statusCode}`;
-  const answer = JSON.parse(response.body) as { access_token: string; refresh_token: string };
-  const storage = locator.get(LocalStorage);
-  await storage.setAccessToken(answer.access_token);
-  await storage.setRefreshToken(answer.refresh_token);
-  return 'Sesión iniciada';
+  const result = await signInDemoCustomer(locator);
+  return 'status' in result ? `Inicio de sesión: ${result.status}` : 'Sesión iniciada';
 }
 
 async function request(): Promise<string> {

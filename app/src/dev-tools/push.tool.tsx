@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ServiceLocator } from '@quorvel/common';
-import { HttpClient } from '@quorvel/module-structure';
 import { initCacheScope } from '../dependency-injection/modules/cache-scope.ts';
 import { initializeCachePreferences, registerStorage } from '../dependency-injection/modules/storage.ts';
 import { registerNetwork } from '../dependency-injection/modules/network.ts';
 import { registerRemoteConfig, startNotifications } from '../dependency-injection/modules/remote-config.ts';
-import { Api } from '../data/constansts/api/api.ts';
+import { signInDemoCustomer } from './demo-sign-in.ts';
 import { RequestDataNotification, type NotificationData } from '../data/models/notification-data-model.ts';
-import { LocalStorage } from '../device/local-storage/local-storage.ts';
 import { Notifications } from '../device/notifications/notifications.ts';
 import { FakePushPlatform } from '../platform/push/fake.ts';
 
@@ -37,17 +35,9 @@ function setUp(): Promise<void> {
 
 async function signIn(): Promise<string> {
   await setUp();
-  const api = locator.get(Api);
-  const response = await locator.get(HttpClient).post(api.getLogin(), {
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password', client_id: api.clientId, client_secret: api.clientSecret }),
-  });
-  if (response.statusCode !== 200) return `Inicio de sesión: ${response.statusCode}`;
-  const answer = JSON.parse(response.body) as { access_token: string; refresh_token: string };
-  const storage = locator.get(LocalStorage);
-  await storage.setAccessToken(answer.access_token);
-  await storage.setRefreshToken(answer.refresh_token);
-  await locator.get(Notifications).askPermissionAndRegister(answer.access_token);
+  const result = await signInDemoCustomer(locator);
+  if ('status' in result) return `Inicio de sesión: ${result.status}`;
+  await locator.get(Notifications).askPermissionAndRegister(result.accessToken);
   return 'Sesión iniciada';
 }
 
