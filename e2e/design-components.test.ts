@@ -1,19 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppSession } from './harness.ts';
+import { computedStyle as css, openGallerySection as open, startApp, type AppSession } from './harness.ts';
 
-let visit = 0;
 
-/** Opens one gallery section in a fresh document. */
-async function open(app: AppSession, hash: string): Promise<void> {
-  await app.page.goto(`${app.gateway.url}/__dev/gallery?v=${++visit}#${hash}`);
-  await app.page.locator(`[data-gallery-section="${hash}"]`).waitFor();
-}
 
-const css = (app: AppSession, selector: string, prop: string) =>
-  app.page
-    .locator(selector)
-    .first()
-    .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
 const rule = 'rgba(191, 199, 229, 0.533)';
 

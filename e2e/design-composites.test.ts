@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppSession } from './harness.ts';
+import { computedStyle as style, openGallerySection as open, startApp, type AppSession } from './harness.ts';
 
-let visit = 0;
 
-async function open(app: AppSession, hash: string): Promise<void> {
-  await app.page.goto(`${app.gateway.url}/__dev/gallery?v=${++visit}#${hash}`);
-  await app.page.locator(`[data-gallery-section="${hash}"]`).waitFor();
-}
 
-const style = (app: AppSession, selector: string, prop: string) =>
-  app.page
-    .locator(selector)
-    .first()
-    .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
 /** Lines a clamped text shows, and whether it was cut. */
 const lines = (app: AppSession, selector: string) =>

@@ -1,22 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppSession } from './harness.ts';
+import { computedStyle as style, openGallerySection as open, startApp, type AppSession } from './harness.ts';
 
 const publicDir = new URL('../app/public/', import.meta.url);
 
-let visit = 0;
 
-/** Opens one gallery section in a fresh document (a new query, so no state carries over). */
-async function open(app: AppSession, hash: string): Promise<void> {
-  await app.page.goto(`${app.gateway.url}/__dev/gallery?v=${++visit}#${hash}`);
-  await app.page.locator(`[data-gallery-section="${hash}"]`).waitFor();
-}
 
-const style = (app: AppSession, selector: string, prop: string) =>
-  app.page
-    .locator(selector)
-    .first()
-    .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
 const px = async (app: AppSession, selector: string, prop = 'font-size') => parseFloat(await style(app, selector, prop));
 

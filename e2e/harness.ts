@@ -125,3 +125,18 @@ export async function requestLog(gateway: RunningGateway) {
 export async function setFault(gateway: RunningGateway, fault: import('../gateway/src/types.ts').Fault): Promise<void> {
   await fetch(`${gateway.url}/__sim/faults`, { method: 'POST', body: JSON.stringify(fault) });
 }
+
+let galleryVisit = 0;
+
+/** Opens one gallery section in a fresh document (a new query, so no state carries over). */
+export async function openGallerySection(app: AppSession, hash: string): Promise<void> {
+  await app.page.goto(`${app.gateway.url}/__dev/gallery?v=${++galleryVisit}#${hash}`);
+  await app.page.locator(`[data-gallery-section="${hash}"]`).waitFor();
+}
+
+/** A computed style property of the first element the selector finds. */
+export const computedStyle = (app: AppSession, selector: string, prop: string): Promise<string> =>
+  app.page
+    .locator(selector)
+    .first()
+    .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
