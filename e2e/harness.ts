@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -10,17 +10,9 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 export type AppBuild = 'dist' | 'dist-gallery';
 
 export function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+  const found = installedChromium();
+  if (!found) throw new Error('No browser resolved: the e2e global setup sets CHROMIUM_PATH');
+  return found;
 }
 
 export interface AppSession {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { bitmaps, gifPalette, vectors } from './assets-art.ts';
 import { encodeGif } from './assets-gif.ts';
+import { resolveChromium } from '../e2e/browser-path.ts';
 
 const root = fileURLToPath(new URL('../app/public/assets/light/', import.meta.url));
 
@@ -26,7 +27,7 @@ function hexToRgb(hex: string): [number, number, number] {
 async function main(): Promise<void> {
   for (const [path, content] of Object.entries(vectors)) write(path, content);
 
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [path, { svg, width, height }] of Object.entries(bitmaps)) {
