@@ -19,7 +19,8 @@ import {
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
 import { Logger, stackOf } from '@quorvel/logger';
-import { customerCareNumber, privacyPolicyUrl } from '../../../core/settings.ts';
+import { customerCareNumber } from '../../../core/settings.ts';
+import { privacyPolicyUrl } from '../../../core/account-settings.ts';
 import { launchCaller, launchURLinBrowser } from '../../../core/utils/launch.ts';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
@@ -31,7 +32,7 @@ import { callMeBackTexts, validateName, validatePhone } from './call-me-back-val
 import { TextInputCall } from './text-input-call.tsx';
 import styles from './call-me-back.module.css';
 
-const consentText = `${callMeBackTexts.consentPrefix}[${callMeBackTexts.consentLink}](${privacyPolicyUrl})`;
+const consentText = () => `${callMeBackTexts.consentPrefix}[${callMeBackTexts.consentLink}](${privacyPolicyUrl()})`;
 
 /** "Te llamamos nosotros?": the customer leaves a name and phone to be called back. */
 export function CallMeBackScreen() {
@@ -122,7 +123,7 @@ function CallMeBackView() {
                   if ((e.target as HTMLElement).closest('a')) e.stopPropagation();
                 }}
               >
-                <LumoraTextTile kind={UnderlineTextTileKind} as="span" text={consentText} onLinkTap={(url) => void launchURLinBrowser(url)} />
+                <LumoraTextTile kind={UnderlineTextTileKind} as="span" text={consentText()} onLinkTap={(url) => void launchURLinBrowser(url)} />
               </span>
             }
           />

@@ -1,6 +1,6 @@
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { LumoraDivider } from '@quorvel/lumora-ui';
-import { landlineConditionsPath, landlineProductName } from '../../../core/settings.ts';
+import { landlineConditionsPath, landlineProductName } from '../../../core/account-settings.ts';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { showCallMeBack } from '../call-me-back/show-call-me-back.tsx';
 import { HelpRow } from './help-row.tsx';
