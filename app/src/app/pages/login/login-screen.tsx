@@ -19,6 +19,7 @@ import {
 } from '../../../features/authentication/presentation/auth-state.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
 import { ResetPasswordScreen } from '../reset-password/reset-password-screen.tsx';
+import { PlainPageHost } from '../reset-password/reset-flow.tsx';
 import { LoginDisplay } from './login-display.tsx';
 import { loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
@@ -29,7 +30,12 @@ function isBusy(state: AuthState): boolean {
 }
 
 export function openPasswordReset(context: BuildContext, email: string): Promise<unknown> {
-  return BottomSheetModalFractionalSize.show(<ResetPasswordScreen initialEmail={email} />, context);
+  return BottomSheetModalFractionalSize.show(
+    <PlainPageHost navigator={context.navigator}>
+      <ResetPasswordScreen initialEmail={email} />
+    </PlainPageHost>,
+    context,
+  );
 }
 
 export interface LoginScreenProps {

@@ -1,3 +1,5 @@
+import { l10n } from '../../../l10n/index.ts';
+
 /** Texts of the three pages of the password reset. */
 export const resetTexts = {
   emailTitle: 'Recupera Contraseña',
@@ -23,18 +25,7 @@ export const resetTexts = {
 
 /** The text for the first password rule a new password fails. */
 export function passwordRuleText(rule: string): string {
-  switch (rule) {
-    case 'haslowercase':
-      return 'Contraseña debe contener al menos una letra minúscula';
-    case 'hasuppercase':
-      return 'Contraseña debe contener al menos una letra mayúscula';
-    case 'hasnumber':
-      return 'Contraseña debe contener al menos un número';
-    case 'haslength':
-      return 'Contraseña entre 8 y 20 caracteres';
-    default:
-      return 'La contraseña no cumple con los criterios';
-  }
+  return l10n().errorPassword_validation(rule);
 }
 
 /** The fixed check of the repeated password, whatever the rules in force. */
