@@ -14,7 +14,6 @@ export function DevPlaceholderPage({ name }: { name: string }) {
   );
 }
 
-export const ProductsSummaryPlaceholderPage = () => <DevPlaceholderPage name="Productos" />;
 export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
 export const OffersPlaceholderPage = () => <DevPlaceholderPage name="Ofertas" />;
 export const LinesharePlaceholderPage = () => <DevPlaceholderPage name="Lineshare" />;
