@@ -5,7 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * are not built yet show a development placeholder.
  */
 export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.ProductsSummaryPlaceholderPage }))),
+  lazy(() => import('../products/products-summary-page.tsx').then((m) => ({ default: m.ProductsSummaryScreen }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.OffersPlaceholderPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),
