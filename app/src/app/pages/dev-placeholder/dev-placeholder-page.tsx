@@ -23,5 +23,3 @@ export const ImproveTariffPlaceholderPage = () => <DevPlaceholderPage name="mejo
 export const ImproveTariffOffersPlaceholderPage = () => <DevPlaceholderPage name="mejora-tarifa/offers" />;
 export const ConsumptionDetailPlaceholderPage = () => <DevPlaceholderPage name="detalle_consumo" />;
 export const ServiceSettingsPlaceholderPage = () => <DevPlaceholderPage name="settings/service" />;
-export const GenericHelpPlaceholderPage = () => <DevPlaceholderPage name="GenericHelp" />;
-export const MyAccountPlaceholderPage = () => <DevPlaceholderPage name="MyAccountPage" />;
