@@ -16,6 +16,8 @@ const table: readonly AppRoute[] = [
   appRoute('profile/managment', () => import('./pages/my-account/managment-screen.tsx').then((m) => m.ManagmentScreen), Transitions.slide_right),
   appRoute('profile/contracts', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.ContractsPlaceholderPage), Transitions.slide_right),
   appRoute('invoice/historic', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.InvoiceHistoricPlaceholderPage), Transitions.slide_right),
+  appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
+  appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];
 
 /** Unknown route names show this one. */
