@@ -30,7 +30,7 @@ export const ServiceRegistration = {
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
-    registerAuthentication(locator);
+    registerAuthentication(locator, { serviceLocatorReset: () => serviceLocatorReset(locator) });
     registerSession(locator);
     return locator;
   },
