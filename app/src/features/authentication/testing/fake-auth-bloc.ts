@@ -22,7 +22,7 @@ export const failing: FakeAnswer = () => left(new ServerFailure());
 
 /** An `AuthBloc` over scripted use cases, for holder and screen tests. */
 export function fakeAuthBloc(answers: FakeAuthAnswers, calls: { useCase: keyof FakeAuthAnswers; params: unknown }[] = []): AuthBloc {
-  const useCase = (name: keyof FakeAuthAnswers) =>
+  const scripted = (name: keyof FakeAuthAnswers) =>
     ({
       call: (params: unknown) => {
         calls.push({ useCase: name, params });
@@ -30,15 +30,15 @@ export function fakeAuthBloc(answers: FakeAuthAnswers, calls: { useCase: keyof F
       },
     }) as never;
   return new AuthBloc(
-    useCase('login'),
-    useCase('mobile'),
-    useCase('reset'),
-    useCase('profile'),
-    useCase('check'),
-    useCase('newPassword'),
-    useCase('contracts'),
-    useCase('download'),
-    useCase('change'),
-    useCase('logout'),
+    scripted('login'),
+    scripted('mobile'),
+    scripted('reset'),
+    scripted('profile'),
+    scripted('check'),
+    scripted('newPassword'),
+    scripted('contracts'),
+    scripted('download'),
+    scripted('change'),
+    scripted('logout'),
   );
 }
