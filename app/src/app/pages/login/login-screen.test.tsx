@@ -29,7 +29,11 @@ function renderLogin(answers: FakeAuthAnswers) {
 const user = () => screen.getByLabelText('Usuario (Email o teléfono)');
 const password = () => screen.queryByLabelText('Contraseña');
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string): void => {
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
 
 beforeEach(() => {
   history.replaceState(null, '', '/');
