@@ -90,13 +90,17 @@ describe('InputCodeScreen', () => {
     renderPage(<InputCodeScreen />);
     const input = screen.getByRole('group', { name: 'Código de verificación' }).querySelector('input')!;
     const paste = () => fireEvent.paste(input, { clipboardData: { getData: () => 'Tu código: 654321' } });
-    act(paste);
+    act(() => {
+      paste();
+    });
     const dialog = await screen.findByRole('dialog', { name: 'Pegar Código' });
     expect(dialog).toHaveTextContent('Quieres pegar este código 654321');
     tap(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pegar Código' })).not.toBeInTheDocument());
     expect(input).toHaveValue('');
-    act(paste);
+    act(() => {
+      paste();
+    });
     tap(await screen.findByRole('button', { name: 'Pegar' }));
     await waitFor(() => expect(input).toHaveValue('654321'));
     expect(isDisabled()).toBe(false);
