@@ -12,6 +12,7 @@ import { registerInvoices } from './modules/invoices.ts';
 import { registerLineshare } from './modules/lineshare.ts';
 import { registerAuthentication } from './modules/authentication.ts';
 import { registerSession } from './modules/session.ts';
+import { registerAccount } from './modules/account.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -32,6 +33,7 @@ export const ServiceRegistration = {
     registerLineshare(locator);
     registerAuthentication(locator, { serviceLocatorReset: () => serviceLocatorReset(locator) });
     registerSession(locator);
+    registerAccount(locator);
     return locator;
   },
 };
