@@ -31,7 +31,7 @@ export const ServiceRegistration = {
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
-    registerAuthentication(locator);
+    registerAuthentication(locator, { serviceLocatorReset: () => serviceLocatorReset(locator) });
     registerSession(locator);
     registerAccount(locator);
     return locator;

@@ -43,9 +43,9 @@ interface PasswordState {
 }
 
 function passwordState(ctx: SimContext): PasswordState {
-  return ctx.stateOf<PasswordState>('auth.passwords', () => ({
+  return ctx.datedStateOf<PasswordState>('auth.passwords', (now) => ({
     passwords: new Map(),
-    resetCodes: new Map([[pendingResetEmail, { code: resetCodeOf(pendingResetEmail), expiresAt: Date.now() + resetCodeSeconds * 1000 }]]),
+    resetCodes: new Map([[pendingResetEmail, { code: resetCodeOf(pendingResetEmail), expiresAt: now.getTime() + resetCodeSeconds * 1000 }]]),
     smsCodes: [],
     logouts: [],
   }));
@@ -60,7 +60,7 @@ function customerForGrant(ctx: SimContext, username: string, password: string): 
 }
 
 function validReset(ctx: SimContext, code: string): [string, { code: string; expiresAt: number }] | undefined {
-  return [...passwordState(ctx).resetCodes].find(([, r]) => r.code === code && r.expiresAt > Date.now());
+  return [...passwordState(ctx).resetCodes].find(([, r]) => r.code === code && r.expiresAt > ctx.now().getTime());
 }
 
 /** 8 to 20 letters and digits with a capital, a small letter and a digit. */
@@ -111,14 +111,14 @@ function registerPasswordRoutes(router: Router, ctx: SimContext): void {
     const email = req.params['email'] ?? '';
     if (!demoCustomers.some((c) => c.email === email)) return notFound;
     const pending = passwordState(ctx).resetCodes.get(email);
-    const left = pending ? Math.ceil((pending.expiresAt - Date.now()) / 1000) : 0;
+    const left = pending ? Math.ceil((pending.expiresAt - ctx.now().getTime()) / 1000) : 0;
     return { json: { expires_in: Math.max(0, left) } };
   });
 
   router.on('POST', gatewayRoute('sendResetPasswordCode'), (req) => {
     const email = text(readJson(req)?.['email']) ?? '';
     if (!demoCustomers.some((c) => c.email === email)) return notFound;
-    passwordState(ctx).resetCodes.set(email, { code: resetCodeOf(email), expiresAt: Date.now() + resetCodeSeconds * 1000 });
+    passwordState(ctx).resetCodes.set(email, { code: resetCodeOf(email), expiresAt: ctx.now().getTime() + resetCodeSeconds * 1000 });
     return { json: { expires_in: resetCodeSeconds } };
   });
 

@@ -60,7 +60,7 @@ describe('FunctionUtils.onLoading over the navigator', () => {
     await screen.findByText('form');
     let dialog!: ReturnType<typeof FunctionUtils.onLoading>;
     act(() => {
-      dialog = FunctionUtils.onLoading(ctx['form']!);
+      dialog = FunctionUtils.onLoading(ctx['form']);
     });
     expect(await screen.findByRole('dialog', { name: 'Cargando' })).toBeInTheDocument();
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));

@@ -38,12 +38,12 @@ function crashReporterOf(locator: ServiceLocator): CrashReporter {
 }
 
 export interface AuthenticationModuleOptions {
-  /** The log-out's rebuild of the locator; the app's own by default. */
-  serviceLocatorReset?: () => Promise<void>;
+  /** The log-out's rebuild of the locator. */
+  serviceLocatorReset: () => Promise<void>;
 }
 
 /** Sign-in, password reset and change, documents, log-out; one holder per screen. */
-export function registerAuthentication(locator: ServiceLocator, options: AuthenticationModuleOptions = {}): void {
+export function registerAuthentication(locator: ServiceLocator, options: AuthenticationModuleOptions): void {
   locator.registerLazySingleton(
     AuthRemoteDataSource,
     (l) =>

@@ -1,4 +1,4 @@
-import { BottomSheetModalFractionalSize, NavigatorX, OverlayManager, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
 import { ErrorBanner, ErrorScreen, LoadingScreen, MaterialIcons } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
@@ -18,8 +18,7 @@ import {
   type AuthState,
 } from '../../../features/authentication/presentation/auth-state.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
-import { ResetPasswordScreen } from '../reset-password/reset-password-screen.tsx';
-import { PlainPageHost } from '../reset-password/reset-flow.tsx';
+import { openPasswordReset } from '../reset-password/open-password-reset.tsx';
 import { LoginDisplay } from './login-display.tsx';
 import { loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
@@ -27,15 +26,6 @@ import styles from './login.module.css';
 /** States in which a request of the sign-in runs: the form is gone and a tap sends nothing. */
 function isBusy(state: AuthState): boolean {
   return state instanceof AuthLogin || state instanceof CodeRequested || state instanceof AuthLogged || state instanceof AuthFinished;
-}
-
-export function openPasswordReset(context: BuildContext, email: string): Promise<unknown> {
-  return BottomSheetModalFractionalSize.show(
-    <PlainPageHost navigator={context.navigator}>
-      <ResetPasswordScreen initialEmail={email} />
-    </PlainPageHost>,
-    context,
-  );
 }
 
 export interface LoginScreenProps {

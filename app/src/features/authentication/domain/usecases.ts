@@ -75,8 +75,8 @@ export class GetContractsUseCase extends AuthUseCase<ContractModel[], NoParams> 
 export class LogOutUseCase extends AuthUseCase<boolean, LogoutParams> {
   constructor(
     repository: AuthRepository,
-    /** The app's own reset unless given (tests); loaded on use, as the registration loads this module. */
-    private readonly serviceLocatorReset: () => Promise<void> = async () => (await import('../../../dependency-injection/registration.ts')).serviceLocatorReset(),
+    /** The registration's own reset, given by the registration (this feature never imports it). */
+    private readonly serviceLocatorReset: () => Promise<void>,
   ) {
     super(repository);
   }

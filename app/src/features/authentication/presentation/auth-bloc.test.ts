@@ -62,13 +62,13 @@ const token = new AccessTokenResponse('at', 3600, 'bearer', 'rt');
 const profile = new UserProfile();
 
 function build(a: Answers = {}, seen: unknown[] = []): AuthBloc {
-  const useCase = (answer: Answer | undefined) => ({
+  const scripted = (answer: Answer | undefined) => ({
     call: (params: unknown) => {
       seen.push(params);
       return Promise.resolve((answer ?? fail)());
     },
   });
-  const u = useCase as (a: Answer | undefined) => never;
+  const u = scripted as (a: Answer | undefined) => never;
   return new AuthBloc(u(a.login), u(a.mobile), u(a.reset), u(a.profile), u(a.check), u(a.newPassword), u(a.contracts), u(a.download), u(a.change), u(a.logout));
 }
 
