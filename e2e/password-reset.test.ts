@@ -125,6 +125,8 @@ describe('password reset', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Verifica tu identidad' }).count()).toBe(0);
     await expect.poll(() => page.getByRole('heading', { name: 'Recupera Contraseña' }).count()).toBe(0);
     expect(await hash(page)).toBe('#login');
+    // No message of its own (the refusal's banner may still be on its way out).
+    expect(await page.getByRole('alert').filter({ hasNotText: 'No se ha podido resetear la contraseña.' }).count()).toBe(0);
 
     // The new password signs in.
     await page.getByLabel('Usuario (Email o teléfono)').fill('marta.lopez@example.es');

@@ -6,17 +6,24 @@ import { serviceLocator } from '../../../dependency-injection/service-locator.ts
 import { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { AccessTokenResponse } from '../../../features/authentication/data/models/access-token-response.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
+import { LogOut } from '../../../features/authentication/presentation/auth-event.ts';
 import { answer, fakeAuthBloc, type FakeAuthAnswers } from '../../../features/authentication/testing/fake-auth-bloc.ts';
 import { Rules } from '../../../device/remote-config/rules.ts';
 import { useSimulatorRules } from '../testing-rules.ts';
 import { LoginScreen } from './login-screen.tsx';
 
 let calls: { useCase: string; params: unknown }[] = [];
+let created: AuthBloc[] = [];
 const signedIn: UserProfile[] = [];
 
 function renderLogin(answers: FakeAuthAnswers) {
   calls = [];
-  serviceLocator.registerFactory(AuthBloc, () => fakeAuthBloc(answers, calls as never));
+  created = [];
+  serviceLocator.registerFactory(AuthBloc, () => {
+    const bloc = fakeAuthBloc(answers, calls as never);
+    created.push(bloc);
+    return bloc;
+  });
   const login = new AppRoute('login', <LoginScreen onSignedIn={(p) => signedIn.push(p)} />, Transitions.fade);
   const routes = [login, new AppRoute('product/sumary', <p>Productos</p>, Transitions.fade)];
   render(
@@ -119,5 +126,13 @@ describe('LoginScreen', () => {
     });
     expect(calls.filter((c) => c.useCase === 'login')).toHaveLength(1);
     await act(async () => release());
+  });
+
+  it('a state that belongs to no sign-in step shows the error page, never a blank one', async () => {
+    renderLogin({ logout: answer(true) });
+    act(() => {
+      created[0]!.add(new LogOut());
+    });
+    expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
   });
 });
