@@ -10,6 +10,7 @@ import { registerRemoteConfig, startNotifications, startRemoteConfig } from './m
 import { registerProducts } from './modules/products.ts';
 import { registerInvoices } from './modules/invoices.ts';
 import { registerLineshare } from './modules/lineshare.ts';
+import { registerSession } from './modules/session.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -28,6 +29,7 @@ export const ServiceRegistration = {
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
+    registerSession(locator);
     return locator;
   },
 };
