@@ -7,6 +7,11 @@ import { appRoute } from './route-page.tsx';
  */
 const table: readonly AppRoute[] = [
   appRoute('product/sumary', () => import('./pages/navigation-bar/navigation-bar-page.tsx').then((m) => m.NavigationBarPage), Transitions.fade),
+  appRoute('contacts', () => import('./pages/contacts/contacts-page.tsx').then((m) => m.ContactsPage), Transitions.slide_right),
+  appRoute('lineshare/historic', () => import('./pages/lineshare/common/lineshare-historic-placeholder.tsx').then((m) => m.LineshareHistoricPlaceholderPage), Transitions.slide_up),
+  appRoute('lineshare/send', () => import('./pages/lineshare/transfer/lineshare-send-page.tsx').then((m) => m.LineshareSendPage), Transitions.slide_up),
+  appRoute('lineshare/request', () => import('./pages/lineshare/transfer/lineshare-request-page.tsx').then((m) => m.LineshareRequestPage), Transitions.slide_up),
+  appRoute('lineshare/retryData', () => import('./pages/lineshare/retry-data/retry-send-recive-data-page.tsx').then((m) => m.RetrySendReciveDataPage), Transitions.slide_up),
 ];
 
 /** Unknown route names show this one. */

@@ -8,5 +8,5 @@ export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.ProductsSummaryPlaceholderPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.OffersPlaceholderPage }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),
+  lazy(() => import('../lineshare/home/lineshare-page.tsx').then((m) => ({ default: m.LinesharePage }))),
 ];
