@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+
+const today = '2024-03-15T10:00:00+01:00';
+const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
+const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
+
+/** A fake browser contact picker: what the customer "picks" each time. */
+const fakePicker = (picks: { name: string[]; tel: string[] }[]) => (page: Page) =>
+  page.addInitScript((chosen) => {
+    Object.defineProperty(navigator, 'contacts', {
+      configurable: true,
+      value: { select: async () => chosen, getProperties: async () => ['name', 'tel'] },
+    });
+  }, picks);
+
+async function openTab(options: { viewport?: { width: number; height: number }; picker?: (page: Page) => Promise<void> } = {}): Promise<AppSession> {
+  const app = await signedInApp({
+    today,
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+    beforeLoad: async (a) => {
+      await options.picker?.(a.page);
+    },
+  });
+  await expect.poll(() => hash(app)).toBe('#product/sumary');
+  await app.page.getByRole('tab', { name: 'Lineshare' }).or(app.page.getByRole('button', { name: 'Lineshare' })).first().click();
+  await app.page.getByRole('heading', { name: 'LineShare' }).waitFor();
+  return app;
+}
+
+const step1 = (app: AppSession) => app.page.locator('[data-wizard-step="phones"]');
+const step2 = (app: AppSession) => app.page.locator('[data-wizard-step="amount"]');
+
+async function startSend(app: AppSession, label = 'Enviar GB'): Promise<void> {
+  await app.page.locator('[data-lineshare-tab]').getByRole('button', { name: label }).click();
+  await expect.poll(() => hash(app)).toBe('#lineshare/retryData');
+  await step1(app).waitFor();
+}
+
+async function counterpart(app: AppSession, number: string, question = '¿A qué número le envías los GB?'): Promise<void> {
+  await step1(app).getByRole('textbox', { name: question }).fill(number);
+  await step1(app).getByRole('button', { name: 'Continuar' }).click();
+  await step2(app).getByText('TE QUEDAN', { exact: false }).waitFor();
+}
+
+const amountField = (app: AppSession, question = '¿CUÁNTOS GB QUIERES ENVIAR?') => step2(app).getByRole('textbox', { name: question });
+
+async function sendAmount(app: AppSession, amount: string): Promise<void> {
+  await expect.poll(() => step2(app).getByText('TE QUEDAN 17.5 GB / 30 GB').count()).toBe(1);
+  await amountField(app).fill(amount);
+  await step2(app).getByRole('button', { name: 'Enviar GB' }).click();
+  await expect.poll(() => hash(app)).toBe('#lineshare/send');
+}
+
+const posts = async (app: AppSession, path = outbox) => (await requestLog(app.gateway)).filter((r) => r.method === 'POST' && r.path === path);
+
+describe('Lineshare', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('tab, wizard and send: texts, amount rules, one POST for a double click, result and a single return', async () => {
+    app = await openTab();
+    const { page } = app;
+    const tab = page.locator('[data-lineshare-tab]');
+    expect(await tab.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(95, 10, 255)');
+    await tab.getByText('¡No os quedéis sin Gigas, compártelos con los tuyos!').waitFor();
+    for (const name of ['Histórico', 'Solicitar GB', 'Enviar GB']) await tab.getByRole('button', { name }).waitFor();
+    // Help opens the Lineshare help.
+    await tab.getByRole('button', { name: 'Ayuda' }).click();
+    await page.getByRole('heading', { name: 'Ayuda de Lineshare' }).waitFor();
+    await page.keyboard.press('Escape').catch(() => undefined);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Ayuda de Lineshare' }).count()).toBe(0);
+
+    await startSend(app);
+    await step1(app).getByRole('heading', { name: 'Enviar GB' }).waitFor();
+    await step1(app).getByText('¿Desde qué número envías los GB?').waitFor();
+    await step1(app).getByText('612 345 678').first().waitFor();
+    // Its maximum was asked for its line (the month's transfers of 5003).
+    await expect.poll(async () => (await requestLog(app!.gateway)).some((r) => r.path.includes('/lineshare/services/5003/transfers/historic-list'))).toBe(true);
+    // No picker in this browser: no address-book row.
+    expect(await step1(app).getByText('Añadir desde agenda').count()).toBe(0);
+    const field = step1(app).getByRole('textbox', { name: '¿A qué número le envías los GB?' });
+    expect(await field.getAttribute('inputmode')).toBe('numeric');
+    await field.getByRole('textbox').or(field).first().pressSequentially('63300000');
+    const next = step1(app).getByRole('button', { name: 'Continuar' });
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+    await field.pressSequentially('1');
+    await expect.poll(() => next.getAttribute('aria-disabled')).not.toBe('true');
+    await field.press('Backspace');
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+    await field.pressSequentially('1a 2');
+    expect(await field.inputValue()).toBe('633000001');
+    await next.click();
+
+    await step2(app).getByText('TE QUEDAN 17.5 GB / 30 GB').waitFor();
+    await step2(app).getByText('Enviar a 633000001').waitFor();
+    const amount = amountField(app);
+    expect(await amount.getAttribute('inputmode')).toBe('decimal');
+    const slider = step2(app).getByRole('slider');
+    await amount.fill('3,5');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('3.5');
+    await slider.focus();
+    await slider.press('ArrowLeft');
+    await expect.poll(() => amount.inputValue()).toBe('3.0');
+    await amount.fill('20');
+    await step2(app).getByText('Este mes ya no puedes enviar tantos GB, ').waitFor();
+    const unit = step2(app).getByText('GB', { exact: true });
+    await expect.poll(() => unit.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 64, 64)');
+    const confirm = step2(app).getByRole('button', { name: 'Enviar GB' });
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await step2(app).getByText('pulsa aquí para seleccionar el máximo de GB que puedes enviar.').click();
+    await expect.poll(() => amount.inputValue()).toBe('17.5');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('17.5');
+
+    // A 2.5 GB send, double-clicked, with the answer held a moment.
+    await setFault(app.gateway, { path: outbox, method: 'POST', delayMs: 1500, count: 1 });
+    await amount.fill('2.5');
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).not.toBe('true');
+    await confirm.dblclick();
+    await expect.poll(() => hash(app!)).toBe('#lineshare/send');
+    await page.getByRole('heading', { name: 'Enviando 2.5 GB' }).waitFor();
+    await page.getByText('En unos segundos el número 633000001 podrá disfrutar de los gigas que le has compartido.').waitFor();
+    expect(await page.locator('[data-transfer-view="loading"]').getByRole('button', { name: 'Continuar' }).count()).toBe(0);
+    await page.getByRole('heading', { name: '¡Gigas enviados!' }).waitFor();
+    await page.getByText('¡Enhorabuena! Has transferido 2.5 gigas con éxito al número 633000001.').waitFor();
+    const sent = await posts(app);
+    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ to: '633000001', quantity: '2684354560' }]);
+    // Back does nothing on the send page.
+    await page.goBack();
+    await page.getByRole('heading', { name: '¡Gigas enviados!' }).waitFor();
+    expect(await hash(app)).toBe('#lineshare/send');
+    await page.evaluate(() => {
+      const w = window as unknown as { hashes: string[] };
+      w.hashes = [];
+      // The navigator writes the address through the History API: note each address it sets.
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          if (w.hashes.at(-1) !== location.hash) w.hashes.push(location.hash);
+        };
+      }
+    });
+    await page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).dblclick();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    await page.getByRole('heading', { name: 'LineShare' }).waitFor();
+    // The same tap opens the wizard again; the app never went back past the tab.
+    await startSend(app);
+    expect(await page.evaluate(() => (window as unknown as { hashes: string[] }).hashes)).toEqual(['#product/sumary', '#lineshare/send', '#lineshare/retryData']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('request: its texts, a line with nothing left keeps the button off, and only the last line maximum shows', async () => {
+    app = await openTab();
+    const { page } = app;
+    await startSend(app, 'Solicitar GB');
+    await step1(app).getByRole('heading', { name: 'Solicitar GB' }).waitFor();
+    await step1(app).getByText('¿Desde qué número solicitas los GB?').waitFor();
+    await step1(app).getByText('¿A quién le solicitas los GB?').waitFor();
+    expect(await step1(app).getByRole('textbox', { name: '¿A quién le solicitas los GB?' }).getAttribute('placeholder')).toBe('Escribe aquí el número al que solicitas GB');
+    // The other line's maximum is held back; the customer goes back to the first line meanwhile.
+    await setFault(app.gateway, { path: '/private/v1/lineshare/services/5006/*', delayMs: 2500 });
+    const chooseLine = async (number: string) => {
+      await step1(app!).getByRole('button', { name: /Elegir línea/ }).click();
+      await page.getByRole('radio', { name: number }).last().click();
+      await expect.poll(() => step1(app!).getByRole('button', { name: `Elegir línea: ${number}` }).count()).toBe(1);
+    };
+    const held = page.waitForResponse((r) => r.url().includes('/lineshare/services/5006/'), { timeout: 30_000 });
+    await chooseLine('600 000 004');
+    await chooseLine('612 345 678');
+    await counterpart(app, '633000001', '¿A quién le solicitas los GB?');
+    await step2(app).getByText('Solicitar a 633000001').waitFor();
+    await step2(app).getByText('TE QUEDAN 26 GB / 30 GB').waitFor();
+    await step2(app).getByRole('button', { name: 'Pedir Gigas' }).waitFor();
+    // Once the held answer has come, the first line's amount still shows.
+    await held;
+    await fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
+    await expect.poll(() => step2(app!).getByText('TE QUEDAN 26 GB / 30 GB').count()).toBe(1);
+    expect(await step2(app).getByText('TE QUEDAN', { exact: false }).allTextContents()).toEqual(['TE QUEDAN 26 GB / 30 GB']);
+
+    // A line with nothing left to request this month.
+    await step2(app).getByText('Cambiar destinatario').click();
+    await expect.poll(() => step1(app!).evaluate((e) => e.closest('[data-step-page]')?.hasAttribute('inert'))).toBe(false);
+    await chooseLine('600 000 004');
+    await step1(app).getByRole('button', { name: 'Continuar' }).click();
+    await step2(app).getByText('TE QUEDAN 0 GB / 30 GB').waitFor();
+    await amountField(app, '¿CUÁNTOS GB QUIERES SOLICITAR?').fill('5');
+    const confirm = step2(app).getByRole('button', { name: 'Pedir Gigas' });
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).toBe('true');
+    await confirm.click({ force: true });
+    expect(await hash(app)).toBe('#lineshare/retryData');
+    // Back on step 2 leaves the wizard for the tab.
+    await page.goBack();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
