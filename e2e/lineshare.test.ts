@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
 import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
@@ -7,13 +8,14 @@ const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
 const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 
 /** A fake browser contact picker: what the customer "picks" each time. */
-const fakePicker = (picks: { name: string[]; tel: string[] }[]) => (page: Page) =>
-  page.addInitScript((chosen) => {
+const fakePicker = (picks: { name: string[]; tel: string[] }[]) => async (page: Page): Promise<void> => {
+  await page.addInitScript((chosen) => {
     Object.defineProperty(navigator, 'contacts', {
       configurable: true,
       value: { select: async () => chosen, getProperties: async () => ['name', 'tel'] },
     });
   }, picks);
+};
 
 async function openTab(options: { viewport?: { width: number; height: number }; picker?: (page: Page) => Promise<void> } = {}): Promise<AppSession> {
   const app = await signedInApp({
@@ -244,6 +246,68 @@ describe('Lineshare', () => {
   ])('send failures: %s give their page, whose button returns to the tab', async (_name, run) => {
     app = await openTab();
     await run(app);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('contacts: the picker lists this session picks with a search; a picked nine-digit number goes straight to step 2', async () => {
+    app = await openTab({
+      picker: fakePicker([
+        { name: ['Ana'], tel: ['+34 600 112 233'] },
+        { name: ['Mariana'], tel: ['611223344'] },
+        { name: ['Pedro'], tel: ['622 334 455'] },
+      ]),
+    });
+    const { page } = app;
+    await startSend(app);
+    await step1(app).getByRole('button', { name: 'Añadir desde agenda' }).click();
+    await expect.poll(() => hash(app!)).toBe('#contacts');
+    const contacts = page.locator('[data-contacts-page]');
+    await contacts.getByRole('heading', { name: '¿A quién le envías los GB?' }).first().waitFor();
+    await contacts.getByRole('heading', { name: 'CONTACTOS', exact: true }).waitFor();
+    await expect.poll(() => contacts.getByRole('listitem').count()).toBe(3);
+    // Without a photo, the profile icon.
+    expect(await contacts.locator('[data-asset="assets/light/icon/profile.svg"]').count()).toBe(3);
+    const search = contacts.getByRole('searchbox', { name: 'Buscar' });
+    await search.fill('ANA');
+    await contacts.getByRole('heading', { name: 'CONTACTOS FILTRADOS' }).waitFor();
+    await expect.poll(() => contacts.getByRole('listitem').allInnerTexts()).toEqual([expect.stringContaining('Ana'), expect.stringContaining('Mariana')]);
+    await search.fill('zzz');
+    await contacts.getByText('No hemos podido encontrado ningún contacto en la agenda de tu teléfono, con ese filtro').waitFor();
+    await contacts.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await contacts.getByRole('heading', { name: 'CONTACTOS', exact: true }).waitFor();
+    await expect.poll(() => contacts.getByRole('listitem').count()).toBe(3);
+    await contacts.getByRole('listitem').filter({ hasText: 'Ana' }).first().getByText('Ana', { exact: true }).click();
+    await expect.poll(() => hash(app!)).toBe('#lineshare/retryData');
+    await step2(app).getByText('Enviar a Ana').waitFor();
+    await expect.poll(() => step2(app!).evaluate((e) => e.closest('[data-step-page]')?.hasAttribute('inert'))).toBe(false);
+    await step2(app).getByText('Cambiar destinatario').click();
+    await expect.poll(() => step1(app!).getByRole('textbox', { name: '¿A qué número le envías los GB?' }).inputValue()).toBe('+34 600 112 233');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('failing lines show the error screen, and "Reintentar" loads them', async () => {
+    app = await openTab();
+    await setFault(app.gateway, { path: phoneLinesRoute, method: 'GET', status: 500, body: '{}' });
+    const { page } = app;
+    await page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }).click();
+    const wizardPage = page.locator('[data-wizard]');
+    await wizardPage.getByRole('heading', { name: 'Ups, algo no ha ido bien' }).waitFor();
+    await wizardPage.getByText('Lo sentimos, algo ha fallado. Por favor, inténtalo de nuevo en unos minutos.').waitFor();
+    await fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
+    await wizardPage.getByRole('button', { name: 'Reintentar' }).click();
+    await step1(app).getByText('612 345 678').first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the send path on a 768 × 1024 screen', async () => {
+    app = await openTab({ viewport: { width: 768, height: 1024 } });
+    await startSend(app);
+    await counterpart(app, '633000001');
+    await sendAmount(app, '2,5');
+    await app.page.getByRole('heading', { name: '¡Gigas enviados!' }).waitFor();
+    expect((await posts(app)).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ to: '633000001', quantity: '2684354560' }]);
+    await app.page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).click();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
     expect(app.pageErrors).toEqual([]);
   });
 });
