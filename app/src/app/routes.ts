@@ -12,6 +12,8 @@ const table: readonly AppRoute[] = [
   appRoute('lineshare/send', () => import('./pages/lineshare/transfer/lineshare-send-page.tsx').then((m) => m.LineshareSendPage), Transitions.slide_up),
   appRoute('lineshare/request', () => import('./pages/lineshare/transfer/lineshare-request-page.tsx').then((m) => m.LineshareRequestPage), Transitions.slide_up),
   appRoute('lineshare/retryData', () => import('./pages/lineshare/retry-data/retry-send-recive-data-page.tsx').then((m) => m.RetrySendReciveDataPage), Transitions.slide_up),
+  appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
+  appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];
 
 /** Unknown route names show this one. */
