@@ -1,61 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
-
-const today = '2024-03-15T10:00:00+01:00';
-const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-
-/** A fake browser contact picker: what the customer "picks" each time. */
-const fakePicker = (picks: { name: string[]; tel: string[] }[]) => async (page: Page): Promise<void> => {
-  await page.addInitScript((chosen) => {
-    Object.defineProperty(navigator, 'contacts', {
-      configurable: true,
-      value: { select: async () => chosen, getProperties: async () => ['name', 'tel'] },
-    });
-  }, picks);
-};
-
-async function openTab(options: { viewport?: { width: number; height: number }; picker?: (page: Page) => Promise<void> } = {}): Promise<AppSession> {
-  const app = await signedInApp({
-    today,
-    ...(options.viewport ? { viewport: options.viewport } : {}),
-    beforeLoad: async (a) => {
-      await options.picker?.(a.page);
-    },
-  });
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
-  await app.page.getByRole('tab', { name: 'Lineshare' }).or(app.page.getByRole('button', { name: 'Lineshare' })).first().click();
-  await app.page.getByRole('heading', { name: 'LineShare' }).waitFor();
-  return app;
-}
-
-const step1 = (app: AppSession) => app.page.locator('[data-wizard-step="phones"]');
-const step2 = (app: AppSession) => app.page.locator('[data-wizard-step="amount"]');
-
-async function startSend(app: AppSession, label = 'Enviar GB'): Promise<void> {
-  await app.page.locator('[data-lineshare-tab]').getByRole('button', { name: label }).click();
-  await expect.poll(() => hash(app)).toBe('#lineshare/retryData');
-  await step1(app).waitFor();
-}
-
-async function counterpart(app: AppSession, number: string, question = '¿A qué número le envías los GB?'): Promise<void> {
-  await step1(app).getByRole('textbox', { name: question }).fill(number);
-  await step1(app).getByRole('button', { name: 'Continuar' }).click();
-  await step2(app).getByText('TE QUEDAN', { exact: false }).waitFor();
-}
-
-const amountField = (app: AppSession, question = '¿CUÁNTOS GB QUIERES ENVIAR?') => step2(app).getByRole('textbox', { name: question });
-
-async function sendAmount(app: AppSession, amount: string): Promise<void> {
-  await expect.poll(() => step2(app).getByText('TE QUEDAN 17.5 GB / 30 GB').count()).toBe(1);
-  await amountField(app).fill(amount);
-  await step2(app).getByRole('button', { name: 'Enviar GB' }).click();
-  await expect.poll(() => hash(app)).toBe('#lineshare/send');
-}
-
-const posts = async (app: AppSession, path = outbox) => (await requestLog(app.gateway)).filter((r) => r.method === 'POST' && r.path === path);
+import { requestLog, setFault, type AppSession } from './harness.ts';
+import { amountField, counterpart, fakePicker, hash, openTab, outbox, posts, sendAmount, startSend, step1, step2 } from './lineshare-helpers.ts';
 
 describe('Lineshare', () => {
   let app: AppSession | undefined;
@@ -74,7 +19,6 @@ describe('Lineshare', () => {
     // Help opens the Lineshare help.
     await tab.getByRole('button', { name: 'Ayuda' }).click();
     await page.getByRole('heading', { name: 'Ayuda de Lineshare' }).waitFor();
-    await page.keyboard.press('Escape').catch(() => undefined);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Ayuda de Lineshare' }).count()).toBe(0);
 
@@ -101,6 +45,11 @@ describe('Lineshare', () => {
 
     await step2(app).getByText('TE QUEDAN 17.5 GB / 30 GB').waitFor();
     await step2(app).getByText('Enviar a 633000001').waitFor();
+    // The amount left opens the help too.
+    await step2(app).getByRole('button', { name: 'TE QUEDAN 17.5 GB / 30 GB' }).click();
+    await page.getByRole('heading', { name: 'Ayuda de Lineshare' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Ayuda de Lineshare' }).count()).toBe(0);
     const amount = amountField(app);
     expect(await amount.getAttribute('inputmode')).toBe('decimal');
     const slider = step2(app).getByRole('slider');
@@ -202,53 +151,6 @@ describe('Lineshare', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  const generic = (n: string) => `Lo sentimos, no hemos podido enviar tus GB al número ${n}. Por favor, comprueba que se trate de un número de Quorvel y prueba de nuevo en unos instantes.`;
-  const code = (n: number) => ({ path: outbox, method: 'POST', status: 400, body: JSON.stringify({ error: { message: `Error Code: ${n}`, code: 400 } }), count: 1 });
-
-  /** One send of 1 GB to `number`, its result page checked, its button back to the tab. */
-  async function failedSend(a: AppSession, number: string, text: string, button: string, heading = 'Ups, algo no ha ido bien'): Promise<void> {
-    await startSend(a);
-    await counterpart(a, number);
-    await sendAmount(a, '1');
-    await a.page.getByRole('heading', { name: heading }).waitFor();
-    await a.page.getByText(text, { exact: true }).waitFor();
-    await a.page.getByRole('button', { name: button }).click();
-    await expect.poll(() => hash(a)).toBe('#product/sumary');
-    await a.page.getByRole('heading', { name: 'LineShare' }).waitFor();
-  }
-
-  it.each([
-    ['an unknown, an inactive and the own number', async (a: AppSession) => {
-      for (const n of ['699999999', '600000099', '612345678']) await failedSend(a, n, generic(n), 'Salir');
-    }],
-    ['codes 1, 2 and 8 and a 200 without "ok"', async (a: AppSession) => {
-      for (const f of [code(1), code(2), code(8), { path: outbox, method: 'POST', status: 200, body: '{"result": "done"}', count: 1 }]) {
-        await setFault(a.gateway, f);
-        await failedSend(a, '633000001', generic('633000001'), 'Salir');
-      }
-    }],
-    ['code 4, code 7 and the 100 s time-out', async (a: AppSession) => {
-      await setFault(a.gateway, code(4));
-      await failedSend(a, '633000001', 'Vaya, en estos momentos no podemos enviar esta cantidad de GB 1 al número 633000001. Prueba de nuevo con una cantidad más baja.', 'Reintentar');
-      const late = 'Lo sentimos, el envío de GB está tardando más de lo habitual.  Por favor, espera unas horas para volver a intentarlo. Puedes consultar el estado de este envío en el histórico.';
-      await setFault(a.gateway, code(7));
-      await failedSend(a, '633000001', late, '¡Entendido!', 'Envío de Gb en proceso...');
-      await setFault(a.gateway, { path: outbox, method: 'POST', delayMs: 300_000, count: 1 });
-      await startSend(a);
-      await counterpart(a, '633000001');
-      await sendAmount(a, '1');
-      await a.page.getByRole('heading', { name: 'Enviando 1 GB' }).waitFor();
-      await a.page.clock.runFor(100_000);
-      await a.page.getByRole('heading', { name: 'Envío de Gb en proceso...' }).waitFor();
-      await a.page.getByRole('button', { name: '¡Entendido!' }).click();
-      await expect.poll(() => hash(a)).toBe('#product/sumary');
-    }],
-  ])('send failures: %s give their page, whose button returns to the tab', async (_name, run) => {
-    app = await openTab();
-    await run(app);
-    expect(app.pageErrors).toEqual([]);
-  });
-
   it('contacts: the picker lists this session picks with a search; a picked nine-digit number goes straight to step 2', async () => {
     app = await openTab({
       picker: fakePicker([
@@ -282,20 +184,6 @@ describe('Lineshare', () => {
     await expect.poll(() => step2(app!).evaluate((e) => e.closest('[data-step-page]')?.hasAttribute('inert'))).toBe(false);
     await step2(app).getByText('Cambiar destinatario').click();
     await expect.poll(() => step1(app!).getByRole('textbox', { name: '¿A qué número le envías los GB?' }).inputValue()).toBe('+34 600 112 233');
-    expect(app.pageErrors).toEqual([]);
-  });
-
-  it('failing lines show the error screen, and "Reintentar" loads them', async () => {
-    app = await openTab();
-    await setFault(app.gateway, { path: phoneLinesRoute, method: 'GET', status: 500, body: '{}' });
-    const { page } = app;
-    await page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }).click();
-    const wizardPage = page.locator('[data-wizard]');
-    await wizardPage.getByRole('heading', { name: 'Ups, algo no ha ido bien' }).waitFor();
-    await wizardPage.getByText('Lo sentimos, algo ha fallado. Por favor, inténtalo de nuevo en unos minutos.').waitFor();
-    await fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
-    await wizardPage.getByRole('button', { name: 'Reintentar' }).click();
-    await step1(app).getByText('612 345 678').first().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
