@@ -151,6 +151,27 @@ describe('Lineshare', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a request of 1 GB: one POST to the request route, "Solicitando 1 GB", then "¡Solicitud enviada!"', async () => {
+    app = await openTab();
+    const { page } = app;
+    await startSend(app, 'Solicitar GB');
+    await counterpart(app, '633000001', '¿A quién le solicitas los GB?');
+    await step2(app).getByText('TE QUEDAN 26 GB / 30 GB').waitFor();
+    const requestPath = '/private/v1/lineshare/lines/5003/transfers/request-data-from-lines';
+    await setFault(app.gateway, { path: requestPath, method: 'POST', delayMs: 1500, count: 1 });
+    await amountField(app, '¿CUÁNTOS GB QUIERES SOLICITAR?').fill('1');
+    await step2(app).getByRole('button', { name: 'Pedir Gigas' }).click();
+    await expect.poll(() => hash(app!)).toBe('#lineshare/request');
+    await page.getByRole('heading', { name: 'Solicitando 1 GB' }).waitFor();
+    await page.getByText('En unos segundos se completará la petición a 633000001', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '¡Solicitud enviada!' }).waitFor();
+    await page.getByText('¡Enhorabuena! Has solicitado 1 gigas con éxito al número 633000001.').waitFor();
+    expect((await posts(app, requestPath)).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ sendTo: '633000001', quantity: '1073741824' }]);
+    await page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).click();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('contacts: the picker lists this session picks with a search; a picked nine-digit number goes straight to step 2', async () => {
     app = await openTab({
       picker: fakePicker([

@@ -283,3 +283,38 @@ describe('LineshareSendStateData', () => {
     void RetrySendReciveDataChangeState;
   });
 });
+
+describe('RetrySendReciveDataBloc: direction', () => {
+  it('a request direction that arrives after the lines asks the request maximum again; only it reaches the state', async () => {
+    let releaseSend: (v: MaxAnswer) => void = () => undefined;
+    const asked: string[] = [];
+    const repo = {} as LineshareRepository;
+    const sending = new (class extends LineshareObtainMaximumSendingTransferDataUseCase {
+      override call() {
+        asked.push('send');
+        return new Promise<MaxAnswer>((r) => (releaseSend = r));
+      }
+    })(repo);
+    const request = new (class extends LineshareObtainMaximumRequestTransferDataUseCase {
+      override async call() {
+        asked.push('request');
+        return right(26);
+      }
+    })(repo);
+    const bloc = new RetrySendReciveDataBloc(new FakeLines(async () => right(lines)), request, sending);
+    const { states } = await testBloc({
+      build: () => bloc,
+      act: async (b) => {
+        b.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent());
+        await flush();
+        b.add(new RetrySendReciveDataObtainCurrentTextEvent(true, LineshareSendRetryDataTexts.forRequest()));
+        await flush();
+        releaseSend(right(17.5));
+        await flush();
+      },
+    });
+    expect(asked).toEqual(['send', 'request']);
+    expect(states.at(-1)!.data.availableGigas).toBe(26);
+    expect(states.some((s) => s.data.availableGigas === 17.5)).toBe(false);
+  });
+});

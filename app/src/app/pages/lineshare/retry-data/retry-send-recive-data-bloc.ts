@@ -161,6 +161,10 @@ export class RetrySendReciveDataBloc extends SafeBloc<RetrySendReciveDataEvent, 
   }
 
   private _setTextView(event: RetrySendReciveDataObtainCurrentTextEvent, emit: Emit): void {
-    emit(this.state.copyWith(this.data.copyWith({ texts: event.texts, isRequest: event.isRequest })));
+    // The lines can arrive before the direction: a maximum asked for the other direction is asked again.
+    const turned = event.isRequest !== this.data.isRequest && this.data.currentPhoneLineMSISDN !== undefined;
+    const data = this.data.copyWith({ texts: event.texts, isRequest: event.isRequest });
+    emit(this.state.copyWith(turned ? data.resetAvailableGigas() : data));
+    if (turned) this.add(new RetrySendReciveDataObtainMaximumEvent());
   }
 }
