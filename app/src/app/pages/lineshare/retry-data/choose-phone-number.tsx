@@ -91,7 +91,10 @@ function useContactsAvailable(): boolean {
     void contacts
       ?.hasPermission()
       .then((yes) => {
-        if (live) setAvailable(yes);
+        if (!live) return;
+        setAvailable(yes);
+        // A browser's picker opens only shortly after the tap: the contacts page is fetched beforehand.
+        if (yes) void import('../../contacts/contacts-page.tsx').catch(() => undefined);
       })
       .catch(() => undefined);
     return () => {
