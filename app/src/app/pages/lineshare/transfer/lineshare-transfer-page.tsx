@@ -5,7 +5,6 @@ import type { LineshareSendRetryDataTexts, LineshareStepData } from '../../../..
 import { LineshareRetrySendParams, LineshareTransactionParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { useRequestAppRating } from '../common/rate-app.ts';
 import { lineshareRoutes } from '../lineshare-route-names.ts';
-import type { TransferOutcome } from './lineshare-transfer-run.ts';
 import type { TransferTexts } from './lineshare-transfer-texts.ts';
 import { LineshareEmptyScreen, LineshareGenericError, LineshareNotEnoughData, LineshareSendRetryProccess, SendReceiverTimeOutError } from './lineshare-transfer-views.tsx';
 
@@ -25,18 +24,6 @@ export interface TransferFlow<E, S extends { data: TransferRecord }> {
   wizardTexts(): LineshareSendRetryDataTexts;
   isRequest: boolean;
 }
-
-export type TransferLook = ReturnType<TransferFlow<unknown, { data: TransferRecord }>['lookOf']>;
-
-/** The look of each outcome kind. */
-export const outcomeLooks: Record<TransferOutcome, TransferLook> = {
-  couldNotReceive: 'failure',
-  notTheOwner: 'failure',
-  inactiveSource: 'failure',
-  insufficient: 'insufficient',
-  timeout: 'timeout',
-  error: 'failure',
-};
 
 const amountOf = (s: LineshareStepData | undefined) => NumToString.trimTrailingZeros(s?.gigas ?? 0);
 
