@@ -116,3 +116,9 @@ export function monthsOffered(lineStartDate: Date | undefined, today: Date): Dat
   }
   return months;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local date as a zone-less date text, so the date texts show its local day and month. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}

@@ -78,22 +78,22 @@ const scroll = async (b: LineshareHistoricBloc, position: number) => {
 describe('LineshareHistoricBloc: lines', () => {
   it.each([
     ['failing lines end in the empty-lines state', left<Failure, PhoneLinesMSISDN[]>(new ServerFailure()), ['LineshareErrorAvailablePhonesState - x/0 o0 r0', 'LineshareAvailablePhonesIsEmptyState - x/0 o0 r0'], []],
-    ['no lines', right<Failure, PhoneLinesMSISDN[]>([]), ['LineshareAvailablePhonesObtainState - x/0 o0 r0', 'LineshareAvailablePhonesIsEmptyState - x/0 o0 r0'], []],
+    ['no lines', right<PhoneLinesMSISDN[], Failure>([]), ['LineshareAvailablePhonesObtainState - x/0 o0 r0', 'LineshareAvailablePhonesIsEmptyState - x/0 o0 r0'], []],
     [
       'the first line with data is chosen',
-      right<Failure, PhoneLinesMSISDN[]>([noData(1, '910000099'), withData(2, '612345678')]),
+      right<PhoneLinesMSISDN[], Failure>([noData(1, '910000099'), withData(2, '612345678')]),
       ['LineshareAvailablePhonesObtainState - x/0 o0 r0', 'LineshareAvailablePhonesObtainState 612345678 x/0 o0 r0', 'LineshareHistoricLoadingState 612345678 x/0 o0 r0', 'LineshareHistoricUpdateState 612345678 3/3 o12 r1'],
       ['2'],
     ],
     [
       'no line with data: the first, still requested',
-      right<Failure, PhoneLinesMSISDN[]>([noRate(1, '910000099'), noData(2, '612345678')]),
+      right<PhoneLinesMSISDN[], Failure>([noRate(1, '910000099'), noData(2, '612345678')]),
       ['LineshareAvailablePhonesObtainState - x/0 o0 r0', 'LineshareAvailablePhonesObtainState 910000099 x/0 o0 r0', 'LineshareHistoricLoadingState 910000099 x/0 o0 r0', 'LineshareHistoricUpdateState 910000099 0/0 o12 r1'],
       ['1'],
     ],
     [
       'a chosen line with an empty number loads nothing',
-      right<Failure, PhoneLinesMSISDN[]>([withData(1, ''), withData(2, '612345678')]),
+      right<PhoneLinesMSISDN[], Failure>([withData(1, ''), withData(2, '612345678')]),
       ['LineshareAvailablePhonesObtainState - x/0 o0 r0', 'LineshareAnyNumberHaveDataState  x/0 o0 r0'],
       [],
     ],
