@@ -68,12 +68,15 @@ export function gbRangeLabel(range: SliderRange | undefined): string {
 /** The history filter: kind, month, GB range and number, applied by "Aplicar filtros". */
 export function HistoricFilterPage({ today = () => new Date() }: { today?: () => Date } = {}) {
   const context = useBuildContext('HistoricFilterPage');
-  const bloc = useCreateBloc(() => {
-    const created = new HistoricFilterBloc();
+  const bloc = useCreateBloc(() => new HistoricFilterBloc());
+  // The argument is taken once the page is in place: a render the router drops must not consume it.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const params = NavigatorX.getArgumentAndClean(context, HistoricFilterParams);
-    created.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
-    return created;
-  });
+    bloc.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
+  }, [bloc, context]);
   const leaving = useRef(false);
   useBlocListener(bloc, (state: HistoricFilterState) => {
     if (!(state instanceof HistoricFilterPopState) || leaving.current) return;

@@ -1,4 +1,4 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
 import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, MaterialIcons, scrollFraction } from '@quorvel/lumora-ui';
@@ -40,12 +40,12 @@ const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNPara
 
 /** The transfers sent and received by one of the customer's lines. */
 export function LineshareHistoricPage() {
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(LineshareHistoricBloc);
-    created.add(new LineshareHistoricObtainCompleteListEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(LineshareHistoricBloc));
   const context = useBuildContext('LineshareHistoricPage');
+  // The first event is sent once the page is in place: a render the router drops asks nothing.
+  useEffect(() => {
+    bloc.add(new LineshareHistoricObtainCompleteListEvent());
+  }, [bloc]);
   // The filter page opens once per tap; it is open until something above pops.
   const filterOpen = useRef(false);
 
