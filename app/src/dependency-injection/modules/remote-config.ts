@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
+import { isFirebaseConfigured } from '@quorvel/qv-analyzer';
 import { BaseNetworkClient, FetchHttpClient, type HttpClient } from '@quorvel/module-structure';
 import { firebaseOptionsFromSettings } from '../../core/analyzer/analyzer-config.ts';
 import { setting } from '../../core/settings.ts';
@@ -31,7 +32,7 @@ const tag = 'RemoteConfigModule';
 /** Where the stand-in remote configuration lives when no cloud project is configured. */
 const localRemoteConfigUrl = () => setting('REMOTE_CONFIG_URL', `${staticConfigBase()}/config/remote-config.json`);
 
-const cloudConfigured = () => firebaseOptionsFromSettings().apiKey !== '';
+const cloudConfigured = () => typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && isFirebaseConfigured(firebaseOptionsFromSettings());
 
 function crashReporterOf(locator: ServiceLocator): ServiceCrashReporter {
   return locator.isRegistered(CrashReporterToken) ? locator.get(CrashReporterToken) : logOnlyCrashReporter(tag);
