@@ -32,7 +32,7 @@ export function errorTrackerOptions(options: DefaultSentryOptions & { debug: boo
     // Everything the tracker adds itself (page URL, headers, fetch crumbs, span names) is
     // scrubbed like what the analyzer hands it.
     beforeSend: (event) => scrubValue(event),
-    beforeSendTransaction: (event) => scrubValue(event),
+    beforeSendSpan: (span) => scrubValue(span),
     beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
   };
 }
@@ -46,9 +46,9 @@ function throwableOf(event: TrackerEvent): unknown {
   return copy;
 }
 
-/** Starts the error tracker and gives the analyzer's adapter over it. */
-export function createErrorTrackingAdapter(options: DefaultSentryOptions & { debug: boolean }): ErrorTrackingAdapter {
-  Sentry.init(errorTrackerOptions(options));
+/** Starts the error tracker and gives the analyzer's adapter over it (tests give a transport). */
+export function createErrorTrackingAdapter(options: DefaultSentryOptions & { debug: boolean }, transport?: Sentry.BrowserOptions['transport']): ErrorTrackingAdapter {
+  Sentry.init({ ...errorTrackerOptions(options), ...(transport ? { transport } : {}) });
   return {
     name: 'sentry',
     captureEvent(event) {
