@@ -170,7 +170,8 @@ describe('QvAnalyzer with a loaded error tracker and no cloud crash reporter (th
   it('the navigator observer records route names and kinds only, never arguments', () => {
     const observer = web.sentryNavigatorObserver;
     const route = { id: 7, name: 'lineshare/detail', kind: 'page', arguments: { phone: '612345678' } };
-    observer.didPush(route, { id: 6, name: undefined, kind: 'sheet' });
+    const sheet = { id: 6, name: undefined, kind: 'sheet' };
+    observer.didPush(route, sheet);
     observer.didRemove(route, undefined);
     expect(crumbs.filter((b) => b.category === 'navigation')).toEqual([
       { message: 'didPush', category: 'navigation', level: 'info', data: { to: 'lineshare/detail', from: 'sheet' } },
