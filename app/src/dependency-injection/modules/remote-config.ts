@@ -15,7 +15,7 @@ import { RemoteRulesService } from '../../device/remote-config/remote-rules-serv
 import { Rules } from '../../device/remote-config/rules.ts';
 import { S3DataBase, S3DatasourceProvider, staticConfigBase } from '../../device/remote-config/s3-data-base.ts';
 import type { PushPlatform } from '../../platform/push/types.ts';
-import { WebPushPlatform } from '../../platform/push/web.ts';
+import { loadFirebaseMessagingPlatform, pushVapidKey, WebPushPlatform } from '../../platform/push/web.ts';
 import { serviceLocator } from '../service-locator.ts';
 import { CrashReporterToken, FirebaseRemoteConfig } from './core.ts';
 
@@ -40,7 +40,16 @@ function crashReporterOf(locator: ServiceLocator): ServiceCrashReporter {
 
 /** One Push API bridge for the page: its worker listener outlives every registration. */
 let webPushPlatform: WebPushPlatform | undefined;
-const defaultPushPlatform = () => (webPushPlatform ??= new WebPushPlatform());
+let cloudPushPlatform: PushPlatform | undefined;
+/** The cloud messaging where its settings are (cloud app and push key), else the plain Push API. */
+const defaultPushPlatform = (): PushPlatform => {
+  webPushPlatform ??= new WebPushPlatform();
+  if (typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && cloudConfigured() && pushVapidKey() !== '') {
+    cloudPushPlatform ??= loadFirebaseMessagingPlatform(firebaseOptionsFromSettings(), pushVapidKey(), webPushPlatform);
+    return cloudPushPlatform;
+  }
+  return webPushPlatform;
+};
 
 // The Rules answer for the whole page and take their service from the app's locator.
 Rules.takeServiceFrom(() => serviceLocator);
