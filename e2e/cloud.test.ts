@@ -7,7 +7,8 @@ import { requestLog, startApp, type AppSession } from './harness.ts';
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const reset = (app: AppSession) => fetch(`${app.gateway.url}/__sim/reset`, { method: 'POST' });
 const call = (app: AppSession, name: string, payload: unknown) => fetch(`${app.gateway.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
-const startedUp = (app: AppSession) => app.page.waitForSelector('[data-testid="placeholder-root"]');
+/** The splash of the first screen: start-up is over. */
+const startedUp = (app: AppSession) => app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
 
 /** What each cloud library is recognised by in a bundle. */
 const cloudMarkers = ['firebaseinstallations.googleapis.com', 'firebaseremoteconfig.googleapis.com', 'googletagmanager.com', 'sentry.javascript'];
@@ -145,12 +146,13 @@ describe('build with cloud settings (dist-cloud), cloud hosts routed to the simu
     expect(refused).toEqual([]);
   });
 
-  it('remote configuration runs through the cloud library: the simulator’s values are fetched, activated and published', async () => {
+  it('remote configuration runs through the cloud library: the simulator’s values are fetched, activated and obeyed', async () => {
     await call(app, 'config', { file: 'access_control', status: 404 });
     await call(app, 'config', { file: 'remote-config', json: { available_configuration: JSON.stringify({ block_list: ['5.5.0'] }) } });
     await app.page.goto(`${app.gateway.url}/`);
-    await startedUp(app);
-    await expect.poll(() => app.console.some((l) => l.includes('Remote configuration was obtain by firebase'))).toBe(true);
+    // The fetched access control blocks this version: the app turns into the mandatory update.
+    await app.page.getByRole('heading', { name: 'Actualización' }).waitFor();
+    expect(app.console.some((l) => l.includes('Remote configuration was obtain by firebase'))).toBe(true);
     const log = await requestLog(app.gateway);
     const fetches = log.filter((r) => r.method === 'POST' && r.path.startsWith('/__cloud/firebaseremoteconfig.googleapis.com/v1/projects/quorvel-simulator/namespaces/firebase:fetch'));
     expect(fetches).toHaveLength(1);
@@ -167,8 +169,8 @@ describe('build with cloud settings (dist-cloud), cloud hosts routed to the simu
     await startedUp(app);
     const calls = async () =>
       (await requestLog(app.gateway)).filter((r) => r.path === '/__cloud/analytics/collect').map((r) => JSON.parse(r.body) as unknown[]);
-    await expect.poll(async () => (await calls()).some((c) => c[0] === 'event' && c[1] === 'PlaceholderRootCubit')).toBe(true);
-    const event = (await calls()).find((c) => c[0] === 'event' && c[1] === 'PlaceholderRootCubit')!;
+    await expect.poll(async () => (await calls()).some((c) => c[0] === 'event' && c[1] === 'SplashBloc')).toBe(true);
+    const event = (await calls()).find((c) => c[0] === 'event' && c[1] === 'SplashBloc')!;
     expect(event[2]).toMatchObject({
       category: 'bloc.onCreate',
       level: 'info',
