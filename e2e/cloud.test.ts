@@ -73,9 +73,13 @@ describe('production build without cloud settings', () => {
   });
   afterAll(() => app?.close());
 
-  it('starts up asking nothing of any host but its own, and no bundle file holds a cloud library', async () => {
+  it('starts up to the sign-in screen asking nothing of any host but its own, and no bundle file holds a cloud library', async () => {
+    await app.page.clock.install();
     await app.page.goto(`${app.gateway.url}/`);
     await startedUp(app);
+    // Without a stored session the splash hands over to the sign-in route after its minimum time.
+    await app.page.clock.fastForward(5_000);
+    await app.page.locator('[data-dev-placeholder="login"]').waitFor();
     // Push set-up runs after the first screen, without being awaited: wait for its first line.
     await expect.poll(() => app.console.some((l) => l.includes('[NotificationdFirebase]'))).toBe(true);
     expect(requests.length).toBeGreaterThan(0);
