@@ -73,13 +73,19 @@ describe('production build without cloud settings', () => {
   });
   afterAll(() => app?.close());
 
-  it('starts up to the sign-in screen asking nothing of any host but its own, and no bundle file holds a cloud library', async () => {
+  it('starts up and signs in asking nothing of any host but its own, and no bundle file holds a cloud library', async () => {
     await app.page.clock.install();
     await app.page.goto(`${app.gateway.url}/`);
     await startedUp(app);
-    // Without a stored session the splash hands over to the sign-in route after its minimum time.
+    // Without a stored session the splash hands over to the sign-in form after its minimum time.
     await app.page.clock.fastForward(5_000);
-    await app.page.locator('[data-dev-placeholder="login"]').waitFor();
+    await app.page.getByLabel('Usuario (Email o teléfono)').fill('demo@quorvel.es');
+    await app.page.getByLabel('Contraseña', { exact: true }).fill('Quorvel2024!');
+    await app.page.getByRole('button', { name: '¡Adelante!', exact: true }).click();
+    await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#product/sumary');
+    await app.page.getByRole('button', { name: 'Productos' }).waitFor();
+    // The signed-in requests (profile, products) are among the page's requests checked below.
+    await expect.poll(async () => (await requestLog(app.gateway)).some((r) => r.path.endsWith('/me/profile'))).toBe(true);
     // Push set-up runs after the first screen, without being awaited: wait for its first line.
     await expect.poll(() => app.console.some((l) => l.includes('[NotificationdFirebase]'))).toBe(true);
     expect(requests.length).toBeGreaterThan(0);
