@@ -4,7 +4,8 @@
  * texts, log lines, and what the error tracker adds itself: request URLs, headers, fetch crumbs).
  */
 
-const email = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
+// Matches start only where a run of address characters starts, so a long run is scanned once.
+const email = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
 // Spanish numbers (9 digits from 6 to 9, grouped or not, with or without +34 / 0034), and any
 // other number written with an international prefix.
 const spanishPhone = /(?<![\w])(?:(?:\+|%2B|00)\s?34[\s.-]?)?[6789](?:[\s.-]?\d){8}(?![\w])/gi;
