@@ -83,7 +83,7 @@ describe('production build without cloud settings', () => {
     await app.page.getByLabel('Contraseña', { exact: true }).fill('Quorvel2024!');
     await app.page.getByRole('button', { name: '¡Adelante!', exact: true }).click();
     await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#product/sumary');
-    await app.page.getByRole('button', { name: 'Productos' }).waitFor();
+    await app.page.getByRole('button', { name: 'Productos' }).first().waitFor();
     // The signed-in requests (profile, products) are among the page's requests checked below.
     await expect.poll(async () => (await requestLog(app.gateway)).some((r) => r.path.endsWith('/me/profile'))).toBe(true);
     // Push set-up runs after the first screen, without being awaited: wait for its first line.
