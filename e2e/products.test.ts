@@ -203,4 +203,157 @@ describe('products summary', () => {
     await cycle.waitFor();
     expect((await cycle.locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ')).toContain('Días restantes 0');
   });
+
+  it('cards: the convergent pack, additional lines, three lines on two pages, used-up data, a pending change, a landline picture', async () => {
+    app = await products('products-seven');
+    const page = app.page;
+    await card(page, 'PACK-1004-1').waitFor();
+    // Placeholders are inert: their buttons go nowhere.
+    await page.locator('[data-bundle-placeholder]').first().getByText('¡Mejora tu tarífa!').dispatchEvent('click');
+    await page.locator('[data-bundle-placeholder]').first().getByText('Ver mis productos').dispatchEvent('click');
+    expect(await hash(app)).toBe('#product/sumary');
+
+    const pack = card(page, 'PACK-1004-1');
+    const first = pack.locator('[data-service-card="0"]');
+    expect(await first.locator('h3').allInnerTexts()).toEqual(['Línea Convergente']);
+    expect(await first.locator('[data-connector]').getAttribute('data-connector')).toBe('convergent');
+    expect(await first.locator('[data-service-detail] > div').first().innerText()).toMatch(/^655 000 001\s+Calle Alcalá, 120$/);
+    const second = pack.locator('[data-service-card="2"]');
+    expect(await second.locator('h3').allInnerTexts()).toEqual(['Líneas Adicionales']);
+    expect(await second.locator('[data-connector]').getAttribute('data-connector')).toBe('additional');
+    expect(await pack.getByRole('button', { name: 'Ver productos' }).count()).toBe(1);
+
+    await showCard(page, 'LINE-1004-5');
+    const three = card(page, 'LINE-1004-5');
+    expect(await three.locator('[data-service-pager]').getAttribute('data-service-pager')).toBe('2');
+    const last = three.locator('[data-service-card="2"]');
+    expect(await last.locator('[data-radial-chart]').count()).toBe(1);
+    expect(await last.locator('[data-connector]').count()).toBe(0);
+    const changed = three.locator('[data-service-card="0"] [data-service-detail]');
+    expect((await changed.innerText()).replace(/\s+/g, ' ')).toContain('Tarifa 25GB Tarifa 25GB ↓ ↓ Tarifa Ilimitada Tarifa 100GB');
+
+    const usedUp = card(page, 'LINE-1004-3');
+    expect((await usedUp.locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ')).toBe('Te quedan 120 Min');
+    expect(await usedUp.getByRole('button', { name: 'Ver producto', exact: true }).count()).toBe(1);
+
+    await showCard(page, 'LINE-1004-6');
+    expect(await card(page, 'LINE-1004-6').locator('[data-landline-picture]').count()).toBe(1);
+  });
+});
+
+describe('my products', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function open(page: Page, identity: string): Promise<void> {
+    await showCard(page, identity);
+    await card(page, identity).getByRole('button', { name: /^Ver producto/ }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mis_servicios');
+    await page.locator('[data-my-products]').waitFor();
+  }
+  const myProducts = (page: Page) => page.locator('[data-my-products]');
+
+  it('product figures, fibre and virtual landline options, the consumption detail', async () => {
+    app = await products('products-seven');
+    const page = app.page;
+    await open(page, 'LINE-1004-7');
+    const fibre = myProducts(page);
+    for (const text of ['SMS', 'TECNOLOGÍA', 'FIBRA ASIMÉTRICA', 'Ilimitados', 'Minutos', '600/300']) await fibre.getByText(text, { exact: true }).waitFor();
+    expect(await fibre.getByText('GB', { exact: true }).count()).toBe(0);
+    expect((await fibre.locator('[data-line-header]').first().innerText()).split('\n')).toEqual(['Fibra 600Mb', 'Avenida Diagonal, 45']);
+    for (const name of ['Configurar servicio', 'Detalle del consumo', 'Ver Puk']) expect(await fibre.getByRole('button', { name }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    await expect.poll(() => myProducts(page).count()).toBe(0);
+
+    await open(page, 'LINE-1004-6');
+    expect(await myProducts(page).getByRole('button', { name: 'Configurar servicio' }).count()).toBe(0);
+    await myProducts(page).getByRole('button', { name: 'Detalle del consumo' }).click();
+    await expect.poll(() => hash(app!)).toBe('#detalle_consumo');
+  });
+
+  it('"Ver Puk" copies exactly the PUK; a refused clipboard shows the error banner; "Configurar servicio" opens the settings', async () => {
+    app = await products('products-seven');
+    const page = app.page;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.gateway.url });
+    await open(page, 'PACK-1004-1');
+    const puks = myProducts(page).getByRole('button', { name: 'Ver Puk' });
+    expect(await puks.count()).toBe(2);
+    await puks.first().click();
+    const dialog = page.getByRole('dialog', { name: 'código Puk' });
+    await dialog.getByText('CÓDIGO PUK').waitFor();
+    await dialog.getByRole('button', { name: /60016001/ }).click();
+    await page.getByText('Copiado al clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('60016001');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    await page.evaluate(() => {
+      Clipboard.prototype.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await puks.last().click();
+    await page.getByRole('dialog').getByRole('button', { name: /60046004/ }).click();
+    await page.getByText('Ha ocurrido un error, vuelva a intentarlo más tarde.').waitFor();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(app.console.some((l) => l.includes('60046004') || l.includes('60016001'))).toBe(false);
+
+    await myProducts(page).getByRole('button', { name: 'Configurar servicio' }).first().click();
+    await expect.poll(() => hash(app!)).toBe('#settings/service');
+  });
+
+  it('a cancel here: the package loses its change; Back reloads the summary', async () => {
+    app = await products('products-seven');
+    const page = app.page;
+    await open(page, 'LINE-1004-5');
+    await myProducts(page).getByText('cancelar la mejora aquí.').first().click();
+    await page.getByRole('button', { name: 'Cancelar Mejora' }).click();
+    await page.getByText('¡Se canceló su mejora con éxito!').waitFor();
+    await expect.poll(() => myProducts(page).getByText('MEJORA', { exact: true }).count()).toBe(0);
+    expect(await myProducts(page).locator('[data-new-product]').count()).toBe(0);
+    expect(await myProducts(page).getByRole('button', { name: 'Detalle del consumo' }).count()).toBe(3);
+    expect(await cancelRequests(app)).toEqual(['6009', '6011']);
+    const loads = (await pageStarts(app)).filter((s) => s === '0').length;
+    await page.goBack();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    await expect.poll(async () => (await pageStarts(app!)).filter((s) => s === '0').length).toBe(loads + 1);
+  });
+
+  it('a failed cancel here: the error banner, and Back does not reload', async () => {
+    app = await products('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', status: 500 }) });
+    const page = app.page;
+    await open(page, 'LINE-1004-5');
+    await myProducts(page).getByText('cancelar la mejora aquí.').first().click();
+    await page.getByRole('button', { name: 'Cancelar Mejora' }).click();
+    await page.getByText('Ha ocurrido un error, vuelva a intentarlo más tarde.').waitFor();
+    expect(await myProducts(page).getByText('MEJORA', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    // The access-control refresh comes after: no first load was asked for in between.
+    await page.clock.runFor(1_200_000);
+    await expect.poll(async () => (await requestLog(app!.gateway)).filter((r) => r.path.endsWith('access_control.json')).length).toBeGreaterThan(1);
+    expect((await pageStarts(app)).filter((s) => s === '0')).toHaveLength(1);
+  });
+});
+
+describe('tablet width', () => {
+  it('both screens fit 768×1024 without overflow; the columns stop at 176 px', async () => {
+    const app = await products('products-seven', { viewport: { width: 768, height: 1024 } });
+    try {
+      const page = app.page;
+      await card(page, 'PACK-1004-1').waitFor();
+      const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(await overflow()).toBe(0);
+      const widths = await card(page, 'PACK-1004-1').locator('[data-service-card="0"] [data-radial-chart]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+      expect(widths).toEqual([176, 176]);
+      await card(page, 'PACK-1004-1').getByRole('button', { name: 'Ver productos' }).click();
+      await page.locator('[data-my-products]').waitFor();
+      expect(await overflow()).toBe(0);
+      const wide = await page.locator('[data-my-products]').evaluate((e) => e.scrollWidth - e.clientWidth);
+      expect(wide).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
 });
