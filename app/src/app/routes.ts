@@ -12,6 +12,8 @@ const table: readonly AppRoute[] = [
   appRoute('mejora-tarifa/offers', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffOffersPlaceholderPage), Transitions.slide_right),
   appRoute('detalle_consumo', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ConsumptionDetailPlaceholderPage), Transitions.slide_right),
   appRoute('settings/service', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ServiceSettingsPlaceholderPage), Transitions.slide_right),
+  appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
+  appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];
 
 /** Unknown route names show this one. */

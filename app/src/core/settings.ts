@@ -22,3 +22,13 @@ export function helpCenterBase(): string {
   const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://ayuda.quorvel.test';
   return setting('HELP_CENTER_BASE', `${origin}/help-centre`).replace(/\/+$/, '');
 }
+
+/**
+ * The operator's short-link site, in front of the referral path "/c/{id}". By default the
+ * simulator's stand-in on the page's own origin.
+ */
+export function shortLinkBase(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://q.quorvel.test';
+  return setting('SHORT_LINK_BASE', `${origin}/short-link`).replace(/\/+$/, '');
+}

@@ -11,6 +11,7 @@ import { registerProducts } from './modules/products.ts';
 import { registerInvoices } from './modules/invoices.ts';
 import { registerLineshare } from './modules/lineshare.ts';
 import { registerSession } from './modules/session.ts';
+import { registerAccount } from './modules/account.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -30,6 +31,7 @@ export const ServiceRegistration = {
     registerInvoices(locator);
     registerLineshare(locator);
     registerSession(locator);
+    registerAccount(locator);
     return locator;
   },
 };

@@ -15,7 +15,6 @@ export function DevPlaceholderPage({ name }: { name: string }) {
 }
 
 export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
-export const OffersPlaceholderPage = () => <DevPlaceholderPage name="Ofertas" />;
 export const LinesharePlaceholderPage = () => <DevPlaceholderPage name="Lineshare" />;
 export const LoginPlaceholderPage = () => <DevPlaceholderPage name="login" />;
 // Forward targets of the products tab, until their screens land.
@@ -23,5 +22,3 @@ export const ImproveTariffPlaceholderPage = () => <DevPlaceholderPage name="mejo
 export const ImproveTariffOffersPlaceholderPage = () => <DevPlaceholderPage name="mejora-tarifa/offers" />;
 export const ConsumptionDetailPlaceholderPage = () => <DevPlaceholderPage name="detalle_consumo" />;
 export const ServiceSettingsPlaceholderPage = () => <DevPlaceholderPage name="settings/service" />;
-export const GenericHelpPlaceholderPage = () => <DevPlaceholderPage name="GenericHelp" />;
-export const MyAccountPlaceholderPage = () => <DevPlaceholderPage name="MyAccountPage" />;

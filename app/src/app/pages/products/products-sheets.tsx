@@ -2,12 +2,12 @@ import { BottomSheetModalFractionalSize, type BuildContext } from '@quorvel/brow
 
 /** The help pages in the nine-tenths sheet (each page loads on first use). */
 export async function openGenericHelp(context: BuildContext): Promise<void> {
-  const { GenericHelpPlaceholderPage: Page } = await import('../dev-placeholder/dev-placeholder-page.tsx');
-  await BottomSheetModalFractionalSize.show(<Page />, context);
+  const { GenericHelp } = await import('../help/generic-help.tsx');
+  await BottomSheetModalFractionalSize.show(<GenericHelp />, context);
 }
 
 /** My account in the nine-tenths sheet. */
 export async function openMyAccount(context: BuildContext): Promise<void> {
-  const { MyAccountPlaceholderPage: Page } = await import('../dev-placeholder/dev-placeholder-page.tsx');
-  await BottomSheetModalFractionalSize.show(<Page />, context);
+  const { MyAccountPage } = await import('../my-account/my-account-page.tsx');
+  await BottomSheetModalFractionalSize.show(<MyAccountPage />, context);
 }
