@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useMemo } from 'react';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, SucessfullBanner } from '@quorvel/lumora-ui';
 import { helpCenterBase } from '../../../core/settings.ts';
@@ -20,21 +20,13 @@ import styles from './products.module.css';
 
 const ownerOf = (s: SessionState) => s.data.userProfile?.isOwner ?? false;
 
-/** Holders that got their first load (StrictMode runs a mount's effect twice). */
-const firstLoadSent = new WeakSet<ProductsSummaryBloc>();
-
 /** The products tab (tab 0 of the bottom navigation). */
 export function ProductsSummaryScreen() {
   const context = useBuildContext('ProductsSummaryScreen');
   const session = useBloc(SessionBloc);
   const navigationBar = useBloc(NavigationBarBloc);
   const bloc = useCreateBloc(() => serviceLocator.get(ProductsSummaryBloc));
-  // After the commit: a render React throws away (an interrupted first render) must not load.
-  useEffect(() => {
-    if (firstLoadSent.has(bloc)) return;
-    firstLoadSent.add(bloc);
-    bloc.add(new FirstLoad(0, ownerOf(session.state)));
-  }, [bloc, session]);
+  useFirstEvent(bloc, (b) => b.add(new FirstLoad(0, ownerOf(session.state))));
   const state = useBlocState(bloc);
   const isOwner = useBlocState(session, ownerOf);
   const isImproveServiceBlock = useBlocState(session, (s) => s.data.isImproveServiceBlock);
