@@ -12,12 +12,16 @@ const table: readonly AppRoute[] = [
   appRoute('mejora-tarifa/offers', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffOffersPlaceholderPage), Transitions.slide_right),
   appRoute('detalle_consumo', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ConsumptionDetailPlaceholderPage), Transitions.slide_right),
   appRoute('settings/service', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ServiceSettingsPlaceholderPage), Transitions.slide_right),
+  appRoute('profile/profile_detail', () => import('./pages/my-account/profile-detail-screen.tsx').then((m) => m.ProfileDetailScreen), Transitions.slide_right),
+  appRoute('profile/managment', () => import('./pages/my-account/managment-screen.tsx').then((m) => m.ManagmentScreen), Transitions.slide_right),
+  appRoute('profile/contracts', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.ContractsPlaceholderPage), Transitions.slide_right),
+  appRoute('invoice/historic', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.InvoiceHistoricPlaceholderPage), Transitions.slide_right),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];
 
 /** Unknown route names show this one. */
-export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.LoginPlaceholderPage), Transitions.fade);
+export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/login/login-page.tsx').then((m) => m.LoginPage), Transitions.fade);
 
 /** Where the navigator starts, and where a pop with nothing below goes. */
 export const initialRoute: AppRoute = appRoute('spash', () => import('./pages/splash/splash-page.tsx').then((m) => m.SplashPage), Transitions.slide_right, { fallbackColor: '#6a42e6' });
