@@ -14,8 +14,15 @@ async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
 
 describe('the production build', () => {
   let app: AppSession;
+  /** Requests of the first start that failed or answered an error status. */
+  const failed: string[] = [];
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp({ path: null });
+    app.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    app.page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+    });
+    await app.page.goto(`${app.gateway.url}/`);
     await app.page.waitForSelector('[data-testid="placeholder-root"]');
   });
   afterAll(async () => {
@@ -36,6 +43,14 @@ describe('the production build', () => {
       '6/7 app root chosen',
       '7/7 app running',
     ]);
+  });
+
+  it('makes no failed request at start, its own icon included', async () => {
+    await app.page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+    expect(await app.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${app.gateway.url}/icon.svg`);
+    const icon = await fetch(`${app.gateway.url}/icon.svg`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it('reports the creation of a state holder by its explicit name, with the tags', async () => {
