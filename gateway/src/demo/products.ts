@@ -394,8 +394,11 @@ function parseYmd(text: string | null): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
-/** Call detail records between two days (inclusive), about a hundred a day, grouped by day. */
-export function cdrDetail(serviceId: number, startDate: string | null, endDate: string | null, perDay = 110): Record<string, unknown>[] | undefined {
+/**
+ * Call detail records between two days (inclusive), about a hundred a day, grouped by day. With
+ * `now`, nothing after it: the day of `now` holds only the records up to it, later days none.
+ */
+export function cdrDetail(serviceId: number, startDate: string | null, endDate: string | null, perDay = 110, now?: Date): Record<string, unknown>[] | undefined {
   const start = parseYmd(startDate);
   const end = parseYmd(endDate);
   if (!start || !end || end < start) return undefined;
@@ -407,6 +410,7 @@ export function cdrDetail(serviceId: number, startDate: string | null, endDate: 
       const type = CDR_TYPES[Math.floor(random() * CDR_TYPES.length)]!;
       const time = Math.floor(day / 1000) + 6 * 3600 + Math.floor((i / perDay) * 17 * 3600);
       const charged = random() < 0.04;
+      if (now && time * 1000 > now.getTime()) break;
       cdrs.push({
         type,
         time,
@@ -417,6 +421,7 @@ export function cdrDetail(serviceId: number, startDate: string | null, endDate: 
       });
     }
     const d = new Date(day);
+    if (now && cdrs.length === 0) continue;
     days.push({ period: d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate(), cdrs });
   }
   return days;
