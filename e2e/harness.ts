@@ -165,3 +165,61 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .locator(selector)
     .first()
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+
+/** The prefix under which earlier versions stored their preferences (moved once at start). */
+const legacyPrefix = 'flutter.';
+
+/**
+ * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only
+ * the products or wallet demos know, by key.
+ */
+export async function demoTokenAnswer(gateway: RunningGateway, customer = 'demo'): Promise<unknown> {
+  const control = async (name: string, payload?: unknown) => {
+    const res = await fetch(`${gateway.url}/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
+    return (await res.json()) as unknown;
+  };
+  if (customer === 'demo') return control('auth.signIn');
+  const answer = (await control('products.tokensFor', { key: customer })) ?? (await control('wallet.tokensFor', { key: customer }));
+  if (!answer) throw new Error(`The simulator knows no demo customer "${customer}"`);
+  return answer;
+}
+
+/**
+ * Stores a signed-in session in the page's origin before the app's first load, the way an
+ * earlier version left it: the token answer, JSON-encoded, under the old preferences' access
+ * token key. The start-up's one-time migration moves it into the app's stores. The document that
+ * takes it is served by the test itself, so the app does not start before the seed.
+ */
+export async function seedStoredSession(app: AppSession, customer = 'demo'): Promise<void> {
+  const answer = await demoTokenAnswer(app.gateway, customer);
+  const seedUrl = `${app.gateway.url}/__e2e/seed-session`;
+  await app.page.route(seedUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await app.page.goto(seedUrl);
+  await app.page.evaluate(
+    ({ key, value }) => localStorage.setItem(key, value),
+    { key: `${legacyPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
+  );
+  await app.page.unroute(seedUrl);
+}
+
+export interface SignedInOptions extends StartOptions {
+  /** Called after the seed and before the app's first load (install the page clock, route requests…). */
+  beforeLoad?: (app: AppSession) => Promise<void>;
+}
+
+/**
+ * Starts the app with a stored session of a demo customer ("demo" by default; a key of the
+ * products or wallet demos otherwise), then opens `options.path` ("/" by default, null: nothing).
+ */
+export async function signedInApp(options: SignedInOptions = {}, customer = 'demo'): Promise<AppSession> {
+  const app = await startApp({ ...options, path: null });
+  try {
+    await seedStoredSession(app, customer);
+    await options.beforeLoad?.(app);
+    if (options.path !== null) await app.page.goto(`${app.gateway.url}${options.path ?? '/'}`);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -10,6 +10,8 @@ import { registerRemoteConfig, startNotifications, startRemoteConfig } from './m
 import { registerProducts } from './modules/products.ts';
 import { registerInvoices } from './modules/invoices.ts';
 import { registerLineshare } from './modules/lineshare.ts';
+import { registerSession } from './modules/session.ts';
+import { registerAccount } from './modules/account.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -28,6 +30,8 @@ export const ServiceRegistration = {
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
+    registerSession(locator);
+    registerAccount(locator);
     return locator;
   },
 };
