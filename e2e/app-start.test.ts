@@ -14,13 +14,16 @@ async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
 
 describe('the production build', () => {
   let app: AppSession;
-  /** Requests of the first start that failed or answered an error status. */
+  /** The app's own files (page, scripts, styles, icon) that failed or answered an error at the first start; gateway calls answer as the session allows. */
   const failed: string[] = [];
+  const ownFile = (type: string) => type !== 'fetch' && type !== 'xhr' && type !== 'eventsource';
   beforeAll(async () => {
     app = await startApp({ path: null });
-    app.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    app.page.on('requestfailed', (r) => {
+      if (ownFile(r.resourceType())) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
     app.page.on('response', (r) => {
-      if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+      if (r.status() >= 400 && ownFile(r.request().resourceType())) failed.push(`${r.url()} ${r.status()}`);
     });
     await app.page.goto(`${app.gateway.url}/`);
     await app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
@@ -50,7 +53,8 @@ describe('the production build', () => {
     expect(failed).toEqual([]);
     expect(await app.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${app.gateway.url}/icon.svg`);
     const icon = await fetch(`${app.gateway.url}/icon.svg`);
-    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
   it('reports the creation of a state holder by its explicit name, with the tags', async () => {

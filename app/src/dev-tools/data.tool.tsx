@@ -14,12 +14,15 @@ import { signInDemoCustomer } from './demo-sign-in.ts';
 const locator = new ServiceLocator();
 const demoClientId = 1001;
 
-const ready = (async () => {
-  await dependecesInitialization(locator);
-  const signed = await signInDemoCustomer(locator);
-  if ('status' in signed) throw new Error(`Demo sign-in answered ${signed.status}`);
-  await locator.get(LocalStorage).setClientID(demoClientId);
-})();
+// Every tool module is loaded on any tool page: the set-up and the sign-in start only here.
+let started: Promise<void> | undefined;
+const ready = (): Promise<void> =>
+  (started ??= (async () => {
+    await dependecesInitialization(locator);
+    const signed = await signInDemoCustomer(locator);
+    if ('status' in signed) throw new Error(`Demo sign-in answered ${signed.status}`);
+    await locator.get(LocalStorage).setClientID(demoClientId);
+  })());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "y-MM-dd" of a local date, as the consumption screen sends it. */
@@ -67,7 +70,8 @@ export interface InvoiceRow {
 }
 
 export interface DataToolHook {
-  ready: Promise<void>;
+  /** Registers the services and signs the demo customer in, once. */
+  ready(): Promise<void>;
   monthly(serviceId: string): Promise<MonthlyRow[]>;
   /** The records of the month (1-12) of `year`, from its first to its last day. */
   cdrMonth(serviceId: string, year: number, month: number): Promise<CdrMonth>;
@@ -83,12 +87,12 @@ declare global {
 window.__dataTool = {
   ready,
   async monthly(serviceId) {
-    await ready;
+    await ready();
     const list = await valueOf(locator.get(GetCdrMonthlyUseCase).call(new GetCdrMonthlyParams(serviceId, false)));
     return list.map((m) => ({ month: ymd(m.month).slice(0, 7), name: m.cdrMonthName, bytes: m.bytes ?? null, secs: m.secs ?? null }));
   },
   async cdrMonth(serviceId, year, month) {
-    await ready;
+    await ready();
     const startDate = ymd(new Date(year, month - 1, 1));
     const endDate = ymd(new Date(year, month, 0));
     const days = await valueOf(locator.get(GetCdrDetailUseCase).call(new GetCdrDetailParams(serviceId, startDate, endDate, false)));
@@ -105,7 +109,7 @@ window.__dataTool = {
     };
   },
   async invoices() {
-    await ready;
+    await ready();
     const list = await valueOf(locator.get(GetInvoicesHistoricUseCase).call(new GetInvoicesHistoricParams(false, false)));
     return list.map((i) => ({
       number: i.number ?? null,
@@ -121,7 +125,7 @@ window.__dataTool = {
 export default function DataTool() {
   const [status, setStatus] = useState('Cargando');
   useEffect(() => {
-    ready.then(
+    ready().then(
       () => setStatus('Listo'),
       (error: unknown) => setStatus(`Error: ${error instanceof Error ? error.message : String(error)}`),
     );
