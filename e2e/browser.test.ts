@@ -12,12 +12,12 @@ describe('the test browser', () => {
   });
 
   it("runs the app's service worker and lets it control the page", async () => {
-    const state = await app.page.evaluate(async () => {
+    await app.page.evaluate(async () => {
       await navigator.serviceWorker.register('/push-worker.js');
-      const registration = await navigator.serviceWorker.ready;
-      return registration.active?.state;
+      await navigator.serviceWorker.ready;
     });
-    expect(state).toBe('activated');
+    // "ready" comes with an active worker that may still be activating.
+    await expect.poll(() => app.page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
     // The worker claims its clients on activation.
     await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toBe(`${app.gateway.url}/push-worker.js`);
   });
