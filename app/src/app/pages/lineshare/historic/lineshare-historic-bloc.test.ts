@@ -220,7 +220,7 @@ describe('LineshareHistoricBloc: pages', () => {
     const first = withData(7, '612345678');
     const second = withData(8, '600112233');
     const h = historics({ '7': entries(7, 30), '8': entries(8, 5) }, (a) =>
-      a.id === '7' && a.offset === 12 ? (held.then(() => right(new LineshareHistoric(30, entries(7, 30).slice(12, 24)))) as Promise<Answer>) : undefined,
+      a.id === '7' && a.offset === 12 ? (held.then(() => right(new LineshareHistoric(30, entries(7, 30).slice(12, 24))))) : undefined,
     );
     await testBloc({
       build: () => new LineshareHistoricBloc(new FakeLines(right([first, second])), h.useCase),
