@@ -242,11 +242,16 @@ describe('Lineshare history', () => {
     const { page } = app;
     await page.getByText('Todavía no has enviado ni recibido ningún lineshare con este número. ¡Prueba a hacer tu primer envío o solicitud de gigas!').waitFor();
     expect(await filterToggle(app).count()).toBe(0);
-    await page.getByRole('button', { name: 'Solicitar GB' }).click();
-    await expect.poll(() => hash(app!)).toBe('#lineshare/retryData');
-    await page.getByRole('heading', { name: 'Solicitar GB' }).waitFor();
-    await page.goBack();
-    await expect.poll(() => hash(app!)).toBe('#lineshare/historic');
+    for (const label of ['Solicitar GB', 'Enviar GB']) {
+      await scroller(app).getByRole('button', { name: label }).click();
+      await expect.poll(() => hash(app!)).toBe('#lineshare/retryData');
+      await page.locator('[data-wizard-step="phones"]').getByRole('heading', { name: label }).waitFor();
+      // Leaving the wizard reloads the history: still without entries.
+      await setFault(app.gateway, { path: historyPath(), method: 'GET', status: 200, body: JSON.stringify(page12(0)), count: 1 });
+      await page.goBack();
+      await expect.poll(() => hash(app!)).toBe('#lineshare/historic');
+      await expect.poll(() => page.locator('[data-wizard-step]').count()).toBe(0);
+    }
 
     // 910 000 099 has no data tariff: its view, and no request for it.
     await scroller(app).getByRole('button', { name: 'Elegir línea: 612 345 678' }).click();
