@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
+import { precompress } from './precompress.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
@@ -41,7 +42,7 @@ function endpointDefines(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root,
   envDir,
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
     __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),

@@ -35,6 +35,8 @@ export interface StartOptions {
   /** Path opened first; "/" by default. Pass null to open nothing. */
   path?: string | null;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Pins the simulator's and the page's clock to this instant before the first page opens (see `pinClock`). */
+  today?: string;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
@@ -71,6 +73,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   };
   const page = await context.newPage();
   watch(page);
+  if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
     gateway,
@@ -106,6 +109,36 @@ export async function pauseClock(page: Page, aheadMs = 50): Promise<void> {
       if (!String(error).includes('Cannot fast-forward to the past') || ahead > 60_000) throw error;
     }
   }
+}
+
+export interface PinOptions {
+  /** Stop the page clock at the instant (time then moves only through `page.clock.runFor`); it runs on from it by default. */
+  paused?: boolean;
+}
+
+async function pinClocks(gateway: RunningGateway, page: Page, instant: string, options: PinOptions): Promise<void> {
+  const at = new Date(instant);
+  if (Number.isNaN(at.getTime())) throw new Error(`pinClock: not an instant: ${instant}`);
+  const res = await fetch(`${gateway.url}/__sim/clock`, { method: 'POST', body: JSON.stringify({ now: at.toISOString() }) });
+  if (!res.ok) throw new Error(`pinClock: the simulator refused the clock (${res.status})`);
+  if (options.paused) {
+    // The clock can only pause ahead of its own time: start it a little before and pause at the instant.
+    await page.clock.install({ time: at.getTime() - 1_000 });
+    await page.clock.pauseAt(at);
+  } else {
+    await page.clock.install({ time: at });
+  }
+}
+
+/**
+ * Pins the simulator's "now" (the date all demo data is laid out from) and the page clock to one
+ * instant, e.g. `pinClock(app, '2024-03-15T10:00:00+01:00')`, so the screens and the data they read
+ * agree on the day. Call it before the app opens (`startApp({ path: null })`, then `page.goto`), or
+ * pass `today` to `startApp`: a page already running has read the real date. The page clock runs on
+ * from the instant unless `paused`; the simulator's stays at it.
+ */
+export async function pinClock(app: AppSession, instant: string, options: PinOptions = {}): Promise<void> {
+  await pinClocks(app.gateway, app.page, instant, options);
 }
 
 /** The simulator's request log, gateway traffic only. */

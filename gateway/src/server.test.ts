@@ -30,4 +30,18 @@ describe('gateway simulator', () => {
     await expect(fetch(`${gw.url}/drop`)).rejects.toThrow();
     expect((await fetch(`${gw.url}/drop`)).status).toBe(404);
   });
+
+  it('streams what a route module publishes on a channel to its subscribers', async () => {
+    const res = await fetch(`${gw.url}/__sim/events/push`);
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = decoder.decode((await reader.read()).value);
+    await expect.poll(() => gw.ctx.channels.get('push')?.size).toBe(1);
+    expect(gw.ctx.publish('push', { title: 'Hola' })).toBe(1);
+    while (!text.includes('data: ')) text += decoder.decode((await reader.read()).value);
+    expect(text).toBe(': open\n\ndata: {"title":"Hola"}\n\n');
+    await reader.cancel();
+    await expect.poll(() => gw.ctx.channels.get('push')?.size).toBe(0);
+  });
 });

@@ -1,37 +1,15 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
 import type { Fault, LoggedRequest, RouteModule, Router, SimContext, SimHandler, SimRequest, SimResponse } from './types.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const staticDir = resolve(here, '../static');
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-interface Route {
-  method: string;
-  parts: string[];
-  handler: SimHandler;
-}
 
 export interface GatewayOptions {
   port?: number;
@@ -39,6 +17,14 @@ export interface GatewayOptions {
   /** Folder of the built app to serve at "/" (single-page fallback to index.html). */
   appDir?: string;
   quiet?: boolean;
+  /** Pins the demo data's "now" to this instant (an ISO text with its offset, or a Date); real time when absent. */
+  today?: string | Date;
+}
+
+/** An instant a test or the start options give: a Date, an ISO text or epoch milliseconds. */
+export function parseInstant(value: unknown): Date | undefined {
+  const date = value instanceof Date ? new Date(value.getTime()) : typeof value === 'string' || typeof value === 'number' ? new Date(value) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 export interface RunningGateway {
@@ -48,30 +34,14 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-function matchRoute(route: Route, method: string, path: string): Record<string, string> | undefined {
-  if (route.method !== '*' && route.method !== method) return undefined;
-  const segs = path.split('/');
-  const parts = route.parts;
-  const rest = parts[parts.length - 1] === '*';
-  if (rest ? segs.length < parts.length - 1 : segs.length !== parts.length) return undefined;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < parts.length; i++) {
-    const p = parts[i]!;
-    if (p === '*' && i === parts.length - 1) {
-      params['*'] = segs.slice(i).join('/');
-      return params;
-    }
-    const s = segs[i];
-    if (s === undefined) return undefined;
-    if (p.startsWith(':')) {
-      try {
-        params[p.slice(1)] = decodeURIComponent(s);
-      } catch {
-        return undefined;
-      }
-    } else if (p !== s) return undefined;
-  }
-  return params;
+type Env = { Bindings: HttpBindings; Variables: { body: string } };
+
+/** Hashed bundle files never change; everything else (the page itself) always revalidates. */
+export const immutableCache = 'public, max-age=31536000, immutable';
+
+/** A file the build named after its content ("/assets/index-BlY52zC5.js"); public files below /assets/ keep their names. */
+export function isHashedAsset(path: string): boolean {
+  return /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
 }
 
 function faultMatches(f: Fault, method: string, path: string): boolean {
@@ -79,26 +49,36 @@ function faultMatches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((ok, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks)));
-    req.on('error', fail);
-  });
+/** The path as it arrived, still percent-encoded (route parameters are decoded one by one). */
+function rawPath(url: string): string {
+  return new URL(url).pathname;
 }
 
-function send(res: ServerResponse, r: SimResponse): void {
-  const headers: Record<string, string> = { 'cache-control': 'no-store', ...(r.headers ?? {}) };
+function toResponse(r: SimResponse): Response {
+  const headers = new Headers({ 'cache-control': 'no-store' });
+  for (const [k, v] of Object.entries(r.headers ?? {})) headers.set(k, v);
   let body: string | Uint8Array = '';
   if (r.json !== undefined) {
     body = JSON.stringify(r.json);
-    headers['content-type'] ??= 'application/json; charset=utf-8';
+    if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
   } else if (r.body !== undefined) {
     body = r.body;
   }
-  res.writeHead(r.status ?? 200, headers);
-  res.end(body);
+  const status = r.status ?? 200;
+  const noBody = status === 204 || status === 205 || status === 304 || (status >= 100 && status < 200);
+  return new Response(noBody ? null : (body as BodyInit), { status, headers });
+}
+
+/** The request headers as Node read them (lower-case names, repeated ones joined). */
+function headersOf(bindings: HttpBindings | undefined, request: Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const incoming = bindings?.incoming.headers;
+  if (incoming) {
+    for (const [k, v] of Object.entries(incoming)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+  } else {
+    request.headers.forEach((v, k) => (headers[k] = v));
+  }
+  return headers;
 }
 
 async function loadRouteModules(router: Router, ctx: SimContext): Promise<void> {
@@ -112,43 +92,42 @@ async function loadRouteModules(router: Router, ctx: SimContext): Promise<void> 
   }
 }
 
-function serveStaticFile(res: ServerResponse, root: string, urlPath: string, fallbackIndex: boolean): boolean {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    return false;
-  }
-  const file = normalize(join(root, rel));
-  if (file !== root && !file.startsWith(root + sep)) return false;
-  let target = file;
-  if (!existsSync(target) || statSync(target).isDirectory()) {
-    const index = join(target, 'index.html');
-    if (existsSync(index)) target = index;
-    else if (fallbackIndex && !extname(rel)) target = join(root, 'index.html');
-    else return false;
-    if (!existsSync(target)) return false;
-  }
-  const type = MIME[extname(target)] ?? 'application/octet-stream';
-  const headers: Record<string, string> = { 'content-type': type };
-  // Hashed bundle files never change; the page itself always revalidates.
-  headers['cache-control'] = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, headers);
-  res.end(readFileSync(target));
-  return true;
+/**
+ * Files of a folder; a precompressed sibling (".br", ".gz", made by the build) is sent when the
+ * request accepts its encoding. `cache` gives the cache policy of a served path; `file` serves
+ * that one file for every request.
+ */
+function staticFiles(root: string, cache: (path: string) => string, file?: string): MiddlewareHandler<Env> {
+  const files = serveStatic<Env>({ root, path: file, precompressed: true });
+  return async (c, next) => {
+    const found = await files(c, async () => {});
+    if (!(found instanceof Response)) return next();
+    found.headers.set('cache-control', cache(c.req.path));
+    return found;
+  };
 }
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
-  const routes: Route[] = [];
   const faults: Fault[] = [];
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   let seq = 0;
+  let pinned: Date | undefined;
+  const datedKeys = new Set<string>();
+  if (options.today !== undefined) {
+    pinned = parseInstant(options.today);
+    if (!pinned) throw new Error(`Bad "today" for the simulator: ${String(options.today)}`);
+  }
 
   const ctx: SimContext = {
+    now: () => (pinned ? new Date(pinned.getTime()) : new Date()),
     state: new Map(),
     stateOf<T>(key: string, create: () => T): T {
       if (!ctx.state.has(key)) ctx.state.set(key, create());
       return ctx.state.get(key) as T;
+    },
+    datedStateOf<T>(key: string, create: (now: Date) => T): T {
+      datedKeys.add(key);
+      return ctx.stateOf(key, () => create(ctx.now()));
     },
     files: new Map(),
     log: [],
@@ -163,9 +142,120 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     },
   };
 
+  const app = new Hono<Env>({ strict: true });
+
+  // Server-sent channels a route module publishes to (e.g. push messages).
+  app.get('/__sim/events/:channel', (c) => {
+    const channel = c.req.param('channel');
+    let subs = ctx.channels.get(channel);
+    if (!subs) ctx.channels.set(channel, (subs = new Set()));
+    const channelSubs = subs;
+    const encoder = new TextEncoder();
+    let sub: ((data: string) => void) | undefined;
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(encoder.encode(': open\n\n'));
+        sub = (data) => controller.enqueue(encoder.encode(`data: ${data}\n\n`));
+        channelSubs.add(sub);
+      },
+      cancel() {
+        if (sub) channelSubs.delete(sub);
+      },
+    });
+    c.env.outgoing.on('close', () => {
+      if (sub) channelSubs.delete(sub);
+    });
+    return new Response(stream, {
+      headers: {
+        'content-type': 'text/event-stream',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+      },
+    });
+  });
+
+  // Every request: read the body once, log gateway traffic, then apply a matching fault switch.
+  app.use('*', async (c, next) => {
+    const method = c.req.method.toUpperCase();
+    const url = new URL(c.req.url);
+    const path = url.pathname;
+    const body = await c.req.text();
+    c.set('body', body);
+    const isControl = path.startsWith('/__sim/');
+    if (!isControl && method !== 'OPTIONS') {
+      const entry: LoggedRequest = {
+        seq: ++seq,
+        time: Date.now(),
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        queryList: [...url.searchParams],
+        headers: headersOf(c.env, c.req.raw),
+        body,
+      };
+      // Static assets of the app would flood the log; keep gateway traffic only.
+      if (!(appDir && (path.startsWith('/assets/') || path === '/' || path === '/index.html'))) ctx.log.push(entry);
+    }
+    if (!isControl) {
+      const i = faults.findIndex((f) => faultMatches(f, method, path));
+      if (i >= 0) {
+        const f = faults[i]!;
+        if (f.count !== undefined && --f.count <= 0) faults.splice(i, 1);
+        if (f.delayMs) await new Promise((ok) => setTimeout(ok, f.delayMs));
+        if (f.drop) {
+          c.env.incoming.socket.destroy();
+          return new Response(null, { status: 499 });
+        }
+        if (f.status !== undefined) {
+          return toResponse({
+            status: f.status,
+            body: f.body ?? '',
+            headers: { 'content-type': 'application/json; charset=utf-8' },
+          });
+        }
+      }
+    }
+    const swapped = method === 'GET' ? ctx.files.get(path) : undefined;
+    if (swapped) {
+      return 'status' in swapped
+        ? toResponse({ status: swapped.status, body: '' })
+        : toResponse({
+            body: swapped.body,
+            headers: { 'content-type': swapped.contentType },
+          });
+    }
+    await next();
+  });
+
   const router: Router = {
-    on(method, pattern, handler) {
-      routes.push({ method: method.toUpperCase(), parts: pattern.split('/'), handler });
+    on(method, pattern, handler: SimHandler) {
+      const parts = pattern.split('/');
+      const rest = parts[parts.length - 1] === '*';
+      const run = async (c: Context<Env>) => {
+        const path = rawPath(c.req.url);
+        const params: Record<string, string> = { ...c.req.param() };
+        // The rest of a "*" pattern, as it arrived (still encoded).
+        if (rest)
+          params['*'] = path
+            .split('/')
+            .slice(parts.length - 1)
+            .join('/');
+        const req: SimRequest = {
+          method: c.req.method.toUpperCase(),
+          path,
+          query: new URL(c.req.url).searchParams,
+          headers: headersOf(c.env, c.req.raw),
+          body: c.get('body'),
+          params,
+        };
+        try {
+          return toResponse(await handler(req, ctx));
+        } catch (e) {
+          return toResponse({ status: 500, json: { error: String(e) } });
+        }
+      };
+      if (method === '*') app.all(pattern, run);
+      else app.on(method.toUpperCase(), pattern, run);
     },
   };
 
@@ -184,6 +274,26 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     faults.length = 0;
     return { status: 204 };
   });
+  // The demo data's "now": {"now": "2024-03-15T10:00:00+01:00"} pins it, {"now": null} returns to real time.
+  // Dated demo data kept per run is seeded again, so it follows the new date; sessions stay.
+  router.on('GET', '/__sim/clock', () => ({ json: { now: ctx.now().toISOString(), pinned: pinned !== undefined } }));
+  router.on('POST', '/__sim/clock', (req) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body || '{}');
+    } catch {
+      return { status: 400, json: { error: 'body is not JSON' } };
+    }
+    const value = (body as { now?: unknown } | null)?.now;
+    if (value === null) pinned = undefined;
+    else {
+      const at = parseInstant(value);
+      if (!at) return { status: 400, json: { error: 'now must be an ISO instant, epoch milliseconds or null' } };
+      pinned = at;
+    }
+    for (const key of datedKeys) ctx.state.delete(key);
+    return { json: { now: ctx.now().toISOString(), pinned: pinned !== undefined } };
+  });
   router.on('POST', '/__sim/reset', () => {
     faults.length = 0;
     ctx.log.length = 0;
@@ -197,94 +307,41 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const result = await fn(req.body ? JSON.parse(req.body) : undefined);
     return { json: result ?? null };
   });
-  router.on('GET', '/__sim/events/:channel', () => ({ status: 500 })); // handled below as a stream
 
   await loadRouteModules(router, ctx);
 
-  const server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://sim.local');
-      const method = (req.method ?? 'GET').toUpperCase();
-      const path = url.pathname;
-      const raw = await readBody(req);
-      const body = raw.toString('utf8');
-      const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+  // The static access-control and rules files.
+  app.get(
+    '/config/*',
+    staticFiles(staticDir, () => 'no-cache'),
+  );
+  if (appDir) {
+    app.get(
+      '*',
+      staticFiles(appDir, (path) => (isHashedAsset(path) ? immutableCache : 'no-cache')),
+    );
+    // Single-page fallback: an address without an extension is a route of the app.
+    const index = staticFiles(appDir, () => 'no-cache', 'index.html');
+    app.get('*', (c, next) => (extname(c.req.path) ? next() : index(c, next)));
+  }
+  app.notFound((c) =>
+    toResponse({
+      status: 404,
+      json: { error: 'not found', path: rawPath(c.req.url) },
+    }),
+  );
+  app.onError((e) => toResponse({ status: 500, json: { error: String(e) } }));
 
-      if (path.startsWith('/__sim/events/')) {
-        const channel = decodeURIComponent(path.slice('/__sim/events/'.length));
-        res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
-        res.write(': open\n\n');
-        const sub = (data: string) => res.write(`data: ${data}\n\n`);
-        let subs = ctx.channels.get(channel);
-        if (!subs) ctx.channels.set(channel, (subs = new Set()));
-        subs.add(sub);
-        req.on('close', () => subs.delete(sub));
-        return;
-      }
-
-      const isControl = path.startsWith('/__sim/');
-      if (!isControl && method !== 'OPTIONS') {
-        const entry: LoggedRequest = {
-          seq: ++seq,
-          time: Date.now(),
-          method,
-          path,
-          query: Object.fromEntries(url.searchParams),
-          queryList: [...url.searchParams],
-          headers,
-          body,
-        };
-        // Static assets of the app would flood the log; keep gateway traffic only.
-        if (!(appDir && (path.startsWith('/assets/') || path === '/' || path === '/index.html'))) ctx.log.push(entry);
-      }
-
-      if (!isControl) {
-        const i = faults.findIndex((f) => faultMatches(f, method, path));
-        if (i >= 0) {
-          const f = faults[i]!;
-          if (f.count !== undefined && --f.count <= 0) faults.splice(i, 1);
-          if (f.delayMs) await new Promise((ok) => setTimeout(ok, f.delayMs));
-          if (f.drop) {
-            req.socket.destroy();
-            return;
-          }
-          if (f.status !== undefined) {
-            send(res, { status: f.status, body: f.body ?? '', headers: { 'content-type': 'application/json; charset=utf-8' } });
-            return;
-          }
-        }
-      }
-
-      const swapped = ctx.files.get(path);
-      if (swapped && method === 'GET') {
-        if ('status' in swapped) send(res, { status: swapped.status, body: '' });
-        else send(res, { body: swapped.body, headers: { 'content-type': swapped.contentType } });
-        return;
-      }
-
-      for (const route of routes) {
-        const params = matchRoute(route, method, path);
-        if (!params) continue;
-        const simReq: SimRequest = { method, path, query: url.searchParams, headers, body, params };
-        try {
-          send(res, await route.handler(simReq, ctx));
-        } catch (e) {
-          send(res, { status: 500, json: { error: String(e) } });
-        }
-        return;
-      }
-
-      if (method === 'GET' && path.startsWith('/config/') && serveStaticFile(res, staticDir, path, false)) return;
-      if (method === 'GET' && appDir && serveStaticFile(res, appDir, path, true)) return;
-      send(res, { status: 404, json: { error: 'not found', path } });
-    })().catch((e: unknown) => {
-      if (!res.headersSent) send(res, { status: 500, json: { error: String(e) } });
-      else res.end();
-    });
+  const server = await new Promise<Server>((ok) => {
+    const s = serve(
+      {
+        fetch: app.fetch,
+        port: options.port ?? 0,
+        hostname: options.host ?? '127.0.0.1',
+      },
+      () => ok(s as Server),
+    );
   });
-
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
   const port = (server.address() as AddressInfo).port;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { constantsFromBuild } from './api.ts';
-import { endpointBuildValues, endpointSettingNames, revealLists } from './build-values.ts';
+import { endpointBuildValues, endpointSettingNames, listsOf, revealLists } from './build-values.ts';
 import { developmentClientId, developmentClientSecret, developmentPaths } from './development-endpoints.ts';
 
 describe('endpoint constants stored by the build', () => {
@@ -21,13 +21,18 @@ describe('endpoint constants stored by the build', () => {
     expect(Object.keys(built.paths)).toEqual(Object.keys(developmentPaths));
   });
 
-  it('keeps each value as two lists as long as the text, neither of them the text, and nothing plain in the stored form', () => {
-    const built = endpointBuildValues({ VITE_API_CLIENT_SECRET: 'no-plain-secret' });
-    expect([built.clientSecret.a.length, built.clientSecret.b.length]).toEqual([15, 15]);
-    expect(String.fromCharCode(...built.clientSecret.a)).not.toBe('no-plain-secret');
-    expect(revealLists(built.clientSecret)).toBe('no-plain-secret');
+  it.each(['no-plain-secret', 'ñandú/{id}?x=1'])('keeps %j as two lists as long as the text, neither of them the text, and nothing plain in the stored form', (text) => {
+    const built = endpointBuildValues({ VITE_API_CLIENT_SECRET: text });
+    const { masked, mask } = listsOf(built.clientSecret);
+    expect([masked.length, mask.length]).toEqual([text.length, text.length]);
+    expect(String.fromCharCode(...masked.map((n) => n & 0xffff))).not.toBe(text);
+    expect(revealLists(built.clientSecret)).toBe(text);
     const stored = JSON.stringify(built);
-    for (const plain of ['no-plain-secret', developmentClientId, developmentPaths.login]) expect(stored).not.toContain(plain);
+    for (const plain of [text, developmentClientId, developmentPaths.login]) expect(stored).not.toContain(plain);
+  });
+
+  it('stores the whole table compactly: under 10 kB as the build writes it', () => {
+    expect(JSON.stringify(endpointBuildValues({})).length).toBeLessThan(10_000);
   });
 
   it('names every setting the build takes out of the page environment', () => {

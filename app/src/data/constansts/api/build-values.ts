@@ -1,10 +1,16 @@
 import { developmentClientId, developmentClientSecret, developmentPaths, pathSettingName, type PathName } from './development-endpoints.ts';
-import { obscure, reveal } from './obscured-text.ts';
 
-/** One text as the two lists whose exclusive-or gives its character codes. */
+/**
+ * One text as the two lists of unsigned 32-bit integers whose exclusive-or gives its character
+ * codes, stored compactly: the mask list repeats one random value for the whole text (so it is
+ * kept as that value), and the masked list is packed as the base64 of its little-endian bytes.
+ * A list of ten-digit numbers per character cost the bundle about 33 kB; this form about 9 kB.
+ */
 export interface ObscuredLists {
-  readonly a: readonly number[];
-  readonly b: readonly number[];
+  /** The mask list's one value. */
+  readonly b: number;
+  /** The masked list, base64 of 4 bytes per character. */
+  readonly a: string;
 }
 
 /** The endpoint table's constants as the build stores them (see app/vite.config.ts). */
@@ -19,13 +25,61 @@ export function endpointSettingNames(): string[] {
   return ['API_CLIENT_ID', 'API_CLIENT_SECRET', ...(Object.keys(developmentPaths) as PathName[]).map(pathSettingName)];
 }
 
-function toLists(text: string): ObscuredLists {
-  const { mask, masked } = obscure(text);
-  return { a: [...masked], b: [...mask] };
+const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i]! << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    text += base64Digits[(n >> 18) & 63]! + base64Digits[(n >> 12) & 63]!;
+    text += i + 1 < bytes.length ? base64Digits[(n >> 6) & 63]! : '=';
+    text += i + 2 < bytes.length ? base64Digits[n & 63]! : '=';
+  }
+  return text;
 }
 
-export function revealLists({ a, b }: ObscuredLists): string {
-  return reveal({ masked: Uint32Array.from(a), mask: Uint32Array.from(b) });
+function fromBase64(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let j = 0;
+  for (const ch of clean) {
+    value = (value << 6) | base64Digits.indexOf(ch);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[j++] = (value >> bits) & 0xff;
+    }
+  }
+  return bytes;
+}
+
+/** The two lists of a stored text, each as long as the text. */
+export function listsOf({ a, b }: ObscuredLists): {
+  masked: Uint32Array;
+  mask: Uint32Array;
+} {
+  const bytes = fromBase64(a);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const masked = new Uint32Array(bytes.length >> 2);
+  for (let i = 0; i < masked.length; i++) masked[i] = view.getUint32(i * 4, true);
+  return { masked, mask: new Uint32Array(masked.length).fill(b >>> 0) };
+}
+
+export function revealLists(lists: ObscuredLists): string {
+  const { masked, mask } = listsOf(lists);
+  let text = '';
+  for (let i = 0; i < masked.length; i++) text += String.fromCharCode((mask[i]! ^ masked[i]!) & 0xffff);
+  return text;
+}
+
+function toLists(text: string): ObscuredLists {
+  const [mask] = globalThis.crypto.getRandomValues(new Uint32Array(1));
+  const bytes = new Uint8Array(text.length * 4);
+  const view = new DataView(bytes.buffer);
+  for (let i = 0; i < text.length; i++) view.setUint32(i * 4, (mask! ^ text.charCodeAt(i)) >>> 0, true);
+  return { b: mask!, a: toBase64(bytes) };
 }
 
 /**
