@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
+import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,6 +38,8 @@ export interface StartOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** Pins the simulator's and the page's clock to this instant before the first page opens (see `pinClock`). */
   today?: string;
+  /** The browser's language; "es-ES" by default. */
+  locale?: string;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
@@ -60,7 +63,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
-    locale: 'es-ES',
+    locale: options.locale ?? 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     hasTouch: true,
@@ -166,8 +169,6 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .first()
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
-/** The prefix under which earlier versions stored their preferences (moved once at start). */
-const legacyPrefix = 'flutter.';
 
 /**
  * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only
@@ -197,7 +198,7 @@ export async function seedStoredSession(app: AppSession, customer = 'demo'): Pro
   await app.page.goto(seedUrl);
   await app.page.evaluate(
     ({ key, value }) => localStorage.setItem(key, value),
-    { key: `${legacyPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
+    { key: `${legacyPreferencesPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
   );
   await app.page.unroute(seedUrl);
 }

@@ -1,5 +1,4 @@
-import { Suspense } from 'react';
-import { Assets, GenericLoader, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
+import { Assets, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
 import { useL10n } from '../../../l10n/index.ts';
 import { tabPages } from './tab-pages.tsx';
 import styles from './navigation-bar.module.css';
@@ -26,9 +25,7 @@ export function NavigationBarBody() {
           const Pane = tabPages[i]!;
           return (
             <div className={styles.pane} data-tab-pane={i}>
-              <Suspense fallback={<GenericLoader />}>
-                <Pane />
-              </Suspense>
+              <Pane />
             </div>
           );
         }}

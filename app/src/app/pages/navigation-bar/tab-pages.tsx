@@ -1,12 +1,20 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import {
+  InvoicesPlaceholderPage,
+  LinesharePlaceholderPage,
+  OffersPlaceholderPage,
+  ProductsSummaryPlaceholderPage,
+} from '../dev-placeholder/dev-placeholder-page.tsx';
 
 /**
- * The four panes of the bottom navigation, in tab order; each is its own chunk. The panes that
- * are not built yet show a development placeholder.
+ * The four panes of the bottom navigation, in tab order, one line each; the panes not built yet
+ * show a development placeholder. They travel in the bottom navigation's own chunk: a pane loaded
+ * on demand would suspend the page's first render, and React would throw that render away
+ * together with the holders it created.
  */
-export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.ProductsSummaryPlaceholderPage }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.OffersPlaceholderPage }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),
+export const tabPages: readonly ComponentType[] = [
+  ProductsSummaryPlaceholderPage,
+  InvoicesPlaceholderPage,
+  OffersPlaceholderPage,
+  LinesharePlaceholderPage,
 ];
