@@ -258,6 +258,13 @@ describe('blocked version', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
+  it('with the browser in en-US the mandatory update is Spanish too', async () => {
+    app = await startApp({ path: null, locale: 'en-US' });
+    await config(app, { block: true });
+    await app.page.goto(`${app.gateway.url}/`);
+    await onlyUpdate(app);
+  });
+
   it('a block list naming another version blocks nothing', async () => {
     app = await startApp({ path: null });
     await config(app, { block: false, block_list: ['5.4.0'] });
