@@ -7,10 +7,12 @@ import { appRoute } from './route-page.tsx';
  */
 const table: readonly AppRoute[] = [
   appRoute('product/sumary', () => import('./pages/navigation-bar/navigation-bar-page.tsx').then((m) => m.NavigationBarPage), Transitions.fade),
+  appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
+  appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];
 
 /** Unknown route names show this one. */
-export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.LoginPlaceholderPage), Transitions.fade);
+export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/login/login-page.tsx').then((m) => m.LoginPage), Transitions.fade);
 
 /** Where the navigator starts, and where a pop with nothing below goes. */
 export const initialRoute: AppRoute = appRoute('spash', () => import('./pages/splash/splash-page.tsx').then((m) => m.SplashPage), Transitions.slide_right, { fallbackColor: '#6a42e6' });

@@ -15,8 +15,9 @@ export interface DemoWallet {
   nextToken: string;
 }
 
-// The single-line customer (Javier, client 1002) signs in from the app and has no referral code yet.
-export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002, 'single-line': 1002 };
+// The single-line customer (Javier, client 1002) signs in from the app and has no referral code yet;
+// the line user (Marta, client 1003) has a code of her own.
+export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002, 'single-line': 1002, 'line-user': 1003 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -52,5 +53,6 @@ export function demoWallets(now: Date): Map<number, DemoWallet> {
       },
     ],
     [1002, { clientId: 1002, walletTotal: 0, walletSaved: 0, walletEarned: 0, movements: [], nextToken: 'JAVIER-2MK9' }],
+    [1003, { clientId: 1003, token: 'MARTA-5TW1', walletTotal: 0, walletSaved: 0, walletEarned: 0, movements: [], nextToken: 'MARTA-6UX2' }],
   ]);
 }

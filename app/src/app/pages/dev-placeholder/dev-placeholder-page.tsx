@@ -16,6 +16,5 @@ export function DevPlaceholderPage({ name }: { name: string }) {
 
 export const ProductsSummaryPlaceholderPage = () => <DevPlaceholderPage name="Productos" />;
 export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
-export const OffersPlaceholderPage = () => <DevPlaceholderPage name="Ofertas" />;
 export const LinesharePlaceholderPage = () => <DevPlaceholderPage name="Lineshare" />;
 export const LoginPlaceholderPage = () => <DevPlaceholderPage name="login" />;

@@ -1,20 +1,16 @@
 import type { ComponentType } from 'react';
-import {
-  InvoicesPlaceholderPage,
-  LinesharePlaceholderPage,
-  OffersPlaceholderPage,
-  ProductsSummaryPlaceholderPage,
-} from '../dev-placeholder/dev-placeholder-page.tsx';
+import { InvoicesPlaceholderPage, LinesharePlaceholderPage, ProductsSummaryPlaceholderPage } from '../dev-placeholder/dev-placeholder-page.tsx';
+import { OffersPage } from '../offers/offers-page.tsx';
 
 /**
  * The four panes of the bottom navigation, in tab order, one line each; the panes not built yet
- * show a development placeholder. They travel in the bottom navigation's own chunk: a pane loaded
- * on demand would suspend the page's first render, and React would throw that render away
- * together with the holders it created.
+ * show a development placeholder. They travel in the bottom navigation's own chunk (import them
+ * directly, not on demand): a pane loaded on demand suspends the page's first render, and React
+ * throws that render away together with the holders it created.
  */
 export const tabPages: readonly ComponentType[] = [
   ProductsSummaryPlaceholderPage,
   InvoicesPlaceholderPage,
-  OffersPlaceholderPage,
+  OffersPage,
   LinesharePlaceholderPage,
 ];
