@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { InvoicesPlaceholderPage, LinesharePlaceholderPage, ProductsSummaryPlaceholderPage } from '../dev-placeholder/dev-placeholder-page.tsx';
+import { InvoicesPlaceholderPage, LinesharePlaceholderPage } from '../dev-placeholder/dev-placeholder-page.tsx';
 import { OffersPage } from '../offers/offers-page.tsx';
+import { ProductsSummaryScreen } from '../products/products-summary-page.tsx';
 
 /**
  * The four panes of the bottom navigation, in tab order, one line each; the panes not built yet
@@ -9,7 +10,7 @@ import { OffersPage } from '../offers/offers-page.tsx';
  * throws that render away together with the holders it created.
  */
 export const tabPages: readonly ComponentType[] = [
-  ProductsSummaryPlaceholderPage,
+  ProductsSummaryScreen,
   InvoicesPlaceholderPage,
   OffersPage,
   LinesharePlaceholderPage,
