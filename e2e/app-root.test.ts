@@ -295,14 +295,15 @@ describe('bottom navigation', () => {
     await tab(app.page, 'Productos').waitFor();
     return app;
   }
-  const pager = (page: Page) => page.locator('[data-lumora-pager]');
+  // The outermost pager is the bottom navigation's (a tab may hold carousels of its own).
+  const pager = (page: Page) => page.locator('[data-testid="navigation-bar"] [data-lumora-pager]').first();
   const position = (page: Page) => pager(page).evaluate((e) => Math.round((e.scrollLeft / e.clientWidth) * 100) / 100);
   const selected = (page: Page) =>
-    page.locator('[data-lumora-page-bar] [aria-current="page"]').evaluateAll((els) => els.map((e) => e.textContent));
+    page.locator('[data-tab-bar] [aria-current="page"]').evaluateAll((els) => els.map((e) => e.textContent));
 
   it('opens on "Productos"; a tap opens another tab; a tap on the shown tab moves nothing', async () => {
     const a = await tabsShown();
-    expect(await a.page.locator('[data-lumora-page-bar] [data-lumora-tab]').allTextContents()).toEqual(tabs);
+    expect(await a.page.locator('[data-tab-bar] [data-lumora-tab]').allTextContents()).toEqual(tabs);
     expect(await selected(a.page)).toEqual(['Productos']);
     expect(await position(a.page)).toBe(0);
     await tab(a.page, 'Facturas').click();
@@ -334,9 +335,14 @@ describe('bottom navigation', () => {
       for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (i * dx) / 10, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    await swipe(Math.round(box.width * 0.8), -Math.round(box.width * 0.6));
+    // Swiped on the invoices pane, which holds no carousel of its own.
+    await tab(a.page, 'Facturas').click();
     await expect.poll(() => position(a.page)).toBe(1);
-    await expect.poll(() => selected(a.page)).toEqual(['Facturas']);
+    await swipe(Math.round(box.width * 0.8), -Math.round(box.width * 0.6));
+    await expect.poll(() => position(a.page)).toBe(2);
+    await expect.poll(() => selected(a.page)).toEqual(['Ofertas']);
+    await tab(a.page, 'Facturas').click();
+    await expect.poll(() => position(a.page)).toBe(1);
     await swipe(Math.round(box.width * 0.2), Math.round(box.width * 0.6));
     await expect.poll(() => position(a.page)).toBe(0);
     await expect.poll(() => selected(a.page)).toEqual(['Productos']);
@@ -345,7 +351,7 @@ describe('bottom navigation', () => {
 
   it('everything fits at 768×1024', async () => {
     const a = await tabsShown({ viewport: { width: 768, height: 1024 } });
-    const bar = (await a.page.locator('[data-lumora-page-bar]').boundingBox())!;
+    const bar = (await a.page.locator('[data-tab-bar]').boundingBox())!;
     const view = (await pager(a.page).boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(1024);
     expect(bar.width).toBe(768);
@@ -363,7 +369,7 @@ describe('bottom navigation', () => {
     const a = await tabsShown({ locale: 'en-US' });
     expect(await a.page.evaluate(() => navigator.language)).toBe('en-US');
     expect(await a.page.getAttribute('html', 'lang')).toBe('es');
-    expect(await a.page.locator('[data-lumora-page-bar] [data-lumora-tab]').allTextContents()).toEqual(tabs);
+    expect(await a.page.locator('[data-tab-bar] [data-lumora-tab]').allTextContents()).toEqual(tabs);
     expect(await a.page.title()).toBe('Quorvel');
   });
 });

@@ -5,9 +5,8 @@ import { ProductsSummaryScreen } from '../products/products-summary-page.tsx';
 
 /**
  * The four panes of the bottom navigation, in tab order, one line each; the panes not built yet
- * show a development placeholder. They travel in the bottom navigation's own chunk (import them
- * directly, not on demand): a pane loaded on demand suspends the page's first render, and React
- * throws that render away together with the holders it created.
+ * show a development placeholder. They travel in the bottom navigation's own chunk (imported
+ * directly): the home screen shows them at once, and nothing of it waits for a second download.
  */
 export const tabPages: readonly ComponentType[] = [
   ProductsSummaryScreen,
