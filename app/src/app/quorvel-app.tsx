@@ -12,7 +12,6 @@ import { NewSesionEvent } from '../domain/bloc/session-event.ts';
 import { SessionCurrentAppIsBlockState } from '../domain/bloc/session-state.ts';
 import { AppLocalizationsScope } from '../l10n/index.ts';
 import { blockedVersion, type BlockedVersion } from './blocked-version.tsx';
-import { preloadPages } from './route-page.tsx';
 import { initialRoute, onLogOutRoute, routes } from './routes.ts';
 
 const routeName = (route: ObservedRoute | undefined) => (route ? (route.name ?? route.kind) : null);
@@ -55,10 +54,6 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
     return list;
   }, []);
   const phoneToName = useCallback(() => serviceLocator.get(PhoneToNameTextCubit), []);
-  // The first screen carries only its own code; the other pages follow in the background.
-  useEffect(() => {
-    void preloadPages(routes);
-  }, []);
 
   return (
     <AppLocalizationsScope>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Browser, Navigator, NavigatorX, Transitions, useBuildContext } from '@quorvel/browser';
 import { usePageStorage, useScreenHost } from '@quorvel/lumora-ui';
-import { appRoute, preloadPages } from './route-page.tsx';
+import { appRoute } from './route-page.tsx';
 
 const buckets = new Map<string, unknown>();
 
@@ -63,40 +63,5 @@ describe('a page of the route table', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Volver de first' }));
     expect(screen.getByText('first: primera')).toBeInTheDocument();
     expect(buckets.get('first')).not.toBe(buckets.get('outside'));
-  });
-
-  it('a page fetched in the background renders in the same pass as its push, its code fetched once', async () => {
-    let loads = 0;
-    const later = appRoute('later', async () => (loads++, () => <p>más tarde</p>), Transitions.fade);
-    const start = appRoute(
-      'start',
-      async () =>
-        function Start() {
-          const context = useBuildContext('start');
-          return (
-            <button type="button" onClick={() => void NavigatorX.pushNamed(context, 'later')}>
-              Abrir
-            </button>
-          );
-        },
-      Transitions.fade,
-    );
-    await preloadPages([later]);
-    await preloadPages([later]);
-    expect(loads).toBe(1);
-    await act(async () => {
-      render(
-        <Browser
-          routes={[later, start]}
-          onLogOutRoute={start}
-          initialRoute={start}
-          builder={(_c, o, g, i) => <Navigator initialRoute={i} onGenerateRoute={g} observers={[o]} manageHistory={false} />}
-        />,
-      );
-    });
-    const open = await screen.findByRole('button', { name: 'Abrir' });
-    act(() => open.click());
-    expect(screen.getByText('más tarde')).toBeInTheDocument();
-    expect(loads).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Assets, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
+import { Assets, GenericLoader, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
 import { useL10n } from '../../../l10n/index.ts';
 import { tabPages } from './tab-pages.tsx';
 import styles from './navigation-bar.module.css';
@@ -25,7 +25,7 @@ export function NavigationBarBody() {
           const Pane = tabPages[i]!;
           return (
             <div className={styles.pane} data-tab-pane={i}>
-              <Pane />
+              <Pane fallback={<GenericLoader />} />
             </div>
           );
         }}

@@ -1,16 +1,12 @@
-import type { ComponentType } from 'react';
-import { InvoicesPlaceholderPage, LinesharePlaceholderPage } from '../dev-placeholder/dev-placeholder-page.tsx';
-import { OffersPage } from '../offers/offers-page.tsx';
-import { ProductsSummaryScreen } from '../products/products-summary-page.tsx';
+import { loadable, type LoadableComponent } from '../../loadable.tsx';
 
 /**
- * The four panes of the bottom navigation, in tab order, one line each; the panes not built yet
- * show a development placeholder. They travel in the bottom navigation's own chunk (imported
- * directly): the home screen shows them at once, and nothing of it waits for a second download.
+ * The four panes of the bottom navigation, in tab order; each is its own chunk. The panes that
+ * are not built yet show a development placeholder.
  */
-export const tabPages: readonly ComponentType[] = [
-  ProductsSummaryScreen,
-  InvoicesPlaceholderPage,
-  OffersPage,
-  LinesharePlaceholderPage,
+export const tabPages: readonly LoadableComponent[] = [
+  loadable(() => import('../products/products-summary-page.tsx').then((m) => m.ProductsSummaryScreen)),
+  loadable(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => m.InvoicesPlaceholderPage)),
+  loadable(() => import('../offers/offers-page.tsx').then((m) => m.OffersPage)),
+  loadable(() => import('../lineshare/home/lineshare-page.tsx').then((m) => m.LinesharePage)),
 ];
