@@ -70,7 +70,7 @@ function BundleBox({ neo, processing, isCancelImproveServiceBlock, actions }: Bu
   const tag = neo.hasLocalCreating && !neo.hasPending ? <ProcessingImprovementTag /> : neo.hasPending ? <ImprovementTag /> : undefined;
   const lines = bundle.getServicesAndAdditionalLines();
   const content = (
-    <div>
+    <div className={styles.content}>
       {isPack && (
         <>
           <LumoraText variant="bodySemiBold" as="h3" className={styles.heading}>
@@ -136,7 +136,7 @@ function LineBox({ line, neo, isPack, processingName, isCancelImproveServiceBloc
         </>
       )}
       <div className={styles.header}>
-        <div className={styles.headerTexts}>
+        <div className={styles.headerTexts} data-line-header="">
           <LumoraText variant="bodyBold" className={styles.oneLine}>
             {first}
           </LumoraText>
