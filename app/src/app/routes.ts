@@ -10,8 +10,8 @@ const table: readonly AppRoute[] = [
   appRoute('mis_servicios', () => import('./pages/products/my-products-page.tsx').then((m) => m.MisProductosPage), Transitions.slide_right),
   appRoute('mejora-tarifa', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffPlaceholderPage), Transitions.slide_right),
   appRoute('mejora-tarifa/offers', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffOffersPlaceholderPage), Transitions.slide_right),
-  appRoute('detalle_consumo', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ConsumptionDetailPlaceholderPage), Transitions.slide_right),
-  appRoute('settings/service', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ServiceSettingsPlaceholderPage), Transitions.slide_right),
+  appRoute('detalle_consumo', () => import('./pages/products/consumption-detail-page.tsx').then((m) => m.ConsumptionDetailPage), Transitions.slide_right),
+  appRoute('settings/service', () => import('./pages/products/service-configuration-page.tsx').then((m) => m.ServiceConfigurationPage), Transitions.slide_right),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];

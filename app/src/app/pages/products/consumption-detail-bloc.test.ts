@@ -67,12 +67,12 @@ describe('ConsumptionDetailBloc first load', () => {
   });
 
   it.each([
-    ['history failing four times', ['fail'] as Answer<MonthlyConsumptionData[]>[], [records], 4, 0, ['ProductUninitializedState', 'ErrorState']],
+    ['history failing four times', ['fail'], [records], 4, 0, ['ProductUninitializedState', 'ErrorState']],
     ['history failing three times, then read', ['fail', 'fail', 'fail', history(1)], [records], 4, 1, ['ProductUninitializedState', 'ProductUninitializedState', 'LoadedState']],
-    ['records failing four times', [history(1)], ['fail'] as Answer<Cdrs[]>[], 1, 4, ['ProductUninitializedState', 'ProductUninitializedState', 'ErrorState']],
+    ['records failing four times', [history(1)], ['fail'], 1, 4, ['ProductUninitializedState', 'ProductUninitializedState', 'ErrorState']],
     ['records failing twice, then read', [history(1)], ['fail', 'fail', records], 1, 3, ['ProductUninitializedState', 'ProductUninitializedState', 'LoadedState']],
     ['an empty history: no charts, the records still read', [[]], [records], 1, 1, ['ProductUninitializedState', 'LoadedState']],
-  ])('%s', async (_name, monthly, detail, monthlyCount, detailCount, expected) => {
+  ] as [string, Answer<MonthlyConsumptionData[]>[], Answer<Cdrs[]>[], number, number, string[]][])('%s', async (_name, monthly, detail, monthlyCount, detailCount, expected) => {
     const f = fakes(monthly, detail);
     await testBloc({ build: f.build, act: (b) => b.add(new FirstLoad(line)), expect: (s) => expect(kinds(s)).toEqual(expected) });
     expect(f.monthlyCalls).toHaveLength(monthlyCount);
