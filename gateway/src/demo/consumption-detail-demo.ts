@@ -133,7 +133,7 @@ function madrid(year: number, month: number, day: number, hour: number, minute: 
   const guess = Date.UTC(year, month, day, hour, minute);
   const f = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Madrid', hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
   const p = Object.fromEntries(f.formatToParts(new Date(guess)).map((x) => [x.type, Number(x.value)]));
-  const shown = Date.UTC(p['year']!, p['month']! - 1, p['day']!, p['hour']!, p['minute']!);
+  const shown = Date.UTC(p['year']!, p['month']! - 1, p['day'], p['hour'], p['minute']);
   return (guess - (shown - guess)) / 1000;
 }
 
