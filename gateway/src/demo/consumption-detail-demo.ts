@@ -144,8 +144,8 @@ function parseYmd(text: string | null): { y: number; m: number; d: number } | un
 
 /**
  * Records of line 8001 (and of the virtual landline 8005): in the clock's month, a data session at
- * 23:59 on the 10th and one at 00:01 on the 11th (1,536 MB free, 5 MB for 15 cents), a 65 s call
- * and a message; in every other month two free records (the call lasts 100 s + the month's index). Undefined for other lines or bad dates.
+ * 23:59 on the 10th (1,536 MB) and one at 00:01 on the 11th (5 MB), a message, all free,
+ * and a 65 s call for 15 cents; in every other month two free records (the call lasts 100 s + the month's index). Undefined for other lines or bad dates.
  */
 export function consumptionRecords(serviceId: number, startDate: string | null, endDate: string | null, now: Date): Record<string, unknown>[] | undefined {
   if (serviceId !== 8001 && serviceId !== 8005) return undefined;
@@ -159,14 +159,14 @@ export function consumptionRecords(serviceId: number, startDate: string | null, 
         period: period(10),
         cdrs: [
           { type: 'DAT', time: madrid(y, m, 10, 23, 59), consumed: 1536 * MIB, price: 0, line: 'internet' },
-          { type: 'VOZ', time: madrid(y, m, 10, 12, 30), consumed: 65, price: 0, line: '600111222' },
+          { type: 'SMS', time: madrid(y, m, 10, 12, 30), consumed: 1, price: 0, line: '600333444' },
         ],
       },
       {
         period: period(11),
         cdrs: [
-          { type: 'DAT', time: madrid(y, m, 11, 0, 1), consumed: 5 * MIB, price: 15, line: 'internet' },
-          { type: 'SMS', time: madrid(y, m, 11, 9, 15), consumed: 1, price: 0, line: '600333444' },
+          { type: 'DAT', time: madrid(y, m, 11, 0, 1), consumed: 5 * MIB, price: 0, line: 'internet' },
+          { type: 'VOZ', time: madrid(y, m, 11, 9, 15), consumed: 65, price: 15, line: '600111222' },
         ],
       },
     ];

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { requestLog, setFault, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
+
+const MARCH_15 = '2024-03-15T10:00:00+01:00';
+const MONTHLY = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/monthly-list`;
+const DETAIL = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/detail-list`;
+
+const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
+const card = (page: Page, identity: string) => page.locator(`[data-bundle="${identity}"]`);
+const screen = (page: Page) => page.getByTestId('consumption-detail');
+const breakdown = (page: Page) => page.locator('[data-card="breakdown"]');
+const text = async (page: Page, selector: string) => (await page.locator(selector).innerText()).replace(/\s+/g, ' ').trim();
+
+async function requests(app: AppSession, path: string) {
+  return (await requestLog(app.gateway)).filter((r) => r.path === path);
+}
+
+/** Signs in as the consumption customer and opens the line's consumption detail through my products. */
+async function openDetail(line: number, options: SignedInOptions = {}): Promise<AppSession> {
+  const app = await signedInApp({ today: MARCH_15, ...options }, 'consumption');
+  const page = app.page;
+  await expect.poll(() => hash(app)).toBe('#product/sumary');
+  const identity = `CONS-${line}`;
+  await expect
+    .poll(async () => {
+      if ((await card(page, identity).count()) > 0) return true;
+      await page.locator('[data-bundle-list]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return false;
+    })
+    .toBe(true);
+  await card(page, identity).scrollIntoViewIfNeeded();
+  await card(page, identity).getByRole('button', { name: /^Ver producto/ }).click();
+  await page.locator('[data-my-products]').getByRole('button', { name: 'Detalle del consumo' }).click();
+  await expect.poll(() => hash(app)).toBe('#detalle_consumo');
+  await screen(page).waitFor();
+  return app;
+}
+
+/** Opens the month sheet and picks the month by its label. */
+async function chooseMonth(page: Page, label: string): Promise<void> {
+  await breakdown(page).locator('[data-month-select] button').click();
+  await page.locator('[data-month-sheet]').getByRole('radio', { name: label }).click();
+  await expect.poll(() => page.locator('[data-month-sheet]').count()).toBe(0);
+}
+const monthShown = (page: Page) => breakdown(page).locator('[data-month-select]').innerText();
+
+describe('consumption detail', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a mobile line: this year\'s history, this month\'s records; monthly card, comparison and breakdown rows', async () => {
+    app = await openDetail(1);
+    const page = app.page;
+    await breakdown(page).waitFor();
+    expect((await requests(app, MONTHLY(8001))).map((r) => r.query['months'])).toEqual(['14']);
+    expect((await requests(app, DETAIL(8001))).map((r) => [r.query['startDate'], r.query['endDate']])).toEqual([['2024-03-01', '2024-03-31']]);
+
+    const monthly = page.locator('[data-monthly-card]');
+    await monthly.getByText('Consumo de marzo', { exact: true }).waitFor();
+    await monthly.getByText('De 30 GB te quedan:', { exact: true }).waitFor();
+    await monthly.getByText('20.0 GB', { exact: true }).waitFor();
+    await monthly.getByText('¡Minutos Ilimitados!', { exact: true }).waitFor();
+    expect(await page.getByRole('banner').innerText()).toContain('677 000 001');
+
+    const comparison = page.locator('[data-card="comparison"]');
+    await comparison.getByText('Comparativa del 1 De Enero De 2023 a Hoy', { exact: true }).waitFor();
+    const dataPage = comparison.locator('[data-chart-page="data"]');
+    await expect.poll(() => dataPage.locator('polyline').count()).toBe(2);
+    await dataPage.getByRole('checkbox', { name: '2024' }).click();
+    await expect.poll(() => dataPage.locator('polyline').count()).toBe(1);
+    expect(await dataPage.getByRole('checkbox', { name: '2024' }).getAttribute('aria-checked')).toBe('false');
+
+    expect(await monthShown(page)).toBe('Marzo, 2024');
+    const included = breakdown(page).locator('[data-record-page="included"]');
+    const headers = await included.locator('[data-day-group]').evaluateAll((gs) => gs.map((g) => g.getAttribute('aria-label')));
+    expect(headers).toEqual(['Lunes, 11 De Marzo De 2024', 'Domingo, 10 De Marzo De 2024']);
+    const extra = breakdown(page).locator('[data-record-page="extra"]');
+    expect(await extra.locator('[data-day-group]').evaluateAll((gs) => gs.map((g) => g.getAttribute('aria-label')))).toEqual(['Lunes, 11 De Marzo De 2024']);
+    const rows = async (where: typeof included) => (await where.locator('[data-cdr-entry]').allInnerTexts()).map((t) => t.split('\n').join(' | '));
+    expect(await rows(included)).toEqual(['Datos | 00:01  (5.00 MB) | 0.00€', 'Datos | 23:59  (1.50 GB) | 0.00€', 'SMS 600333444 | 12:30 | 0.00€']);
+    expect(await rows(extra)).toEqual(['Llamada 600111222 | 09:15  (1m 5s) | 0.15€']);
+    const colour = (where: typeof included, amount: string) =>
+      where.locator('[data-cdr-amount]', { hasText: amount }).first().evaluate((e) => getComputedStyle(e.firstElementChild!).color);
+    expect(await colour(extra, '0.15€')).toBe('rgb(255, 64, 64)');
+    expect(await colour(included, '0.00€')).not.toBe('rgb(255, 64, 64)');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
