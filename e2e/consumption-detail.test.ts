@@ -89,4 +89,104 @@ describe('consumption detail', () => {
     expect(await colour(included, '0.00€')).not.toBe('rgb(255, 64, 64)');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('month changes: the same month asks nothing; another its first to last day; a late answer is dropped; a failed one brings the label back', async () => {
+    app = await openDetail(1);
+    const page = app.page;
+    await breakdown(page).waitFor();
+    const asked = async () => (await requests(app!, DETAIL(8001))).map((r) => r.query['startDate']);
+
+    await chooseMonth(page, 'Marzo, 2024');
+    expect(await asked()).toEqual(['2024-03-01']);
+
+    await chooseMonth(page, 'Febrero, 2024');
+    await expect.poll(() => asked()).toEqual(['2024-03-01', '2024-02-01']);
+    expect((await requests(app, DETAIL(8001))).at(-1)!.query['endDate']).toBe('2024-02-29');
+    await expect.poll(() => monthShown(page)).toBe('Febrero, 2024');
+    await breakdown(page).locator('[data-record-page="extra"]').getByText('Enhorabuena, no tienes consumo extra', { exact: true }).waitFor();
+    await breakdown(page).getByText('18:05  (1m 41s)', { exact: true }).waitFor();
+
+    // January's answer is held back until December's has been shown.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route((url) => url.pathname.endsWith('/cdr/detail-list') && url.searchParams.get('startDate') === '2024-01-01', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chooseMonth(page, 'Enero, 2024');
+    await expect.poll(() => monthShown(page)).toBe('Enero, 2024');
+    await chooseMonth(page, 'Diciembre, 2023');
+    await breakdown(page).getByText('18:05  (1m 51s)', { exact: true }).waitFor();
+    release();
+    await expect.poll(() => asked()).toContain('2024-01-01');
+    await expect.poll(async () => (await requests(app!, DETAIL(8001))).length).toBe(4);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    expect(await monthShown(page)).toBe('Diciembre, 2023');
+    expect(await breakdown(page).getByText('18:05  (1m 40s)', { exact: true }).count()).toBe(0);
+    await breakdown(page).getByText('18:05  (1m 51s)', { exact: true }).waitFor();
+
+    await setFault(app.gateway, { path: DETAIL(8001), status: 500, count: 4 });
+    await chooseMonth(page, 'Noviembre, 2023');
+    await page.getByText('Ha ocurrido un error, vuelva a intentarlo más tarde.').waitFor();
+    expect(await monthShown(page)).toBe('Diciembre, 2023');
+    expect((await asked()).filter((d) => d === '2023-11-01')).toHaveLength(4);
+    await breakdown(page).getByText('18:05  (1m 51s)', { exact: true }).waitFor();
+    expect(await page.locator('[data-records-veil]').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('history failing four times: four requests, the error screen; "Reintentar" loads again', async () => {
+    app = await openDetail(1, { beforeLoad: (a) => setFault(a.gateway, { path: MONTHLY(8001), status: 500, count: 4 }) });
+    const page = app.page;
+    await screen(page).getByRole('button', { name: 'Reintentar' }).waitFor();
+    expect(await requests(app, MONTHLY(8001))).toHaveLength(4);
+    expect(await requests(app, DETAIL(8001))).toHaveLength(0);
+    await screen(page).getByRole('button', { name: 'Reintentar' }).click();
+    await breakdown(page).waitFor();
+    expect(await requests(app, MONTHLY(8001))).toHaveLength(5);
+  });
+
+  it('2.5 of 30 GB left: a red bar', async () => {
+    app = await openDetail(2);
+    const fill = app.page.locator('[data-monthly-card] [data-bar-fill]');
+    await fill.waitFor();
+    expect(await fill.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 64, 64)');
+    await app.page.locator('[data-consumption-details]').getByText('2.5 GB', { exact: true }).waitFor();
+  });
+
+  it('a voice-only line: minutes and SMS pages, the voice rows, the comparison opened on "Voz"', async () => {
+    app = await openDetail(3);
+    const page = app.page;
+    const comparison = page.locator('[data-card="comparison"]');
+    await comparison.waitFor();
+    expect(await page.locator('[data-monthly-card] [data-radial-page]').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-radial-page')))).toEqual(['Min', 'sms']);
+    expect(await page.locator('[data-consumption-details]').getAttribute('data-consumption-details')).toBe('voice');
+    for (const label of ['Minutos de tu tarifa', 'Minutos acumulados', 'Sms te quedan']) await page.getByText(label, { exact: true }).waitFor();
+    await page.getByText('De 300 Minutos te quedan:', { exact: true }).waitFor();
+    await page.locator('[data-consumption-details]').getByText('150 Min', { exact: true }).waitFor();
+    await expect.poll(() => comparison.locator('[aria-current="page"]').innerText()).toBe('Voz');
+  });
+
+  it('history of this month only: the no-data panel instead of the comparison, the breakdown still shown', async () => {
+    app = await openDetail(4);
+    const page = app.page;
+    await breakdown(page).waitFor();
+    await screen(page).getByText('Todavía no tienes datos de consumo', { exact: true }).first().waitFor();
+    await screen(page).getByText('Aquí aparecerán tus gráficas de consumo mensual cuando cumplas por los menos el primer ciclo de facturación con Quorvel', { exact: true }).waitFor();
+    expect(await page.locator('[data-card="comparison"]').count()).toBe(0);
+  });
+
+  it('at 768×1024 nothing overflows', async () => {
+    app = await openDetail(1, { viewport: { width: 768, height: 1024 } });
+    const page = app.page;
+    await breakdown(page).waitFor();
+    const overflow = await page.evaluate(() => {
+      const wide = [...document.querySelectorAll('[data-testid="consumption-detail"] *')].filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && (r.right > window.innerWidth + 1 || r.left < -1) && !e.closest('[data-lumora-pager]');
+      });
+      return { scroll: document.documentElement.scrollWidth > window.innerWidth, wide: wide.length };
+    });
+    expect(overflow).toEqual({ scroll: false, wide: 0 });
+  });
 });
