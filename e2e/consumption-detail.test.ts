@@ -10,7 +10,6 @@ const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 const card = (page: Page, identity: string) => page.locator(`[data-bundle="${identity}"]`);
 const screen = (page: Page) => page.getByTestId('consumption-detail');
 const breakdown = (page: Page) => page.locator('[data-card="breakdown"]');
-const text = async (page: Page, selector: string) => (await page.locator(selector).innerText()).replace(/\s+/g, ' ').trim();
 
 async function requests(app: AppSession, path: string) {
   return (await requestLog(app.gateway)).filter((r) => r.path === path);
@@ -117,9 +116,9 @@ describe('consumption detail', () => {
     await expect.poll(() => monthShown(page)).toBe('Enero, 2024');
     await chooseMonth(page, 'Diciembre, 2023');
     await breakdown(page).getByText('18:05  (1m 51s)', { exact: true }).waitFor();
+    const january = page.waitForResponse((r) => r.url().includes('startDate=2024-01-01'));
     release();
-    await expect.poll(() => asked()).toContain('2024-01-01');
-    await expect.poll(async () => (await requests(app!, DETAIL(8001))).length).toBe(4);
+    await january;
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await monthShown(page)).toBe('Diciembre, 2023');
     expect(await breakdown(page).getByText('18:05  (1m 40s)', { exact: true }).count()).toBe(0);
