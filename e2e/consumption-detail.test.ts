@@ -175,6 +175,14 @@ describe('consumption detail', () => {
     expect(await page.locator('[data-card="comparison"]').count()).toBe(0);
   });
 
+  it('a virtual landline reads the landline history and records', async () => {
+    app = await openDetail(5);
+    await breakdown(app.page).waitFor();
+    const paths = (await requestLog(app.gateway)).map((r) => r.path).filter((p) => p.includes('/cdr/'));
+    expect(paths).toEqual(['/private/v1/consumption/land/8005/cdr/monthly-list', '/private/v1/consumption/land/8005/cdr/detail-list']);
+    await breakdown(app.page).getByText('23:59  (1.50 GB)', { exact: true }).waitFor();
+  });
+
   it('at 768×1024 nothing overflows', async () => {
     app = await openDetail(1, { viewport: { width: 768, height: 1024 } });
     const page = app.page;
