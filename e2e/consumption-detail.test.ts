@@ -187,6 +187,8 @@ describe('consumption detail', () => {
     app = await openDetail(1, { viewport: { width: 768, height: 1024 } });
     const page = app.page;
     await breakdown(page).waitFor();
+    // The page has finished sliding in.
+    await expect.poll(async () => (await screen(page).boundingBox())?.x).toBe(0);
     const overflow = await page.evaluate(() => {
       const wide = [...document.querySelectorAll('[data-testid="consumption-detail"] *')].filter((e) => {
         const r = e.getBoundingClientRect();

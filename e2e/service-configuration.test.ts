@@ -135,6 +135,8 @@ describe('service configuration', () => {
     app = await openSettings(1, { viewport: { width: 768, height: 1024 } });
     const page = app.page;
     await settled(page, 'Buzón de voz').toBe('active');
+    // The page has finished sliding in.
+    await expect.poll(async () => (await screen(page).boundingBox())?.x).toBe(0);
     const wide = await page.evaluate(
       () => [...document.querySelectorAll('[data-testid="service-configuration"] *')].filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1).length,
     );
