@@ -63,7 +63,7 @@ describe('consumption detail', () => {
     await monthly.getByText('De 30 GB te quedan:', { exact: true }).waitFor();
     await monthly.getByText('20.0 GB', { exact: true }).waitFor();
     await monthly.getByText('¡Minutos Ilimitados!', { exact: true }).waitFor();
-    expect(await page.getByRole('banner').innerText()).toContain('677 000 001');
+    expect(await screen(page).getByRole('banner').innerText()).toContain('677 000 001');
 
     const comparison = page.locator('[data-card="comparison"]');
     await comparison.getByText('Comparativa del 1 De Enero De 2023 a Hoy', { exact: true }).waitFor();
