@@ -57,7 +57,7 @@ export function register(router: Router, ctx: SimContext): void {
     if (isDenied(owned)) return owned.denied;
     const startDate = req.query.get('startDate');
     const endDate = req.query.get('endDate');
-    const days = consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate);
+    const days = consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate, undefined, ctx.now());
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };
