@@ -5,6 +5,7 @@
  */
 
 import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
+import { CONSUMPTION_CUSTOMERS, CONSUMPTION_SERVICES, CONSUMPTION_SETTINGS, CONSUMPTION_SIGN_INS, consumptionHistory } from './consumption-detail-demo.ts';
 
 const GIB = 1073741824;
 
@@ -167,6 +168,7 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
     ] satisfies DemoService[] as DemoService[]
   )
     .concat(SUMMARY_SERVICES)
+    .concat(CONSUMPTION_SERVICES)
     .map((s) => [s.id, s]),
 );
 
@@ -254,6 +256,7 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new M
     },
   ],
   ...SUMMARY_CUSTOMERS,
+  ...CONSUMPTION_CUSTOMERS,
 ]);
 
 export function productCustomerByKey(key: string): DemoProductCustomer | undefined {
@@ -287,6 +290,7 @@ export const extraProductCustomers = [
     surname: 'López',
   },
   ...SUMMARY_SIGN_INS,
+  ...CONSUMPTION_SIGN_INS,
 ] as const;
 
 /** The customer a service belongs to. */
@@ -381,6 +385,8 @@ function monthStart(year: number, month: number): number {
 
 /** Monthly totals of the last 18 months (oldest first), or fewer when asked. */
 export function monthlyConsumption(serviceId: number, now: Date, months: number): Record<string, number>[] {
+  const special = consumptionHistory(serviceId, now, months);
+  if (special) return special;
   const out: Record<string, number>[] = [];
   const count = Math.min(Math.max(months, 0), 18);
   for (let back = count - 1; back >= 0; back--) {
@@ -438,6 +444,13 @@ export function cdrDetail(serviceId: number, startDate: string | null, endDate: 
 }
 
 export function defaultSettings(service: DemoService, clientId: number): Record<string, unknown> {
+  const settings = baseSettings(service, clientId);
+  const special = CONSUMPTION_SETTINGS.get(service.id);
+  for (const key of special?.omit ?? []) delete settings[key];
+  return { ...settings, ...special?.set };
+}
+
+function baseSettings(service: DemoService, clientId: number): Record<string, unknown> {
   return {
     id: 60000 + service.id,
     identifier: service.msisdn ?? service.ddi ?? String(service.id),

@@ -1,3 +1,4 @@
+import { consumptionRecords } from '../demo/consumption-detail-demo.ts';
 import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
 import { issueTokens } from '../auth-helpers.ts';
 import { demoCustomer } from '../demo/customers.ts';
@@ -54,7 +55,9 @@ export function register(router: Router, ctx: SimContext): void {
   const detail = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
-    const days = cdrDetail(owned.serviceId, req.query.get('startDate'), req.query.get('endDate'), undefined, ctx.now());
+    const startDate = req.query.get('startDate');
+    const endDate = req.query.get('endDate');
+    const days = consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate, undefined, ctx.now());
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };

@@ -34,6 +34,8 @@ import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
 import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
 import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
+import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
+import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -108,4 +110,16 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     (l) => new ProductsSummaryBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
   );
   locator.registerFactory(MyProductsBloc, (l) => new MyProductsBloc(l.get(CancelServiceUseCase)));
+  locator.registerFactory(ConsumptionDetailBloc, (l) => new ConsumptionDetailBloc(l.get(GetCdrDetailUseCase), l.get(GetCdrMonthlyUseCase), l.get(ObtainCdrDots)));
+  locator.registerFactory(
+    ServiceConfigurationBloc,
+    (l) =>
+      new ServiceConfigurationBloc(
+        l.get(GetServiceeSettingsUsecase),
+        l.get(ChangeVoiceMailUsecase),
+        l.get(ChangeInformationConsentSgdaUsecase),
+        l.get(ChangeCommercialConsentSgdaUsecase),
+        l.get(ChangeSettingsUsecase),
+      ),
+  );
 }
