@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, SucessfullBanner } from '@quorvel/lumora-ui';
 import { helpCenterBase } from '../../../core/settings.ts';
@@ -25,11 +25,8 @@ export function ProductsSummaryScreen() {
   const context = useBuildContext('ProductsSummaryScreen');
   const session = useBloc(SessionBloc);
   const navigationBar = useBloc(NavigationBarBloc);
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(ProductsSummaryBloc);
-    created.add(new FirstLoad(0, ownerOf(session.state)));
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(ProductsSummaryBloc));
+  useFirstEvent(bloc, (b) => b.add(new FirstLoad(0, ownerOf(session.state))));
   const state = useBlocState(bloc);
   const isOwner = useBlocState(session, ownerOf);
   const isImproveServiceBlock = useBlocState(session, (s) => s.data.isImproveServiceBlock);
