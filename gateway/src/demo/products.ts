@@ -5,6 +5,7 @@
  */
 
 import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
+import { IMPROVE_CUSTOMERS, IMPROVE_SERVICES, IMPROVE_SIGN_INS, improveOffers } from './improve-demo.ts';
 
 const GIB = 1073741824;
 
@@ -57,6 +58,8 @@ export interface DemoService {
   installationAddressId?: number;
   isVirtual?: boolean;
   product: DemoProduct;
+  /** Answered without a current product (the product above only feeds the figures). */
+  noProduct?: boolean;
   pendingProduct?: DemoProduct;
   /** Fraction of the monthly data still left (drives the allowance figures). */
   dataLeft?: number;
@@ -166,6 +169,7 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
     ] satisfies DemoService[] as DemoService[]
   )
     .concat(SUMMARY_SERVICES)
+    .concat(IMPROVE_SERVICES)
     .map((s) => [s.id, s]),
 );
 
@@ -253,6 +257,7 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new M
     },
   ],
   ...SUMMARY_CUSTOMERS,
+  ...IMPROVE_CUSTOMERS,
 ]);
 
 export function productCustomerByKey(key: string): DemoProductCustomer | undefined {
@@ -286,6 +291,7 @@ export const extraProductCustomers = [
     surname: 'López',
   },
   ...SUMMARY_SIGN_INS,
+  ...IMPROVE_SIGN_INS,
 ] as const;
 
 /** The customer a service belongs to. */
@@ -341,7 +347,7 @@ export function serviceSummary(service: DemoService, pendingProduct: DemoProduct
     puk: service.puk ?? null,
     status: { id: 1, name: 'ACTIVE' },
     isRoamingEnabled: true,
-    productId: service.product.id,
+    productId: service.noProduct ? null : service.product.id,
     promotionId: 11,
     offerId: 400 + service.product.id,
     convergenceId: 21,
@@ -367,7 +373,7 @@ export function serviceSummary(service: DemoService, pendingProduct: DemoProduct
     homeId: service.homeId ?? null,
     // The gateway has been seen sending this flag as text; the app ignores anything but a boolean.
     isVirtual: service.isVirtual ?? 'false',
-    product: service.product,
+    product: service.noProduct ? null : service.product,
     pendingProduct: pendingProduct ?? null,
     consumption: allowances(service),
   };
@@ -536,6 +542,10 @@ function offer(id: number, product: DemoProduct, promotions: unknown[], bullets:
 
 /** Offers compatible with a product: better mobile tariffs, each with its standard promotion. */
 export function candidateOffers(productId: string): unknown[] {
+  // A line without a current product has nothing to move from.
+  if (productId === '') return [];
+  const improve = improveOffers(productId);
+  if (improve !== undefined) return improve;
   const all = [PRODUCTS.mobile25, PRODUCTS.mobile50, PRODUCTS.mobile100, PRODUCTS.mobileUnlimited];
   const current = all.find((p) => String(p.id) === productId);
   const better = current === undefined ? all : all.filter((p) => p.price > current.price);
