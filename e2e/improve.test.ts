@@ -87,7 +87,12 @@ describe('tariff improvement', () => {
   it('paging mode from "Modificar": start = packages held, modifiable lines only, pages to 9 at 0.5; a failing first page and its retry', async () => {
     app = await improveTen();
     const page = app.page;
-    await openOffers(app, 'IMP-2');
+    // The first card: the summary's list needs no scroll, so it holds its first page only.
+    await card(page, 'IMP-1').getByRole('button', { name: 'Quiero mejorar mi tarifa' }).click();
+    await current(page).locator('[data-improve-line="7001"]').getByRole('button', { name: 'Seleccionar' }).click();
+    await current(page).getByRole('button', { name: 'Siguiente' }).click();
+    await expect.poll(() => hash(app!)).toBe('#mejora-tarifa/offers');
+    expect(await pageStarts(app)).toEqual(['0']);
     await setFault(app.gateway, { path: SUMMARY_PATH, status: 500, count: 1 });
     await current(page).getByRole('button', { name: /Modificar/ }).first().click();
     await expect.poll(() => hash(app!)).toBe('#mejora-tarifa');
@@ -159,7 +164,8 @@ describe('tariff improvement', () => {
     await current(page).getByRole('button', { name: 'Siguiente' }).click();
     await expect.poll(() => hash(app!)).toBe('#mejora-tarifa/order');
 
-    await buy(page).click();
+    // Without the terms the button looks disabled but still takes the tap.
+    await buy(page).click({ force: true });
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('checkbox');
     expect(await termsBox(page).getAttribute('aria-invalid')).toBe('true');
     expect(await orders(app)).toHaveLength(0);
@@ -206,6 +212,7 @@ describe('tariff improvement', () => {
     await buy(page).click();
     await expect.poll(() => hash(app!)).toBe('#mejora-tarifa/thankYou');
     expect(await orders(app)).toHaveLength(3);
+    await page.getByText('¡Has actualizado tu tarifa!').waitFor();
     await page.goBack();
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
