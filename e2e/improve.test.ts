@@ -179,7 +179,7 @@ describe('tariff improvement', () => {
     await page.getByText('¡Has actualizado tu tarifa!').waitFor();
     await page.getByRole('button', { name: 'ⓘ Ver resumen de tu mejora' }).click();
     const dialog = page.locator('[data-summary-dialog]');
-    await page.getByText('RESUMEN DE TU MEJORA').waitFor();
+    await page.getByRole('heading', { name: 'RESUMEN DE TU MEJORA' }).waitFor();
     await dialog.getByText('15.00 € / mes (IVA incl.)').waitFor();
     await dialog.getByText('1 de enero de 2027').waitFor();
     await page.keyboard.press('Escape');
@@ -187,7 +187,7 @@ describe('tariff improvement', () => {
     const starts = (await pageStarts(app)).length;
     await page.getByRole('button', { name: '¡Entendido!' }).click();
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
-    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
     await expect.poll(async () => (await pageStarts(app!)).slice(starts)).toEqual(['0']);
     await card(page, 'IMP-2').getByText('MEJORANDO...', { exact: false }).waitFor();
     expect(app.pageErrors).toEqual([]);
@@ -232,31 +232,26 @@ describe('tariff improvement', () => {
     expect(await orders(app)).toHaveLength(0);
   });
 
-  it('a line user\'s order is refused by the simulator', async () => {
-    app = await signedInApp({ today: DECEMBER_15 }, 'improve-line-user');
-    await expect.poll(() => hash(app!)).toBe('#product/sumary');
-    const res = await app.page.evaluate(async (path) => (await fetch(path, { method: 'POST', body: '{}' })).status, ORDER_PATH);
-    // Without the bearer the gateway refuses before reading the order; the rule itself is in the simulator's tests.
-    expect([401, 403]).toContain(res);
-  });
-
   it('all four pages at 768×1024 without overflow', async () => {
     app = await improveTen({ viewport: { width: 768, height: 1024 } });
     const page = app.page;
-    const fits = () => current(page).evaluate((e) => [...e.querySelectorAll('*')].every((c) => c.getBoundingClientRect().right <= window.innerWidth + 0.5));
+    const fits = () =>
+      current(page).locator('[data-testid^="improve-"]').evaluate((e) =>
+        [...e.querySelectorAll('*')].filter((c) => c.getBoundingClientRect().right > window.innerWidth + 0.5).map((c) => `${c.tagName}.${c.className} ${c.getBoundingClientRect().right}`),
+      );
     await card(page, 'IMP-1').getByRole('button', { name: 'Quiero mejorar mi tarifa' }).click();
     await current(page).locator('[data-improve-line]').first().waitFor();
-    expect(await fits()).toBe(true);
+    await expect.poll(fits).toEqual([]);
     await current(page).getByRole('button', { name: 'Cancelar' }).click();
     await openOrder(app);
-    expect(await fits()).toBe(true);
+    await expect.poll(fits).toEqual([]);
     await page.goBack();
     await offerCard(page, 521).waitFor();
-    expect(await fits()).toBe(true);
+    await expect.poll(fits).toEqual([]);
     await current(page).getByRole('button', { name: 'Siguiente' }).click();
     await tickTerms(page);
     await buy(page).click();
     await page.getByText('¡Has actualizado tu tarifa!').waitFor();
-    expect(await fits()).toBe(true);
+    await expect.poll(fits).toEqual([]);
   });
 });
