@@ -191,10 +191,15 @@ describe('products summary', () => {
     await expect.poll(() => tabShown(app!)).toBe('Ofertas');
     await page.getByRole('button', { name: 'Productos' }).click();
     await expect.poll(() => tabShown(app!)).toBe('Productos');
-    // The app bar's help icon opens the help pages as a sheet.
+    // The app bar's icons open the help pages and my account as sheets.
     const sheets = () => page.locator('[data-route-kind="sheet"]').count();
     const summaryOnTop = () => page.locator('[data-route-name="product/sumary"][data-route-state="current"]').waitFor();
     await page.getByRole('button', { name: 'Ayuda', exact: true }).first().click();
+    await expect.poll(sheets).toBe(1);
+    await page.goBack();
+    await expect.poll(sheets).toBe(0);
+    await summaryOnTop();
+    await page.getByRole('button', { name: 'Mi Cuenta', exact: true }).click();
     await expect.poll(sheets).toBe(1);
     await page.goBack();
     await expect.poll(sheets).toBe(0);
