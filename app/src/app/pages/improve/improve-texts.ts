@@ -1,5 +1,6 @@
 import type { Offer } from '../../../domain/entities/offer.ts';
 import type { Product } from '../../../domain/entities/product.ts';
+import { l10n } from '../../../l10n/index.ts';
 
 /** A product's price arrives in cents: 1250 is "12.50". */
 export function productPrice(product: Product | undefined): string {
@@ -56,4 +57,10 @@ export function termsText(termsUrl: string): string {
 
 export function fibreOrMobile(type: string | undefined): string {
   return type === 'FIBERVODAFONE' ? 'FIBRA' : 'LÍNEA MÓVIL';
+}
+
+/** The first day of the month after `today` (local time), in words: "1 de enero de 2027". */
+export function startDateText(today: Date): string {
+  const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+  return l10n().improveServiceThankYou_summary_dialog_startDate_body(first, first);
 }

@@ -7,7 +7,7 @@ import { ProductsSummaryParams, type Service } from '../../../domain/entities/pr
 import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
 import { l10n } from '../../../l10n/index.ts';
 import { CheckOutTankYouBloc, GoToHomeState, GotoImproveHome } from './check-out-thank-you-bloc.ts';
-import { improveTexts, offerPriceWithTax, productPrice } from './improve-texts.ts';
+import { improveTexts, offerPriceWithTax, productPrice, startDateText } from './improve-texts.ts';
 import styles from './improve.module.css';
 
 function SummaryText({ offer, service }: { offer: Offer | undefined; service: Service | undefined }) {
@@ -41,12 +41,6 @@ function PropertyTile({ label, value }: { label: string; value: string }) {
       </LumoraText>
     </div>
   );
-}
-
-/** The first day of the month after `today`, in words. */
-export function startDateText(today: Date): string {
-  const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
-  return l10n().improveServiceThankYou_summary_dialog_startDate_body(first, first);
 }
 
 function showSummary(context: BuildContext, offer: Offer | undefined, service: Service | undefined) {
