@@ -218,10 +218,15 @@ describe('tariff improvement', () => {
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
-  it('the block served while the order page is open: "Contratar mejora" sends nothing and shows the error', async () => {
+  it('the terms link opens the legal page only; the block served while the order page is open: "Contratar mejora" sends nothing and shows the error', async () => {
     app = await improveTen();
     const page = app.page;
     await openOrder(app);
+    // The link in the terms opens the legal page only; the box stays clear.
+    const [legal] = await Promise.all([app.context.waitForEvent('page'), current(page).getByRole('link', { name: 'politica de desistimiento' }).click()]);
+    await expect.poll(() => legal.url()).toContain('/__web/legal/terminos-y-condiciones');
+    await legal.close();
+    expect(await termsBox(page).getAttribute('aria-checked')).toBe('false');
     await tickTerms(page);
     await call(app, 'config', { file: 'access_control', json: { block: false, improve_service: true, cancel_improve_service: false } });
     await page.clock.runFor(1_200_000);
