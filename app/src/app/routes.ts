@@ -8,8 +8,10 @@ import { appRoute } from './route-page.tsx';
 const table: readonly AppRoute[] = [
   appRoute('product/sumary', () => import('./pages/navigation-bar/navigation-bar-page.tsx').then((m) => m.NavigationBarPage), Transitions.fade),
   appRoute('mis_servicios', () => import('./pages/products/my-products-page.tsx').then((m) => m.MisProductosPage), Transitions.slide_right),
-  appRoute('mejora-tarifa', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffPlaceholderPage), Transitions.slide_right),
-  appRoute('mejora-tarifa/offers', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffOffersPlaceholderPage), Transitions.slide_right),
+  appRoute('mejora-tarifa', () => import('./pages/improve/select-service-to-improve-page.tsx').then((m) => m.SelectServiceToImprovePage), Transitions.slide_right),
+  appRoute('mejora-tarifa/offers', () => import('./pages/improve/select-offer-to-improve-page.tsx').then((m) => m.SelectOfferToImprovePage), Transitions.slide_right),
+  appRoute('mejora-tarifa/order', () => import('./pages/improve/order-offer-page.tsx').then((m) => m.OrderOfferPage), Transitions.slide_right),
+  appRoute('mejora-tarifa/thankYou', () => import('./pages/improve/thank-you-page.tsx').then((m) => m.ThankYouPage), Transitions.fade),
   appRoute('detalle_consumo', () => import('./pages/products/consumption-detail-page.tsx').then((m) => m.ConsumptionDetailPage), Transitions.slide_right),
   appRoute('settings/service', () => import('./pages/products/service-configuration-page.tsx').then((m) => m.ServiceConfigurationPage), Transitions.slide_right),
   appRoute('profile/profile_detail', () => import('./pages/my-account/profile-detail-screen.tsx').then((m) => m.ProfileDetailScreen), Transitions.slide_right),

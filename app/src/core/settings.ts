@@ -32,3 +32,13 @@ export function shortLinkBase(): string {
   const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://q.quorvel.test';
   return setting('SHORT_LINK_BASE', `${origin}/short-link`).replace(/\/+$/, '');
 }
+
+/**
+ * The operator's legal pages; the tariff-change terms add "/terminos-y-condiciones". By default
+ * the simulator's plain pages on the page's own origin.
+ */
+export function operatorLegalBase(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://www.quorvel.test';
+  return setting('OPERATOR_LEGAL_BASE', `${origin}/__web/legal`).replace(/\/+$/, '');
+}

@@ -36,6 +36,10 @@ import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-b
 import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
 import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
 import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
+import { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
+import { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
+import { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
+import { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -122,4 +126,8 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
         l.get(ChangeSettingsUsecase),
       ),
   );
+  locator.registerFactory(SelectServiceToImproveBloc, (l) => new SelectServiceToImproveBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase)));
+  locator.registerFactory(SelectOfferToImproveBloc, (l) => new SelectOfferToImproveBloc(l.get(GetCandidateOffersUseCase)));
+  locator.registerFactory(OrderOfferBloc, (l) => new OrderOfferBloc(l.get(ImproveServiceUseCase)));
+  locator.registerFactory(CheckOutTankYouBloc, () => new CheckOutTankYouBloc());
 }
