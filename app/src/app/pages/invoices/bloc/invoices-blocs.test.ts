@@ -27,7 +27,7 @@ function fake<T, Params = unknown>(...answers: Answer<T>[]) {
 const invoice = (id: number, month: number, status = InvoicesStatus.paid, totalWithTax = 10) =>
   new InvoiceData({ id, invoiceInfo: InvoiceInformation.created, startAt: new Date(2024, month, 1), invoicesStatus: status, totalWithTax });
 const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
-const chart = new PainterChartInfo([], [], 0, []);
+const chart = new PainterChartInfo([], [], [], 0, 0);
 
 function invoicesBloc(o: { list?: Answer<InvoiceData[]>[]; chart?: Answer<PainterChartInfo>[]; permission?: Answer<boolean>; letter?: Answer<string>[]; open?: Answer<boolean> } = {}) {
   const list = fake<InvoiceData[], GetInvoicesHistoricParams>(...(o.list ?? [right([])]));
