@@ -10,6 +10,7 @@ import { registerRemoteConfig, startNotifications, startRemoteConfig } from './m
 import { registerProducts } from './modules/products.ts';
 import { registerInvoices } from './modules/invoices.ts';
 import { registerLineshare } from './modules/lineshare.ts';
+import { registerAuthentication } from './modules/authentication.ts';
 import { registerSession } from './modules/session.ts';
 import { registerAccount } from './modules/account.ts';
 
@@ -30,6 +31,7 @@ export const ServiceRegistration = {
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
+    registerAuthentication(locator, { serviceLocatorReset: () => serviceLocatorReset(locator) });
     registerSession(locator);
     registerAccount(locator);
     return locator;
