@@ -32,3 +32,16 @@ export function shortLinkBase(): string {
   const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://q.quorvel.test';
   return setting('SHORT_LINK_BASE', `${origin}/short-link`).replace(/\/+$/, '');
 }
+
+/**
+ * The card gateway's return pages: the app's own static pages, which hand their address to the
+ * payment page. Absolute, so a gateway on its own origin sends the frame back to the app.
+ */
+export function paymentReturnUrls(): { success: string; failure: string } {
+  const loc = (globalThis as { location?: Location }).location;
+  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://app.quorvel.test';
+  return {
+    success: setting('PAYMENT_SUCCESS_URL', `${origin}/ends/success.html`),
+    failure: setting('PAYMENT_FAILURE_URL', `${origin}/ends/failure.html`),
+  };
+}
