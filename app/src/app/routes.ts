@@ -14,8 +14,9 @@ const table: readonly AppRoute[] = [
   appRoute('settings/service', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ServiceSettingsPlaceholderPage), Transitions.slide_right),
   appRoute('profile/profile_detail', () => import('./pages/my-account/profile-detail-screen.tsx').then((m) => m.ProfileDetailScreen), Transitions.slide_right),
   appRoute('profile/managment', () => import('./pages/my-account/managment-screen.tsx').then((m) => m.ManagmentScreen), Transitions.slide_right),
-  appRoute('profile/contracts', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.ContractsPlaceholderPage), Transitions.slide_right),
-  appRoute('invoice/historic', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.InvoiceHistoricPlaceholderPage), Transitions.slide_right),
+  appRoute('profile/contracts', () => import('./pages/contracts-and-documents/contracts-and-documents-page.tsx').then((m) => m.ContractsAndDocumentsPage), Transitions.slide_right),
+  appRoute('invoice/historic', () => import('./pages/invoices/last-invoices-page.tsx').then((m) => m.LastInvoicesPage), Transitions.slide_right),
+  appRoute('invoice/payInvoice', () => import('./pages/invoices/pay-invoice-page.tsx').then((m) => m.PayInvoicePage), Transitions.fade),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];

@@ -1,4 +1,4 @@
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraText } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
@@ -97,11 +97,8 @@ export function ContractsAndDocumentsPage() {
   const context = useBuildContext('ContractsAndDocumentsPage');
   const session = useBloc(SessionBloc);
   const profile = session.state.data.userProfile;
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(ContractsAndDocumentsBloc);
-    created.add(new ContractsAndDocumentsObtainDocumentsEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(ContractsAndDocumentsBloc));
+  useFirstEvent(bloc, (b) => b.add(new ContractsAndDocumentsObtainDocumentsEvent()));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s: ContractsAndDocumentsState) => {
     if (s instanceof ContractsAndDocumentsDownloadState) pdfBanners.downloaded(context, invoicesTexts.documentDownloaded, () => bloc.add(new ContractsAndDocumentsOpenPdfEvent(s.documentId)));

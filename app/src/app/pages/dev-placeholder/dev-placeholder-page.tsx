@@ -14,7 +14,6 @@ export function DevPlaceholderPage({ name }: { name: string }) {
   );
 }
 
-export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
 export const LinesharePlaceholderPage = () => <DevPlaceholderPage name="Lineshare" />;
 export const LoginPlaceholderPage = () => <DevPlaceholderPage name="login" />;
 // Forward targets of the products tab, until their screens land.

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, GenericAppbar, LumoraAction, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
@@ -55,11 +55,8 @@ function InvociesNoRightsBody() {
 
 function HolderInvoices({ name }: { name: string }) {
   const context = useBuildContext('InvoicesPage');
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(InvoicesBloc);
-    created.add(new InvoicesObtainInvoicesEvent(false));
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(InvoicesBloc));
+  useFirstEvent(bloc, (b) => b.add(new InvoicesObtainInvoicesEvent(false)));
   const state = useBlocState(bloc);
   const [chartFailed, setChartFailed] = useState(false);
   // One payment page per tap: taps while it opens, or while it is shown, open nothing.

@@ -1,4 +1,4 @@
-import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, useBuildContext } from '@quorvel/browser';
 import { Assets, GenericAppbar, GenericLoader, GenericSlice, LumoraAction, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
@@ -94,11 +94,8 @@ function LastInvoicesBody({ state, bloc }: { state: LastInvoicesState; bloc: Las
 /** "Últimas facturas": every invoice, newest first, to download, view or share. */
 export function LastInvoicesPage() {
   const context = useBuildContext('LastInvoicesPage');
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(LastInvoicesBloc);
-    created.add(new ObtainHistoricEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(LastInvoicesBloc));
+  useFirstEvent(bloc, (b) => b.add(new ObtainHistoricEvent()));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s: LastInvoicesState) => {
     if (s instanceof LastInvoicesDownloadSuccess) pdfBanners.downloaded(context, invoicesTexts.invoiceDownloaded, () => bloc.add(new OpenPDF(s.path)));

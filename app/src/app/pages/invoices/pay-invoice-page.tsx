@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { NavigatorX, usePopGuard, useBuildContext } from '@quorvel/browser';
 import { GenericAppbar, GenericLoader } from '@quorvel/lumora-ui';
 import { Logger } from '@quorvel/logger';
@@ -62,11 +62,8 @@ export function PayInvoicePage() {
   const form = useRef<HTMLFormElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const closed = useRef(false);
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(PayInvoiceBloc);
-    created.add(new InitialLoadEvent(0));
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(PayInvoiceBloc));
+  useFirstEvent(bloc, (b) => b.add(new InitialLoadEvent(0)));
   const state = useBlocState(bloc);
   // Leaving goes only through the payment's end.
   usePopGuard(false);

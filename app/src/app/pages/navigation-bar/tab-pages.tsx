@@ -6,7 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('../products/products-summary-page.tsx').then((m) => ({ default: m.ProductsSummaryScreen }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
+  lazy(() => import('../invoices/invoices-page.tsx').then((m) => ({ default: m.InvoicesPage }))),
   lazy(() => import('../offers/offers-page.tsx').then((m) => ({ default: m.OffersPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),
 ];
