@@ -3,11 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
+import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
 /** The production build, or the build with the development tools (gallery, demo routes). */
-export type AppBuild = 'dist' | 'dist-gallery';
+export type AppBuild = 'dist' | 'dist-gallery' | 'dist-cloud';
 
 export function chromiumPath(): string {
   const found = installedChromium();
@@ -43,7 +44,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const build = options.build ?? 'dist';
   const appDir = `${repo}app/${build}`;
   if (!existsSync(`${appDir}/index.html`)) {
-    throw new Error(`app/${build} is missing: run "npm run build" (and "npm run build -- --mode gallery") first`);
+    throw new Error(`app/${build} is missing: run "npm run build" (and "npm run build -- --mode gallery", "npm run build -- --mode cloud") first`);
   }
   const gateway = await startGateway({ port: 0, appDir, quiet: true });
   const browser = await chromium.launch({
@@ -167,7 +168,8 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
 /** The prefix under which earlier versions stored their preferences (moved once at start). */
-const legacyPrefix = 'flutter.';
+/** The prefix under which the app's one-time migration reads the old preferences. */
+const legacyPrefix = legacyPreferencesPrefix;
 
 /**
  * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only
