@@ -75,8 +75,13 @@ describe('invoices tab', () => {
     await tab(app).getByRole('button', { name: 'Pagar por Correos' }).dblclick();
     await app.page.getByText('Carta de pago descargada').waitFor();
     expect(await count(app, letterPath(1001))).toBe(1);
+    // The address the letter opens at (the new tab of a PDF shows no readable address here).
+    await app.page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string) => ((window as unknown as { qvOpened?: string }).qvOpened = String(url), open(url, target));
+    });
     const [popup] = await Promise.all([app.context.waitForEvent('page'), app.page.getByText('Visualizar').click()]);
-    expect(popup.url()).toMatch(/^blob:/);
+    expect(await app.page.evaluate(() => (window as unknown as { qvOpened?: string }).qvOpened)).toMatch(/^blob:/);
     await popup.close();
     await tab(app).getByRole('button', { name: 'Pagar por Correos' }).click();
     await expect.poll(() => app!.page.getByText('Carta de pago descargada').count()).toBeGreaterThan(0);
@@ -193,25 +198,30 @@ describe('invoice history', () => {
     await row.getByRole('button', { name: 'Ver' }).waitFor();
   });
 
-  it('reads 12.5 as "12,50" "€", saves a rectifying invoice under a safe name and reports a missing file', async () => {
-    const body = JSON.stringify([
-      gatewayInvoice(11, '2024-01-01', '2024-01-31', 12.5),
-      { id: 12, number: 'R1', issuedAt: '2024-02-15T08:00:00', expiredAt: '2024-02-28T00:00:00', createdAt: '2024-02-15T07:30:00', total: -5, totalWithTax: -5, totalTax: 0, status: { id: 3, name: 'Pagada' } },
-    ]);
+  it('reads 12.5 as "12,50" "€" and an absent amount as "0,00"', async () => {
+    const body = JSON.stringify([gatewayInvoice(11, '2024-01-01', '2024-01-31', 12.5), gatewayInvoice(12, '2023-12-01', '2023-12-31', undefined)]);
     const page = await history([{ path: invoicesPath(1001), status: 200, body }]);
     const january = page.getByRole('listitem').filter({ hasText: '2024, Enero' });
     await january.getByText('12,50').waitFor();
     await january.getByText('€').waitFor();
+    await page.getByRole('listitem').filter({ hasText: '2023, Diciembre' }).getByText('0,00').waitFor();
+  });
+
+  it('saves a rectifying invoice under a safe name; a missing file gives the download banner and saves nothing', async () => {
+    await history();
     const download = app!.page.waitForEvent('download');
     const rect = await openRow(app!.page, 'Rectificación');
     await rect.getByRole('button', { name: 'Descargar' }).click();
     expect((await download).suggestedFilename()).toBe('Factura_Quorvel_Rectificaci_n.pdf');
 
     await setFault(app!.gateway, { path: '/private/v1/billing/invoice/*', status: 404 });
-    const jan = await openRow(app!.page, '2024, Enero');
-    await jan.getByRole('button', { name: 'Descargar' }).click();
+    let saved = 0;
+    app!.page.on('download', () => saved++);
+    const february = await openRow(app!.page, /2024, Febrero/);
+    await february.getByRole('button', { name: 'Descargar' }).click();
     await app!.page.getByText('Actualmente no se puede descargar.').waitFor();
-    await jan.getByRole('button', { name: 'Descargar' }).waitFor();
+    await february.getByRole('button', { name: 'Descargar' }).waitFor();
+    expect(saved).toBe(0);
   });
 
   it('without file sharing the two banners come in order', async () => {
