@@ -14,4 +14,3 @@ export function DevPlaceholderPage({ name }: { name: string }) {
   );
 }
 
-export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
