@@ -52,7 +52,20 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.
+    manifest: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

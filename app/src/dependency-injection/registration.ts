@@ -7,9 +7,6 @@ import { registerCore } from './modules/core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './modules/storage.ts';
 import { registerNetwork } from './modules/network.ts';
 import { registerRemoteConfig, startNotifications, startRemoteConfig } from './modules/remote-config.ts';
-import { registerProducts } from './modules/products.ts';
-import { registerInvoices } from './modules/invoices.ts';
-import { registerLineshare } from './modules/lineshare.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -20,11 +17,16 @@ import { registerLineshare } from './modules/lineshare.ts';
 export const ServiceRegistration = {
   initCacheScope: (locator: ServiceLocator = serviceLocator) => initCacheScope(locator),
   async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
+    // The features' data layers are not needed to draw the first screen: their chunks load
+    // while the start-up steps before them run.
+    const features = Promise.all([import('./modules/products.ts'), import('./modules/invoices.ts'), import('./modules/lineshare.ts')]);
+    features.catch(() => undefined); // a failed load is reported where it is awaited
     registerPackageModules(locator);
     await registerCore(locator);
     registerStorage(locator);
     registerNetwork(locator);
     registerRemoteConfig(locator);
+    const [{ registerProducts }, { registerInvoices }, { registerLineshare }] = await features;
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);

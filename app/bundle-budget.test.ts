@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { budget, bundleFigures, describeFigures } from './bundle-budget.ts';
+
+// Runs after `npm run build` (scripts/test-all.mjs, or `npx vitest run --config app/budget.vitest.config.ts`).
+const dist = fileURLToPath(new URL('./dist', import.meta.url));
+
+describe('byte budget of the production build', () => {
+  const figures = bundleFigures(dist);
+  console.log(describeFigures(figures));
+
+  it('the first page loads at most 150 kB of JS, gzip (entry chunk and its static imports)', () => {
+    expect(figures.firstPage.length).toBeGreaterThan(0);
+    expect(figures.firstPageGzip).toBeLessThanOrEqual(budget.firstPageGzip);
+  });
+
+  it('no chunk is over 500 kB raw', () => {
+    expect(figures.chunks.filter((s) => s.raw > budget.chunkRaw).map((s) => `${s.file} ${s.raw}`)).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** What the first page may load: its scripts, gzip, and any one script, raw. */
+export const budget = { firstPageGzip: 150_000, chunkRaw: 500_000 };
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+export interface ScriptSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface BundleFigures {
+  /** The entry chunk and every chunk it imports statically (directly or not): what the first page loads. */
+  firstPage: ScriptSize[];
+  firstPageRaw: number;
+  firstPageGzip: number;
+  /** Every script of the build, largest first. */
+  chunks: ScriptSize[];
+}
+
+function sizeOf(dir: string, file: string): ScriptSize {
+  const bytes = readFileSync(join(dir, file));
+  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Sizes of a build (`app/dist`), from the manifest Vite writes beside it. */
+export function bundleFigures(dist: string): BundleFigures {
+  const manifestFile = join(dist, '.vite/manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: run "npm run build" first`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  for (const [key] of entries) visit(key);
+  const firstPage = [...seen].map((key) => manifest[key]!.file).filter((f) => f.endsWith('.js')).map((f) => sizeOf(dist, f));
+  const chunks = readdirSync(join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => sizeOf(dist, `assets/${f}`))
+    .sort((a, b) => b.raw - a.raw);
+  return {
+    firstPage,
+    firstPageRaw: firstPage.reduce((n, s) => n + s.raw, 0),
+    firstPageGzip: firstPage.reduce((n, s) => n + s.gzip, 0),
+    chunks,
+  };
+}
+
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+
+/** The figures as the check prints them. */
+export function describeFigures(f: BundleFigures): string {
+  const rows = [
+    `first page JS: ${kB(f.firstPageRaw)} raw, ${kB(f.firstPageGzip)} gzip (budget ${kB(budget.firstPageGzip)} gzip)`,
+    ...f.firstPage.map((s) => `  ${s.file}  ${kB(s.raw)} raw  ${kB(s.gzip)} gzip`),
+    `largest chunks (budget ${kB(budget.chunkRaw)} raw each):`,
+    ...f.chunks.slice(0, 5).map((s) => `  ${s.file}  ${kB(s.raw)} raw  ${kB(s.gzip)} gzip`),
+    `${f.chunks.length} chunks in all`,
+  ];
+  return rows.join('\n');
+}
