@@ -3,7 +3,7 @@ import { readInt, readNum, readStrictObjectList, readString, type JsonObject } f
 
 export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
   static fromJson(map: JsonObject): MonthlyConsumptionDataModel {
-    return new MonthlyConsumptionDataModel(new Date((readInt(map, 'month') ?? 0) * 1000), readInt(map, 'bytes'), readInt(map, 'secs'));
+    return new MonthlyConsumptionDataModel((readInt(map, 'month') ?? 0) * 1000, readInt(map, 'bytes'), readInt(map, 'secs'));
   }
 
   toJson(): JsonObject {
