@@ -17,18 +17,35 @@ export interface DecodeRatio {
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
-/** The median of `runs` timings of `run`, after a warm-up; each starts on a collected heap (with --expose-gc). */
-function medianMs(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    gc?.();
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Medians of `runs` timings of `parse` and of `decode`, taken in turns (so a burst of load on a
+ * shared machine touches both alike), after a warm-up; each timing starts on a collected heap
+ * when Node runs with --expose-gc.
+ */
+function timings(parse: () => unknown, decode: () => unknown, runs: number): { parseMs: number; decodeMs: number } {
+  for (let i = 0; i < 5; i++) {
+    parse();
+    decode();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    for (const [run, into] of [
+      [parse, parses],
+      [decode, decodes],
+    ] as const) {
+      gc?.();
+      const start = performance.now();
+      run();
+      into.push(performance.now() - start);
+    }
+  }
+  return { parseMs: median(parses), decodeMs: median(decodes) };
 }
 
 function callRecordsText(records: number): string {
@@ -49,7 +66,7 @@ function historyText(records: number): string {
   return JSON.stringify(Array.from({ length: Math.ceil(records / year.length) }, () => year).flat().slice(0, records));
 }
 
-export function decodeRatios(sizes: readonly number[] = [3_400, 34_000], runs = 15): DecodeRatio[] {
+export function decodeRatios(sizes: readonly number[] = [3_400, 34_000]): DecodeRatio[] {
   const out: DecodeRatio[] = [];
   for (const records of sizes) {
     const calls = callRecordsText(records);
@@ -57,11 +74,11 @@ export function decodeRatios(sizes: readonly number[] = [3_400, 34_000], runs = 
     const history = historyText(records);
     const cases: [string, number, string, () => unknown][] = [
       ['call records', callCount, calls, () => asList(decodeJson(calls)).filter(isJsonObject).map(CdrsModel.fromJson)],
-      ['monthly history', records, history, () => asList(decodeJson(history)).filter(isJsonObject).map(MonthlyConsumptionDataModel.fromJson)],
+      ['monthly history', records, history, () => MonthlyConsumptionDataModel.listFromJson(decodeJson(history))],
     ];
     for (const [what, count, text, decode] of cases) {
-      const parseMs = medianMs(() => JSON.parse(text), runs);
-      const decodeMs = medianMs(decode, runs);
+      // Small inputs time less steadily: more turns for them.
+      const { parseMs, decodeMs } = timings(() => JSON.parse(text), decode, records < 10_000 ? 61 : 21);
       out.push({ what, records: count, parseMs, decodeMs, ratio: decodeMs / parseMs });
     }
   }
@@ -69,5 +86,6 @@ export function decodeRatios(sizes: readonly number[] = [3_400, 34_000], runs = 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const r of decodeRatios()) console.log(`${r.what.padEnd(16)} ${String(r.records).padStart(6)}  parse ${r.parseMs.toFixed(2)} ms  decode ${r.decodeMs.toFixed(2)} ms  ×${r.ratio.toFixed(2)}`);
+  if (process.argv.includes('--json')) console.log(JSON.stringify(decodeRatios()));
+  else for (const r of decodeRatios()) console.log(`${r.what.padEnd(16)} ${String(r.records).padStart(6)}  parse ${r.parseMs.toFixed(2)} ms  decode ${r.decodeMs.toFixed(2)} ms  ×${r.ratio.toFixed(2)}`);
 }

@@ -1,9 +1,17 @@
 import { Cdr, Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
-import { readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
+import { asList, isJsonObject, readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
 
 export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
   static fromJson(map: JsonObject): MonthlyConsumptionDataModel {
     return new MonthlyConsumptionDataModel((readInt(map, 'month') ?? 0) * 1000, readInt(map, 'bytes'), readInt(map, 'secs'));
+  }
+
+  /** A monthly history answer: its object elements in one pass (others are skipped). */
+  static listFromJson(value: unknown): MonthlyConsumptionDataModel[] {
+    const list = asList(value, 'monthly');
+    const out: MonthlyConsumptionDataModel[] = [];
+    for (const element of list) if (isJsonObject(element)) out.push(MonthlyConsumptionDataModel.fromJson(element));
+    return out;
   }
 
   toJson(): JsonObject {
