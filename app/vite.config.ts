@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: {
       // `npm run dev` serves the app with hot reload and forwards gateway traffic to the simulator.
-      '^/(private|public|general|config|__sim)/': { target: process.env['GATEWAY_URL'] ?? 'http://127.0.0.1:8080', changeOrigin: true },
+      '^/(private|public|general|config|__sim|help-centre)/': { target: process.env['GATEWAY_URL'] ?? 'http://127.0.0.1:8080', changeOrigin: true },
     },
   },
 }));

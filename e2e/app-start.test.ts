@@ -16,16 +16,16 @@ describe('the production build', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await startApp();
-    await app.page.waitForSelector('[data-testid="placeholder-root"]');
+    await app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
   });
   afterAll(async () => {
     await app?.close();
   });
 
-  it('starts at a phone viewport with Spanish as the page language and shows the placeholder root', async () => {
+  it('starts at a phone viewport with Spanish as the page language and shows the splash screen', async () => {
     expect(await app.page.getAttribute('html', 'lang')).toBe('es');
     expect(app.page.viewportSize()).toEqual({ width: 390, height: 844 });
-    expect(await app.page.textContent('[data-testid="placeholder-root"] h1')).toBe('Quorvel');
+    expect(await app.page.getByRole('img', { name: 'Quorvel', exact: true }).textContent()).toBe('');
     expect(app.pageErrors).toEqual([]);
     expect(app.console.filter((l) => l.startsWith('[launchApp]')).map((l) => l.replace(/^\[launchApp\] \S+ /, ''))).toEqual([
       '1/7 bindings ready',
@@ -68,7 +68,7 @@ describe('the production build', () => {
     expect(recordLines(app, 'tracker').filter((l) => l.includes('e2e uncaught boom'))).toEqual(['[QvAnalyzerRecord] tracker error Error: e2e uncaught boom']);
     expect(app.console.filter((l) => l.includes('Debug exception catch') && l.includes('e2e uncaught boom'))).toHaveLength(1);
     // The page stays up.
-    expect(await app.page.isVisible('[data-testid="placeholder-root"]')).toBe(true);
+    expect(await app.page.locator('[data-navigator]').isVisible()).toBe(true);
   });
 
   it('an unhandled rejection gives exactly one fatal report, scrubbed of personal data', async () => {

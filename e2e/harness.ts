@@ -35,6 +35,8 @@ export interface StartOptions {
   /** Path opened first; "/" by default. Pass null to open nothing. */
   path?: string | null;
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Pins the simulator's and the page's clock to this instant before the first page opens (see `pinClock`). */
+  today?: string;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
@@ -71,6 +73,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   };
   const page = await context.newPage();
   watch(page);
+  if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
     gateway,
@@ -108,6 +111,36 @@ export async function pauseClock(page: Page, aheadMs = 50): Promise<void> {
   }
 }
 
+export interface PinOptions {
+  /** Stop the page clock at the instant (time then moves only through `page.clock.runFor`); it runs on from it by default. */
+  paused?: boolean;
+}
+
+async function pinClocks(gateway: RunningGateway, page: Page, instant: string, options: PinOptions): Promise<void> {
+  const at = new Date(instant);
+  if (Number.isNaN(at.getTime())) throw new Error(`pinClock: not an instant: ${instant}`);
+  const res = await fetch(`${gateway.url}/__sim/clock`, { method: 'POST', body: JSON.stringify({ now: at.toISOString() }) });
+  if (!res.ok) throw new Error(`pinClock: the simulator refused the clock (${res.status})`);
+  if (options.paused) {
+    // The clock can only pause ahead of its own time: start it a little before and pause at the instant.
+    await page.clock.install({ time: at.getTime() - 1_000 });
+    await page.clock.pauseAt(at);
+  } else {
+    await page.clock.install({ time: at });
+  }
+}
+
+/**
+ * Pins the simulator's "now" (the date all demo data is laid out from) and the page clock to one
+ * instant, e.g. `pinClock(app, '2024-03-15T10:00:00+01:00')`, so the screens and the data they read
+ * agree on the day. Call it before the app opens (`startApp({ path: null })`, then `page.goto`), or
+ * pass `today` to `startApp`: a page already running has read the real date. The page clock runs on
+ * from the instant unless `paused`; the simulator's stays at it.
+ */
+export async function pinClock(app: AppSession, instant: string, options: PinOptions = {}): Promise<void> {
+  await pinClocks(app.gateway, app.page, instant, options);
+}
+
 /** The simulator's request log, gateway traffic only. */
 export async function requestLog(gateway: RunningGateway) {
   const res = await fetch(`${gateway.url}/__sim/log`);
@@ -132,3 +165,61 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .locator(selector)
     .first()
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+
+/** The prefix under which earlier versions stored their preferences (moved once at start). */
+const legacyPrefix = 'flutter.';
+
+/**
+ * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only
+ * the products or wallet demos know, by key.
+ */
+export async function demoTokenAnswer(gateway: RunningGateway, customer = 'demo'): Promise<unknown> {
+  const control = async (name: string, payload?: unknown) => {
+    const res = await fetch(`${gateway.url}/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
+    return (await res.json()) as unknown;
+  };
+  if (customer === 'demo') return control('auth.signIn');
+  const answer = (await control('products.tokensFor', { key: customer })) ?? (await control('wallet.tokensFor', { key: customer }));
+  if (!answer) throw new Error(`The simulator knows no demo customer "${customer}"`);
+  return answer;
+}
+
+/**
+ * Stores a signed-in session in the page's origin before the app's first load, the way an
+ * earlier version left it: the token answer, JSON-encoded, under the old preferences' access
+ * token key. The start-up's one-time migration moves it into the app's stores. The document that
+ * takes it is served by the test itself, so the app does not start before the seed.
+ */
+export async function seedStoredSession(app: AppSession, customer = 'demo'): Promise<void> {
+  const answer = await demoTokenAnswer(app.gateway, customer);
+  const seedUrl = `${app.gateway.url}/__e2e/seed-session`;
+  await app.page.route(seedUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await app.page.goto(seedUrl);
+  await app.page.evaluate(
+    ({ key, value }) => localStorage.setItem(key, value),
+    { key: `${legacyPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
+  );
+  await app.page.unroute(seedUrl);
+}
+
+export interface SignedInOptions extends StartOptions {
+  /** Called after the seed and before the app's first load (install the page clock, route requests…). */
+  beforeLoad?: (app: AppSession) => Promise<void>;
+}
+
+/**
+ * Starts the app with a stored session of a demo customer ("demo" by default; a key of the
+ * products or wallet demos otherwise), then opens `options.path` ("/" by default, null: nothing).
+ */
+export async function signedInApp(options: SignedInOptions = {}, customer = 'demo'): Promise<AppSession> {
+  const app = await startApp({ ...options, path: null });
+  try {
+    await seedStoredSession(app, customer);
+    await options.beforeLoad?.(app);
+    if (options.path !== null) await app.page.goto(`${app.gateway.url}${options.path ?? '/'}`);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

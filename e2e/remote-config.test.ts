@@ -30,7 +30,7 @@ describe('access control at start (production build)', () => {
 
   it('is read once at start, before the services count as initialised; push set-up follows without waiting', async () => {
     await app.page.goto(`${app.gateway.url}/`);
-    await app.page.waitForSelector('[data-testid="placeholder-root"]');
+    await app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
     expect(await gets(app, accessPath)).toHaveLength(1);
     const at = (text: string) => app.console.findIndex((l) => l.includes(text));
     expect(at('[RemoteConfigService] Refresh remote configuration')).toBeGreaterThanOrEqual(0);
@@ -46,7 +46,8 @@ describe('access control at start (production build)', () => {
     await call(app, 'config', { file: 'access_control', status: 404 });
     await call(app, 'config', { file: 'remote-config', json: { available_configuration: JSON.stringify({ block_list: ['5.5.0'] }) } });
     await app.page.goto(`${app.gateway.url}/`);
-    await app.page.waitForSelector('[data-testid="placeholder-root"]');
+    // The remote configuration blocks this version: only the mandatory update is left.
+    await app.page.getByRole('heading', { name: 'Actualización' }).waitFor();
     expect(await gets(app, '/config/remote-config.json')).toHaveLength(1);
     const lines = app.console.filter((l) => l.startsWith('[RemoteConfigService]'));
     expect(lines.some((l) => l.includes('Error appier in the s3 remote config'))).toBe(true);

@@ -2,7 +2,8 @@ import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
 import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
 import { dependecesInitialization } from './dependency-injection/registration.ts';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import { PlaceholderRoot } from './app/placeholder-root.tsx';
+import { QuorvelApp } from './app/quorvel-app.tsx';
+import { BlockedVersionSwitch } from './app/blocked-version.tsx';
 import { AppHost } from './core/connection-problem/app-host.tsx';
 
 const container = document.getElementById('root');
@@ -19,15 +20,18 @@ async function boot(root: HTMLElement): Promise<void> {
     defaultSteps({
       analyzer: processAnalyzer,
       dependecesInitialization: () => dependecesInitialization(),
-      // A 503 or a lost connection swaps the whole app for the connection-problem app.
+      // A 503 or a lost connection swaps the whole app for the connection-problem app; a blocked
+      // version swaps everything for the mandatory update, for good.
       appRoot: () => (
-        <AppHost
-          app={() => (
-            <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-              <PlaceholderRoot />
-            </LumoraApp>
-          )}
-        />
+        <BlockedVersionSwitch>
+          <AppHost
+            app={() => (
+              <LumoraApp title="Quorvel" configuration={quorvelTheme}>
+                <QuorvelApp />
+              </LumoraApp>
+            )}
+          />
+        </BlockedVersionSwitch>
       ),
       container: root,
     }),

@@ -17,6 +17,14 @@ export interface GatewayOptions {
   /** Folder of the built app to serve at "/" (single-page fallback to index.html). */
   appDir?: string;
   quiet?: boolean;
+  /** Pins the demo data's "now" to this instant (an ISO text with its offset, or a Date); real time when absent. */
+  today?: string | Date;
+}
+
+/** An instant a test or the start options give: a Date, an ISO text or epoch milliseconds. */
+export function parseInstant(value: unknown): Date | undefined {
+  const date = value instanceof Date ? new Date(value.getTime()) : typeof value === 'string' || typeof value === 'number' ? new Date(value) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 export interface RunningGateway {
@@ -103,12 +111,23 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const faults: Fault[] = [];
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   let seq = 0;
+  let pinned: Date | undefined;
+  const datedKeys = new Set<string>();
+  if (options.today !== undefined) {
+    pinned = parseInstant(options.today);
+    if (!pinned) throw new Error(`Bad "today" for the simulator: ${String(options.today)}`);
+  }
 
   const ctx: SimContext = {
+    now: () => (pinned ? new Date(pinned.getTime()) : new Date()),
     state: new Map(),
     stateOf<T>(key: string, create: () => T): T {
       if (!ctx.state.has(key)) ctx.state.set(key, create());
       return ctx.state.get(key) as T;
+    },
+    datedStateOf<T>(key: string, create: (now: Date) => T): T {
+      datedKeys.add(key);
+      return ctx.stateOf(key, () => create(ctx.now()));
     },
     files: new Map(),
     log: [],
@@ -254,6 +273,26 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   router.on('DELETE', '/__sim/faults', () => {
     faults.length = 0;
     return { status: 204 };
+  });
+  // The demo data's "now": {"now": "2024-03-15T10:00:00+01:00"} pins it, {"now": null} returns to real time.
+  // Dated demo data kept per run is seeded again, so it follows the new date; sessions stay.
+  router.on('GET', '/__sim/clock', () => ({ json: { now: ctx.now().toISOString(), pinned: pinned !== undefined } }));
+  router.on('POST', '/__sim/clock', (req) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body || '{}');
+    } catch {
+      return { status: 400, json: { error: 'body is not JSON' } };
+    }
+    const value = (body as { now?: unknown } | null)?.now;
+    if (value === null) pinned = undefined;
+    else {
+      const at = parseInstant(value);
+      if (!at) return { status: 400, json: { error: 'now must be an ISO instant, epoch milliseconds or null' } };
+      pinned = at;
+    }
+    for (const key of datedKeys) ctx.state.delete(key);
+    return { json: { now: ctx.now().toISOString(), pinned: pinned !== undefined } };
   });
   router.on('POST', '/__sim/reset', () => {
     faults.length = 0;

@@ -51,6 +51,8 @@ export interface SimContext {
   state: Map<string, unknown>;
   /** Read a value from `state`, creating it on first use. */
   stateOf<T>(key: string, create: () => T): T;
+  /** Like `stateOf`, for demo data laid out from `now()`: moving the clock seeds it again. */
+  datedStateOf<T>(key: string, create: (now: Date) => T): T;
   /** Static files served at a path that tests can swap or remove at run time. */
   files: Map<string, { body: string | Uint8Array; contentType: string } | { status: number }>;
   log: LoggedRequest[];
@@ -59,6 +61,12 @@ export interface SimContext {
   /** Server-sent channels a route module can push to (e.g. push messages). */
   channels: Map<string, Set<(data: string) => void>>;
   publish(channel: string, data: unknown): number;
+  /**
+   * The simulator's "now": every piece of demo data that depends on the date reads it, so a test
+   * that pins it (start option `today`, or POST /__sim/clock) sees the same month as its page.
+   * Unpinned, it is the real time.
+   */
+  now(): Date;
 }
 
 export interface Router {

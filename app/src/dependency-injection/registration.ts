@@ -7,6 +7,7 @@ import { registerCore } from './modules/core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './modules/storage.ts';
 import { registerNetwork } from './modules/network.ts';
 import { registerRemoteConfig, startNotifications, startRemoteConfig } from './modules/remote-config.ts';
+import { registerSession } from './modules/session.ts';
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -19,17 +20,24 @@ export const ServiceRegistration = {
   async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
     // The features' data layers are not needed to draw the first screen: their chunks load
     // while the start-up steps before them run.
-    const features = Promise.all([import('./modules/products.ts'), import('./modules/invoices.ts'), import('./modules/lineshare.ts')]);
+    const features = Promise.all([
+      import('./modules/products.ts'),
+      import('./modules/invoices.ts'),
+      import('./modules/lineshare.ts'),
+      import('./modules/account.ts'),
+    ]);
     features.catch(() => undefined); // a failed load is reported where it is awaited
     registerPackageModules(locator);
     await registerCore(locator);
     registerStorage(locator);
     registerNetwork(locator);
     registerRemoteConfig(locator);
-    const [{ registerProducts }, { registerInvoices }, { registerLineshare }] = await features;
+    const [{ registerProducts }, { registerInvoices }, { registerLineshare }, { registerAccount }] = await features;
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
+    registerSession(locator);
+    registerAccount(locator);
     return locator;
   },
 };

@@ -29,7 +29,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const statusNames = ['Desconocido', 'Pendiente de remesa', 'Remesada', 'Pagada', 'Impagada'];
 
-export function invoicesOf(clientId: number, today: Date = new Date()): DemoInvoice[] {
+export function invoicesOf(clientId: number, today: Date): DemoInvoice[] {
   if (clientId !== 1001) return [];
   const out: DemoInvoice[] = [];
   const year = today.getFullYear();
@@ -78,7 +78,7 @@ export function invoicesOf(clientId: number, today: Date = new Date()): DemoInvo
 }
 
 /** The debt the payment page charges: the unpaid invoices' amounts. */
-export function debtOf(clientId: number, today: Date = new Date()): number {
+export function debtOf(clientId: number, today: Date): number {
   return round2(
     invoicesOf(clientId, today)
       .filter((i) => i.status.id === 4)

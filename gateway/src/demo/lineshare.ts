@@ -4,6 +4,7 @@
  * Deterministic: the same history for the same day (it is laid out backwards from today).
  */
 import { ownerOf, PRODUCT_CUSTOMERS, seeded, SERVICES } from './products.ts';
+import { SUMMARY_SERVICE_IDS } from './products-summary-demo.ts';
 
 export const GIB = 1_073_741_824;
 export const monthlyLimitGb = 30;
@@ -86,7 +87,7 @@ const thisMonth: Record<number, { sending: number[]; receiving: number[] }> = {
 export function seedTransfers(now: Date): DemoTransfer[] {
   const out: DemoTransfer[] = [];
   let id = 1;
-  const counterparts = (self: string) => [...otherOperatorNumbers, ...[...SERVICES.values()].map((s) => s.msisdn).filter((m): m is string => !!m && m !== self && !m.startsWith('9'))];
+  const counterparts = (self: string) => [...otherOperatorNumbers, ...[...SERVICES.values()].filter((s) => !SUMMARY_SERVICE_IDS.has(s.id)).map((s) => s.msisdn).filter((m): m is string => !!m && m !== self && !m.startsWith('9'))];
   for (const clientId of PRODUCT_CUSTOMERS.keys()) {
     for (const line of phoneLinesOf(clientId)) {
       if (line.rate.data === 0) continue;

@@ -4,6 +4,8 @@
  * "random" figure comes from a seeded generator keyed by the service and the day.
  */
 
+import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
+
 const GIB = 1073741824;
 
 export interface DemoProfile {
@@ -59,6 +61,8 @@ export interface DemoService {
   /** Fraction of the monthly data still left (drives the allowance figures). */
   dataLeft?: number;
   voiceLeft?: number;
+  /** The consumption to answer instead of the one worked out from `dataLeft` and `voiceLeft`. */
+  consumption?: Record<string, unknown>;
 }
 
 export interface DemoBundle {
@@ -67,7 +71,8 @@ export interface DemoBundle {
   displayName: string;
   isOfferChangeable: boolean;
   services: number[];
-  additionalLines: number[];
+  /** Absent: the gateway sends no list. */
+  additionalLines?: number[];
   upsells: number[];
 }
 
@@ -158,8 +163,10 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
       { id: 5007, type: 'PHONELINE', msisdn: '910000099', puk: '55667788', isVirtual: true, product: PRODUCTS.mobile25, dataLeft: 0.3, voiceLeft: 0.3 },
       { id: 5101, type: 'PHONELINE', msisdn: '611000001', puk: '66778899', product: PRODUCTS.mobile100, dataLeft: 0.75, voiceLeft: 0.9 },
       { id: 5201, type: 'PHONELINE', msisdn: '622000001', puk: '77889900', product: PRODUCTS.mobile25, dataLeft: 0.2, voiceLeft: 0.6 },
-    ] satisfies DemoService[]
-  ).map((s) => [s.id, s]),
+    ] satisfies DemoService[] as DemoService[]
+  )
+    .concat(SUMMARY_SERVICES)
+    .map((s) => [s.id, s]),
 );
 
 export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new Map([
@@ -245,6 +252,7 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new M
       bundles: [{ identity: 'PACK-1003-1', type: 'STANDALONE', displayName: 'Tarifa 25GB', isOfferChangeable: true, services: [5201], additionalLines: [], upsells: [] }],
     },
   ],
+  ...SUMMARY_CUSTOMERS,
 ]);
 
 export function productCustomerByKey(key: string): DemoProductCustomer | undefined {
@@ -277,12 +285,13 @@ export const extraProductCustomers = [
     name: 'Marta',
     surname: 'López',
   },
+  ...SUMMARY_SIGN_INS,
 ] as const;
 
 /** The customer a service belongs to. */
 export function ownerOf(serviceId: number): number | undefined {
   for (const [clientId, customer] of PRODUCT_CUSTOMERS) {
-    if (customer.bundles.some((b) => [...b.services, ...b.additionalLines, ...b.upsells].includes(serviceId))) return clientId;
+    if (customer.bundles.some((b) => [...b.services, ...(b.additionalLines ?? []), ...b.upsells].includes(serviceId))) return clientId;
   }
   return undefined;
 }
@@ -300,6 +309,7 @@ export function seeded(seed: number): () => number {
 }
 
 function allowances(service: DemoService): Record<string, unknown> {
+  if (service.consumption !== undefined) return service.consumption;
   const gigas = (service.product.data ?? 0) / 1024;
   const dataLeft = service.dataLeft ?? 1;
   const voiceTotal = 6000 * 60;

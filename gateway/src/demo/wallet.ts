@@ -15,10 +15,24 @@ export interface DemoWallet {
   nextToken: string;
 }
 
-// The single-line customer (Javier, client 1002) signs in from the app and has no referral code yet.
-export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002, 'single-line': 1002 };
+// The single-line customer (Javier, client 1002) signs in from the app and has no referral code yet;
+// the line user (Marta, client 1003) has a code of her own.
+export const walletCustomers: Readonly<Record<string, number>> = { demo: 1001, 'sin-codigo': 1002, 'single-line': 1002, 'line-user': 1003 };
 
-export function demoWallets(): Map<number, DemoWallet> {
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of a local day `monthsBack` months before `now`, as the gateway writes it. */
+function movementTime(now: Date, monthsBack: number, day: number, hour: number, minute: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, minute);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/** The wallets as of `now`: the demo customer's movements fall in the months before it. */
+export function demoWallets(now: Date): Map<number, DemoWallet> {
+  const at = (monthsBack: number, day: number, hour: number, minute: number) => {
+    const text = movementTime(now, monthsBack, day, hour, minute);
+    return { createdAt: text, updatedAt: text };
+  };
   return new Map<number, DemoWallet>([
     [
       1001,
@@ -30,14 +44,15 @@ export function demoWallets(): Map<number, DemoWallet> {
         walletSaved: 10,
         walletEarned: 40,
         movements: [
-          { id: 7001, total: 10, concept: 'Amigo invitado: Carlos', createdAt: '2024-02-03 10:15:00', updatedAt: '2024-02-03 10:15:00' },
-          { id: 7002, total: 10, concept: 'Amigo invitado: Marta', createdAt: '2024-05-21 18:40:00', updatedAt: '2024-05-21 18:40:00' },
-          { id: 7003, total: -10, concept: 'Descuento en factura', createdAt: '2024-06-01 08:00:00', updatedAt: '2024-06-01 08:00:00' },
-          { id: 7004, total: 20, concept: 'Amigos invitados: Pablo y Ana', createdAt: '2024-09-12 12:05:00', updatedAt: '2024-09-12 12:05:00' },
+          { id: 7001, total: 10, concept: 'Amigo invitado: Carlos', ...at(8, 3, 10, 15) },
+          { id: 7002, total: 10, concept: 'Amigo invitado: Marta', ...at(5, 21, 18, 40) },
+          { id: 7003, total: -10, concept: 'Descuento en factura', ...at(4, 1, 8, 0) },
+          { id: 7004, total: 20, concept: 'Amigos invitados: Pablo y Ana', ...at(1, 12, 12, 5) },
         ],
         nextToken: 'LUCIA-8RZ3',
       },
     ],
     [1002, { clientId: 1002, walletTotal: 0, walletSaved: 0, walletEarned: 0, movements: [], nextToken: 'JAVIER-2MK9' }],
+    [1003, { clientId: 1003, token: 'MARTA-5TW1', walletTotal: 0, walletSaved: 0, walletEarned: 0, movements: [], nextToken: 'MARTA-6UX2' }],
   ]);
 }

@@ -39,9 +39,9 @@ export function register(router: Router): void {
   router.on(
     'GET',
     gatewayRoute('downloadCorreosPayment'),
-    requireBearer((req, _ctx, customer) => {
+    requireBearer((req, ctx, customer) => {
       if (req.params['clientId'] !== String(customer.clientId)) return forbidden;
-      const debt = debtOf(customer.clientId);
+      const debt = debtOf(customer.clientId, ctx.now());
       return {
         body: makePdf('Carta de pago', [
           `Cliente ${customer.clientId}: ${customer.name} ${customer.surname}`,

@@ -13,17 +13,17 @@ export function register(router: Router): void {
   router.on(
     'GET',
     gatewayRoute('invoices'),
-    requireBearer((req, _ctx, customer) => {
+    requireBearer((req, ctx, customer) => {
       if (req.params['client'] !== String(customer.clientId)) return forbidden;
-      return { json: invoicesOf(customer.clientId) };
+      return { json: invoicesOf(customer.clientId, ctx.now()) };
     }),
   );
 
   router.on(
     'GET',
     gatewayRoute('downloadInvoice'),
-    requireBearer((req, _ctx, customer) => {
-      const invoice = invoicesOf(customer.clientId).find((i) => String(i.id) === req.params['billing']);
+    requireBearer((req, ctx, customer) => {
+      const invoice = invoicesOf(customer.clientId, ctx.now()).find((i) => String(i.id) === req.params['billing']);
       if (!invoice) return notFound;
       const pdf = makePdf(`Factura ${invoice.number}`, [
         `Cliente ${customer.clientId}: ${customer.name} ${customer.surname}`,

@@ -11,8 +11,8 @@ export interface LineshareState {
 }
 
 export function lineshareState(ctx: SimContext): LineshareState {
-  return ctx.stateOf<LineshareState>('lineshare', () => {
-    const transfers = seedTransfers(new Date());
+  return ctx.datedStateOf<LineshareState>('lineshare', (now) => {
+    const transfers = seedTransfers(now);
     return { transfers, nextId: transfers.length + 1, requests: [] };
   });
 }
@@ -66,7 +66,7 @@ export function register(router: Router, ctx: SimContext): void {
     const checked = check(req, ctx, 'to');
     if (isResponse(checked)) return checked;
     const state = lineshareState(ctx);
-    const now = new Date();
+    const now = ctx.now();
     const left = monthlyLimitGb - usedThisMonth(state.transfers, checked.serviceId, 'sending', now);
     if (checked.gb > left + 1e-9) return errorCode(4);
     const sent: DemoTransfer = { id: state.nextId++, serviceId: checked.serviceId, type: 'sending', quantity: checked.gb, senderMsisdn: checked.msisdn, receiverMsisdn: checked.other, createdAt: now };
@@ -80,7 +80,7 @@ export function register(router: Router, ctx: SimContext): void {
     const checked = check(req, ctx, 'sendTo');
     if (isResponse(checked)) return checked;
     const state = lineshareState(ctx);
-    const left = monthlyLimitGb - usedThisMonth(state.transfers, checked.serviceId, 'receiving', new Date());
+    const left = monthlyLimitGb - usedThisMonth(state.transfers, checked.serviceId, 'receiving', ctx.now());
     if (checked.gb > left + 1e-9) return errorCode(4);
     state.requests.push({ serviceId: checked.serviceId, sendTo: checked.other, bytes: checked.bytes });
     return { json: { result: 'ok' } };

@@ -9,7 +9,7 @@ import type { Router, SimContext, SimResponse } from '../types.ts';
 export const notificationHistoryRoute = `${developmentBasePaths.private}${process.env['VITE_API_PATH_NOTIFICATION_HISTORY'] || defaultMiddlewarePaths().notificationHistory}`;
 
 export function notificationState(ctx: SimContext): DemoNotification[] {
-  return ctx.stateOf('notification-history', () => seedNotifications(new Date()));
+  return ctx.datedStateOf('notification-history', seedNotifications);
 }
 
 const badRequest = (message: string): SimResponse => ({ status: 400, json: { error: { message, code: 400 } } });

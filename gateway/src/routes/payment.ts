@@ -73,7 +73,7 @@ export function register(router: Router, ctx: SimContext): void {
       const state = paymentState(ctx);
       const n = ++state.seq;
       const order = `QV${String(n).padStart(8, '0')}`;
-      const amount = debtOf(customer.clientId);
+      const amount = debtOf(customer.clientId, ctx.now());
       const merchantParameters = Buffer.from(
         JSON.stringify({ DS_MERCHANT_AMOUNT: String(Math.round(amount * 100)), DS_MERCHANT_ORDER: order, DS_MERCHANT_CURRENCY: '978', DS_MERCHANT_MERCHANTCODE: '999008881' }),
       ).toString('base64');

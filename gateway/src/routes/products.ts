@@ -46,7 +46,7 @@ export function register(router: Router, ctx: SimContext): void {
     if (isDenied(owned)) return owned.denied;
     const months = Number(req.query.get('months') ?? '12');
     if (!Number.isInteger(months)) return { status: 400, json: { error: { code: 400, message: 'Bad months' } } };
-    return { json: monthlyConsumption(owned.serviceId, new Date(), months) };
+    return { json: monthlyConsumption(owned.serviceId, ctx.now(), months) };
   };
   router.on('GET', gatewayRoute('cdrPhoneLineMonthly'), monthly);
   router.on('GET', gatewayRoute('cdrLandLineMonthly'), monthly);

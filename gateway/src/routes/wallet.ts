@@ -5,7 +5,7 @@ import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext, SimRequest, SimResponse } from '../types.ts';
 import { forbidden, notFound } from './invoices.ts';
 
-const wallets = (ctx: SimContext) => ctx.stateOf('wallet', demoWallets);
+const wallets = (ctx: SimContext) => ctx.datedStateOf('wallet', demoWallets);
 
 /** The wallet of the customer whose valid token the request carries, when it is the route's client. */
 function ownWallet(req: SimRequest, ctx: SimContext): DemoWallet | SimResponse {

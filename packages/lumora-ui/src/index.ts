@@ -24,6 +24,7 @@ export * from './gestures/lumora-action.tsx';
 export * from './gestures/lumora-link.tsx';
 export * from './loading/loading-themes.ts';
 export * from './loading/lumora-loading.tsx';
+export * from './loading/jumping-dots.tsx';
 export * from './buttons/button-theme.ts';
 export * from './buttons/lumora-button.tsx';
 export * from './text-tile/markdown-links.ts';

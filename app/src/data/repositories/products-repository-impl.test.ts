@@ -96,6 +96,16 @@ describe('ProductsRepositoryImpl pages', () => {
     expect(page.bundles).toHaveLength(3);
   });
 
+  it('keeps an absent additional-lines list absent and an empty one empty', async () => {
+    const route = gateway((r) =>
+      r.path.includes('bundles')
+        ? { body: { total: 2, result: [{ type: 'STANDALONE', services: [1], additionalLines: [] }, { type: 'STANDALONE', services: [2] }] } }
+        : undefined,
+    );
+    const bundles = (await setup(route).useCase.call(new GetConsumptionParams(3, true))).getOrElse(() => null as never).bundles!;
+    expect(bundles.map((b) => b.additionalLines)).toEqual([[], undefined]);
+  });
+
   it('no client id: InvalidParamsFailure before any request', async () => {
     const { client, useCase } = setup(gateway(), { value: undefined });
     const result = await useCase.call(new GetConsumptionParams(3, true));

@@ -47,7 +47,8 @@ export class ProductsRepositoryImpl extends ProductsCardRepository {
     const services = await this.completeList(bundle.services, GroupType.service);
     const withHome = services.filter((s) => s.homeId !== undefined);
     const withoutHome = services.filter((s) => s.homeId === undefined).reverse();
-    const additionalLines = await this.completeList(bundle.additionalLines, GroupType.additionalLine);
+    // An absent list stays absent: screens tell it from an empty one.
+    const additionalLines = bundle.additionalLines === undefined ? undefined : await this.completeList(bundle.additionalLines, GroupType.additionalLine);
     const upsells = await this.completeList(bundle.upsells, GroupType.upsell);
     return new Bundle(
       bundle.type,

@@ -1,6 +1,8 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
+import { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
+import { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
 import { Api } from '../../data/constansts/api/api.ts';
 import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
 import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
@@ -120,6 +122,10 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(DownloadRepository, (l) => new DownloadRepositoryExternal(l.get(DownloaderDatasource), l.get(LocalStorage)));
   locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
+
+  // The offers tab and the wallet movements.
+  locator.registerFactory(OffersBloc, () => new OffersBloc());
+  locator.registerFactory(FriendOfferTransactionBloc, (l) => new FriendOfferTransactionBloc(l.get(GetWalletTransactionUseCase)));
 }
 
 function completeBlob(folder: DownloadsFolder, path: string): Blob | undefined {

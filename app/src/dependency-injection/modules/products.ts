@@ -31,6 +31,9 @@ import {
   GetServiceeSettingsUsecase,
 } from '../../domain/usecases/settings-usecases.ts';
 import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
+import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
+import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
+import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -99,4 +102,10 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
   locator.registerLazySingleton(GetConsumptionUseCase, (l) => new GetConsumptionUseCase(l.get(ProductsCardRepository)));
   locator.registerLazySingleton(GetServiceeSettingsUsecase, (l) => new GetServiceeSettingsUsecase(l.get(ServiceSettingsRepository)));
   locator.registerLazySingleton(ImproveServiceUseCase, (l) => new ImproveServiceUseCase(l.get(OfferRepository)));
+  // Screens' state holders: a fresh one per page.
+  locator.registerFactory(
+    ProductsSummaryBloc,
+    (l) => new ProductsSummaryBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
+  );
+  locator.registerFactory(MyProductsBloc, (l) => new MyProductsBloc(l.get(CancelServiceUseCase)));
 }

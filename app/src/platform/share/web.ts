@@ -1,4 +1,4 @@
-import type { FileSharer } from './types.ts';
+import type { FileSharer, ShareResult, TextSharer } from './types.ts';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 
@@ -8,16 +8,31 @@ export function createWebFileSharer(nav: Partial<ShareNavigator> = navigator): F
     async share(files) {
       const data: ShareData = { files: [...files] };
       if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare(data)) return 'unavailable';
-      try {
-        await nav.share(data);
-        return 'shared';
-      } catch (error) {
-        // The customer closed the sheet.
-        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        // Not allowed without a user gesture, or a file type the browser will not share.
-        if (error instanceof DOMException && error.name === 'NotAllowedError') return 'unavailable';
-        throw error;
-      }
+      return openSheet(nav.share.bind(nav), data);
     },
   } satisfies FileSharer;
+}
+
+/** The Web Share API with a text; the subject goes as the share's title. */
+export function createWebTextSharer(nav: Partial<ShareNavigator> = navigator): TextSharer {
+  return {
+    async shareText({ title, text }) {
+      const data: ShareData = { title, text };
+      if (typeof nav.share !== 'function' || (typeof nav.canShare === 'function' && !nav.canShare(data))) return 'unavailable';
+      return openSheet(nav.share.bind(nav), data);
+    },
+  } satisfies TextSharer;
+}
+
+async function openSheet(share: (data: ShareData) => Promise<void>, data: ShareData): Promise<ShareResult> {
+  try {
+    await share(data);
+    return 'shared';
+  } catch (error) {
+    // The customer closed the sheet.
+    if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    // Not allowed without a user gesture, or a file type the browser will not share.
+    if (error instanceof DOMException && error.name === 'NotAllowedError') return 'unavailable';
+    throw error;
+  }
 }

@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import type { SchedulerLike } from 'rxjs';
+import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { Browser, NavigatorX, useBuildContext } from '@quorvel/browser';
+import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { SheetPage } from '../../widgets/sheet-page.tsx';
+import { useSessionProfile } from '../../widgets/session-profile.tsx';
+import { MyAccountBloc } from './my-account-bloc.ts';
+import { MyAccountBody } from './my-account-body.tsx';
+import { MyAccountAccessControlEvent, MyAccountContractsAndDocumentsEvent, MyAccountLogOutEvent, MyAccountProfileEvent } from './my-account-events.ts';
+import {
+  MyAccountLogOut,
+  MyAccountLogOutLoading,
+  MyAccountNavigationToAccessControlState,
+  MyAccountNavigationToContractsAndDocumentsState,
+  MyAccountNavigationToProfileDataState,
+} from './my-account-state.ts';
+import { LogOutWaitDialog } from './log-out-wait-dialog.tsx';
+import { myAccountTexts } from './my-account-texts.ts';
+import { userProfileParam } from './profile-param.ts';
+
+/** "Mi Cuenta", in the fractional sheet. `scheduler` drives the wait dialog's timers (tests). */
+export function MyAccountPage({ scheduler }: { scheduler?: SchedulerLike } = {}) {
+  return (
+    <SheetPage>
+      <MyAccountView scheduler={scheduler} />
+    </SheetPage>
+  );
+}
+
+function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined }) {
+  const context = useBuildContext('MyAccountPage');
+  const profile = useSessionProfile();
+  const bloc = useCreateBloc(() => serviceLocator.get(MyAccountBloc));
+  const latestProfile = useRef(profile);
+  latestProfile.current = profile;
+
+  useBlocListener(bloc, (state) => {
+    const push = (name: string) => {
+      const current = latestProfile.current;
+      void NavigatorX.pushNamed(context, name, { args: current ? [userProfileParam.of(current)] : [] });
+    };
+    if (state instanceof MyAccountLogOutLoading) {
+      Browser.showDialog(context, () => <LogOutWaitDialog scheduler={scheduler} />, {
+        barrierColor: 'transparent',
+        label: myAccountTexts.loggingOut,
+        popGuard: { canPop: () => false },
+      });
+    } else if (state instanceof MyAccountLogOut) {
+      NavigatorX.logout(context);
+    } else if (state instanceof MyAccountNavigationToProfileDataState) {
+      push('profile/profile_detail');
+    } else if (state instanceof MyAccountNavigationToAccessControlState) {
+      push('profile/managment');
+    } else if (state instanceof MyAccountNavigationToContractsAndDocumentsState) {
+      push('profile/contracts');
+    }
+  });
+
+  return (
+    <MyAccountBody
+      profile={profile}
+      onProfile={() => bloc.add(new MyAccountProfileEvent())}
+      onAccessControl={() => bloc.add(new MyAccountAccessControlEvent())}
+      onContractsAndDocuments={() => bloc.add(new MyAccountContractsAndDocumentsEvent())}
+      onLogOut={() => bloc.add(new MyAccountLogOutEvent())}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { useBloc, useBlocState, useCreateBloc } from '@quorvel/common';
+import { GenericAppbar, JumpingDots, LumoraText, argbToCss } from '@quorvel/lumora-ui';
+import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
+import { FriendOfferTransactionBloc, ObtainTransaction } from './bloc/friend-offer-transaction-bloc.ts';
+import { TransactionsList } from './components/transaction-components.tsx';
+import { useSessionWallet } from './session-wallet.ts';
+import { walletTotalText } from './wallet-texts.ts';
+import styles from './components/transactions.module.css';
+import page from './components/offers.module.css';
+
+function FriendOfferTransactionHeader() {
+  const { wallet } = useSessionWallet();
+  const total = wallet.walletTotal;
+  return (
+    <>
+      {GenericAppbar.sliver('Mi monedero virtual')}
+      <div className={styles.band}>
+        <div className={styles.totalRow}>
+          {total === undefined ? (
+            <JumpingDots size={58} dotSize={25} jump={8} color={argbToCss(0xff5f0aff)} />
+          ) : (
+            <LumoraText variant="xxLargePrimaryBold" as="p">
+              {walletTotalText(total)}
+            </LumoraText>
+          )}
+        </div>
+        <div className={styles.strip}>
+          <LumoraText variant="subBody" as="p" align="left">
+            Mis transacciones
+          </LumoraText>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** "Mi monedero virtual": the session's wallet total and the wallet's movements, loaded once per opening. */
+export function FriendOfferTransactionsPage() {
+  const session = useBloc(SessionBloc);
+  const bloc = useCreateBloc(() => {
+    const created = serviceLocator.get(FriendOfferTransactionBloc);
+    created.add(new ObtainTransaction(session.state.data.userProfile?.id));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  return (
+    <div className={page.page} style={{ background: '#ffffff' }} data-testid="transactions-page">
+      <div className={page.scroll}>
+        <FriendOfferTransactionHeader />
+        <TransactionsList state={state} />
+      </div>
+    </div>
+  );
+}

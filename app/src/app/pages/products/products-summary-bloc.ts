@@ -1,0 +1,137 @@
+import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
+import type { SchedulerLike } from 'rxjs';
+import { NeoBundle } from '../../../domain/entities/product.ts';
+import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
+import { CancelOfferEvent, FirstLoad, NeedLoadMoreDocsEvent, PageUpdateEvent, ScrollUpdateEvent, type ProductsSummaryEvent } from './products-summary-event.ts';
+import {
+  ErrorCancelingState,
+  ErrorLoadedState,
+  LoadedState,
+  LoadingState,
+  ProductsSummaryStateData,
+  ProductUninitializedState,
+  SuccessfullCancelingState,
+  type ProductsSummaryState,
+} from './products-summary-state.ts';
+
+const PAGE_SIZE = 3;
+/** A first load makes at most five requests (attempts 0 to 4). */
+const LAST_ATTEMPT = 4;
+const FIRST_LOAD_RETRY_MS = 3000;
+const LOAD_MORE_RETRY_MS = 300;
+
+export interface ProductsSummaryBlocOptions {
+  /** Timers of the retries and of the further-page wait. */
+  scheduler?: TimerScheduler;
+  /** Timers of the scroll debounce (RxJS); the page's own by default. */
+  debounceScheduler?: SchedulerLike;
+}
+
+/** The products tab: packages three at a time, further pages on scroll, cancelling an improvement. */
+export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, ProductsSummaryState> {
+  private readonly scheduler: TimerScheduler;
+
+  constructor(
+    private readonly getConsumption: GetConsumptionUseCase,
+    private readonly getProcessingProducts: GetProcessingProductsUseCase,
+    private readonly cancelService: CancelServiceUseCase,
+    options: ProductsSummaryBlocOptions = {},
+  ) {
+    super('ProductsSummaryBloc', new ProductUninitializedState(new ProductsSummaryStateData()));
+    this.scheduler = options.scheduler ?? realScheduler;
+    this.on(FirstLoad, (e, emit) => this.onFirstLoad(e, emit));
+    this.on(ScrollUpdateEvent, (e, emit) => this.onScroll(e, emit), debounceDroppable<ScrollUpdateEvent>(300, options.debounceScheduler));
+    this.on(NeedLoadMoreDocsEvent, (_e, emit) => this.onNeedLoadMore(emit));
+    this.on(PageUpdateEvent, (e, emit) => this.onPageUpdate(e, emit));
+    this.on(CancelOfferEvent, (e, emit) => this.onCancel(e, emit));
+  }
+
+  get stateData(): ProductsSummaryStateData {
+    return this.state.data;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.scheduler.setTimeout(resolve, ms));
+  }
+
+  private async onFirstLoad(event: FirstLoad, emit: Emitter<ProductsSummaryState>): Promise<void> {
+    const fresh = new ProductsSummaryStateData({ reachPage: 1, isOwner: event.isOwner });
+    emit(new LoadingState(fresh));
+    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, true));
+    if (result.isRight()) {
+      const page = result.value;
+      emit(new LoadingState(fresh.copyWith({ totalDocs: page.total })));
+      this.add(new PageUpdateEvent(page));
+      return;
+    }
+    if (event.attempt < LAST_ATTEMPT) {
+      await this.wait(FIRST_LOAD_RETRY_MS);
+      this.add(new FirstLoad(event.attempt + 1, event.isOwner));
+    } else {
+      emit(new ErrorLoadedState(fresh));
+    }
+  }
+
+  private async onPageUpdate(event: PageUpdateEvent, emit: Emitter<ProductsSummaryState>): Promise<void> {
+    const processing = (await this.getProcessingProducts.call(noParams)).getOrElse(() => []);
+    const bundles = event.page.bundles;
+    const docs = bundles?.map((b) => new NeoBundle(b, processing));
+    emit(
+      new LoadedState(
+        this.stateData.copyWith({
+          processingLocalServices: processing,
+          docs,
+          totalDocs: event.page.total,
+          haveLocalCreatingBundles: docs?.some((d) => d.hasLocalCreating),
+        }),
+      ),
+    );
+    const n = bundles?.length ?? 0;
+    if (n >= PAGE_SIZE && n < this.stateData.reachPage * PAGE_SIZE && n < (event.page.total ?? 0)) {
+      await this.wait(LOAD_MORE_RETRY_MS);
+      this.add(new NeedLoadMoreDocsEvent());
+    }
+  }
+
+  private async onNeedLoadMore(emit: Emitter<ProductsSummaryState>): Promise<void> {
+    const data = this.stateData;
+    const n = data.docs.length;
+    if (!(n < data.reachPage * PAGE_SIZE - 1 && n < data.totalDocs)) return;
+    emit(new LoadingState(data));
+    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, false));
+    if (result.isRight()) {
+      this.add(new PageUpdateEvent(result.value));
+      return;
+    }
+    await this.wait(LOAD_MORE_RETRY_MS);
+    this.add(new NeedLoadMoreDocsEvent());
+  }
+
+  private onScroll(event: ScrollUpdateEvent, emit: Emitter<ProductsSummaryState>): void {
+    const data = this.stateData;
+    const n = data.docs.length;
+    if (n < PAGE_SIZE || n === data.totalDocs) return;
+    const pages = Math.ceil(data.totalDocs / PAGE_SIZE);
+    // Not a number (nothing to scroll) gives no page.
+    const reach = Math.ceil(Math.min(Math.max(event.position + 0.2, 0), 1) * pages);
+    if (!(data.reachPage < reach)) return;
+    const current = this.state;
+    emit(current.copyWith(data.copyWith({ reachPage: reach })));
+    if (!(current instanceof LoadingState)) this.add(new NeedLoadMoreDocsEvent());
+  }
+
+  private async onCancel(event: CancelOfferEvent, emit: Emitter<ProductsSummaryState>): Promise<void> {
+    const lines = event.bundle.getServicesAndAdditionalLines();
+    if (lines.length === 0) return;
+    emit(this.state.copyWith(this.stateData.copyWith({ cancelingBundles: [...this.stateData.cancelingBundles, event.bundle.identity ?? ''] })));
+    let anyCancelled = false;
+    for (const line of lines) {
+      if (line.pendingProduct?.cancellable !== true || line.id === undefined) continue;
+      const result = await this.cancelService.call(new CancelServiceParams(String(line.id)));
+      if (result.isRight()) anyCancelled = true;
+    }
+    emit(anyCancelled ? new SuccessfullCancelingState(this.stateData) : new ErrorCancelingState(this.stateData));
+    this.add(new FirstLoad(0, this.stateData.isOwner));
+  }
+}

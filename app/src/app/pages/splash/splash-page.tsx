@@ -1,0 +1,24 @@
+import { useBloc, useBlocListener, useCreateBloc } from '@quorvel/common';
+import { NavigatorX, useBuildContext } from '@quorvel/browser';
+import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
+import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
+import { SplashBloc } from './splash-bloc.ts';
+import { NavigateToHomeSplashState, NavigateToLoginSplashState } from './splash-state.ts';
+import { SplashWidget } from './splash-widget.tsx';
+
+/** The first screen: leaves for the bottom navigation or the sign-in page once loaded. */
+export function SplashPage() {
+  const context = useBuildContext('SplashPage');
+  const session = useBloc(SessionBloc);
+  const bloc = useCreateBloc(() => serviceLocator.get(SplashBloc));
+  useBlocListener(bloc, (state) => {
+    if (state instanceof NavigateToHomeSplashState) {
+      session.add(new SaveUserProfileEvent(state.profile));
+      void NavigatorX.pushReplacementNamed(context, 'product/sumary');
+    } else if (state instanceof NavigateToLoginSplashState) {
+      void NavigatorX.pushReplacementNamed(context, 'login');
+    }
+  });
+  return <SplashWidget />;
+}

@@ -1,0 +1,39 @@
+import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { AppRoute, NavigatorX, useBuildContext, type Transitions } from '@quorvel/browser';
+import { PageStorage, ScreenHostProvider, type ScreenHost } from '@quorvel/lumora-ui';
+
+/** A page's module, loaded when the route is first shown: `() => import('./pages/x/x-page.tsx').then((m) => m.XPage)`. */
+export type PageLoader = () => Promise<ComponentType>;
+
+/** What every page of the table sits in: its own storage and the shared screens' navigator. */
+function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback: ReactNode }) {
+  const context = useBuildContext('RoutePage');
+  const host = useMemo<ScreenHost>(
+    () => ({
+      canPop: () => (context.navigator ? NavigatorX.canPop(context) : false),
+      pop: () => {
+        if (context.navigator) NavigatorX.maybePop(context);
+      },
+    }),
+    [context],
+  );
+  return (
+    <PageStorage>
+      <ScreenHostProvider host={host}>
+        <Suspense fallback={fallback}>
+          <Page />
+        </Suspense>
+      </ScreenHostProvider>
+    </PageStorage>
+  );
+}
+
+/**
+ * One entry of the route table: the page is a chunk of its own, fetched on first show; meanwhile
+ * the page's background colour shows, when given.
+ */
+export function appRoute(name: string, load: PageLoader, transition: Transitions, options: { fallbackColor?: string } = {}): AppRoute {
+  const Page = lazy(async () => ({ default: await load() }));
+  const fallback: ReactNode = options.fallbackColor ? <div style={{ position: 'absolute', inset: 0, background: options.fallbackColor }} /> : null;
+  return new AppRoute(name, <RoutePage page={Page} fallback={fallback} />, transition);
+}

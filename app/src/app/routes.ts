@@ -1,0 +1,21 @@
+import { AppRoute, Transitions } from '@quorvel/browser';
+import { appRoute } from './route-page.tsx';
+
+/**
+ * The app's route table, one line per route. Each page is loaded by dynamic import, so the first
+ * screen carries only itself. Screens not built yet point at a development placeholder.
+ */
+const table: readonly AppRoute[] = [
+  appRoute('product/sumary', () => import('./pages/navigation-bar/navigation-bar-page.tsx').then((m) => m.NavigationBarPage), Transitions.fade),
+  appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
+  appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
+];
+
+/** Unknown route names show this one. */
+export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.LoginPlaceholderPage), Transitions.fade);
+
+/** Where the navigator starts, and where a pop with nothing below goes. */
+export const initialRoute: AppRoute = appRoute('spash', () => import('./pages/splash/splash-page.tsx').then((m) => m.SplashPage), Transitions.slide_right, { fallbackColor: '#6a42e6' });
+
+/** The table in order, a second equal entry dropped; the log-out and initial routes last. */
+export const routes: readonly AppRoute[] = AppRoute.uniqueList([...table, onLogOutRoute, initialRoute]);

@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppRoute, Browser, Navigator, Transitions, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
+import type { UserProfile } from '../../domain/entities/user-profile.ts';
+import { SessionProfileContext } from '../widgets/session-profile.tsx';
+
+export interface RenderedApp {
+  /** The context of the first page: open sheets and push routes from it. */
+  context(): BuildContext;
+  /** Routes on the stack that are not on their way out, top last: their names (sheets and dialogs as their kind). */
+  stack(): string[];
+}
+
+/**
+ * Renders the navigator with a first page ("home") and the given routes, under the session's
+ * profile. Animations are off when the test stubs `matchMedia` to prefer reduced motion.
+ */
+export function renderPage(options: { profile?: UserProfile | undefined; home?: ReactNode; routes?: readonly AppRoute[] } = {}): RenderedApp {
+  let homeContext: BuildContext | undefined;
+  function Home() {
+    homeContext = useBuildContext('Home');
+    return <main data-testid="home">{options.home ?? 'Inicio'}</main>;
+  }
+  const home = new AppRoute('home', <Home />, Transitions.fade);
+  const login = new AppRoute('login', <main data-testid="login">Login</main>, Transitions.fade);
+  const routes = [home, login, ...(options.routes ?? [])];
+  render(
+    <LumoraApp title="Quorvel" configuration={quorvelTheme}>
+      <SessionProfileContext.Provider value={options.profile}>
+        <Browser
+          routes={routes}
+          onLogOutRoute={login}
+          initialRoute={home}
+          builder={(_c, observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />}
+        />
+      </SessionProfileContext.Provider>
+    </LumoraApp>,
+  );
+  return {
+    context: () => {
+      if (!homeContext) throw new Error('The first page is not built');
+      return homeContext;
+    },
+    stack: () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route-id]')]
+        .filter((e) => e.dataset['routeState'] !== 'exiting')
+        .map((e) => e.dataset['routeName'] || e.dataset['routeKind'] || '?'),
+  };
+}
+
+/** No animations: every transition lands at once. */
+export function preferReducedMotion(): (query: string) => MediaQueryList {
+  return (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList;
+}
