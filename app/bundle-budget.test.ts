@@ -17,4 +17,9 @@ describe('byte budget of the production build', () => {
   it('no chunk is over 500 kB raw', () => {
     expect(figures.chunks.filter((s) => s.raw > budget.chunkRaw).map((s) => `${s.file} ${s.raw}`)).toEqual([]);
   });
+
+  it('carries no development tool, and no cloud library on the first page', () => {
+    expect(figures.devToolSources).toEqual([]);
+    expect(figures.foreignOnFirstPage).toEqual([]);
+  });
 });

@@ -18,6 +18,9 @@ export interface ScriptSize {
   gzip: number;
 }
 
+/** Marks of code that never belongs on the first page: the development tools' routes and the cloud SDKs. */
+export const foreignMarks = ['/__dev/', '@firebase/', 'firebasejs', 'sentry.javascript'];
+
 export interface BundleFigures {
   /** The entry chunk and every chunk it imports statically (directly or not): what the first page loads. */
   firstPage: ScriptSize[];
@@ -25,6 +28,10 @@ export interface BundleFigures {
   firstPageGzip: number;
   /** Every script of the build, largest first. */
   chunks: ScriptSize[];
+  /** Marks of `foreignMarks` found in the first page's scripts, with the file. */
+  foreignOnFirstPage: string[];
+  /** Sources of the build under the development tools' folder (none in a production build). */
+  devToolSources: string[];
 }
 
 function sizeOf(dir: string, file: string): ScriptSize {
@@ -50,7 +57,13 @@ export function bundleFigures(dist: string): BundleFigures {
     .filter((f) => f.endsWith('.js'))
     .map((f) => sizeOf(dist, `assets/${f}`))
     .sort((a, b) => b.raw - a.raw);
+  const foreignOnFirstPage = firstPage.flatMap((s) => {
+    const text = readFileSync(join(dist, s.file), 'utf8');
+    return foreignMarks.filter((mark) => text.includes(mark)).map((mark) => `${s.file}: ${mark}`);
+  });
   return {
+    foreignOnFirstPage,
+    devToolSources: Object.keys(manifest).filter((key) => key.includes('dev-tools/')),
     firstPage,
     firstPageRaw: firstPage.reduce((n, s) => n + s.raw, 0),
     firstPageGzip: firstPage.reduce((n, s) => n + s.gzip, 0),
