@@ -1,6 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
@@ -37,12 +38,40 @@ function endpointDefines(mode: string): Record<string, string> {
   return { __QV_API_BUILD__: JSON.stringify(endpointBuildValues(env)), ...hidden };
 }
 
+/**
+ * The splash markup of index.html paints before any script or style sheet arrives: its picture
+ * is inlined (a separate request would queue behind the scripts), and the style sheets move from
+ * the head to the end of the body, where they hold back only what follows them. The app renders
+ * later, once the services have started.
+ */
+function bootSplash(): Plugin {
+  return {
+    name: 'quorvel-boot-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+        return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
+          const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
+          return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
+        });
+      },
+    },
+  };
+}
+
 // `--mode gallery` builds the same app with the development tools (component
 // gallery, demo routes) that browser tests drive; the production build leaves them out.
 export default defineConfig(({ mode }) => ({
   root,
   envDir,
-  plugins: [react(), precompress()],
+  plugins: [react(), bootSplash(), precompress()],
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
     __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
