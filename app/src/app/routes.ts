@@ -12,7 +12,7 @@ const table: readonly AppRoute[] = [
 ];
 
 /** Unknown route names show this one. */
-export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.LoginPlaceholderPage), Transitions.fade);
+export const onLogOutRoute: AppRoute = appRoute('login', () => import('./pages/login/login-page.tsx').then((m) => m.LoginPage), Transitions.fade);
 
 /** Where the navigator starts, and where a pop with nothing below goes. */
 export const initialRoute: AppRoute = appRoute('spash', () => import('./pages/splash/splash-page.tsx').then((m) => m.SplashPage), Transitions.slide_right, { fallbackColor: '#6a42e6' });

@@ -25,6 +25,7 @@ export const ServiceRegistration = {
       import('./modules/invoices.ts'),
       import('./modules/lineshare.ts'),
       import('./modules/account.ts'),
+      import('./modules/authentication.ts'),
     ]);
     features.catch(() => undefined); // a failed load is reported where it is awaited
     registerPackageModules(locator);
@@ -32,10 +33,11 @@ export const ServiceRegistration = {
     registerStorage(locator);
     registerNetwork(locator);
     registerRemoteConfig(locator);
-    const [{ registerProducts }, { registerInvoices }, { registerLineshare }, { registerAccount }] = await features;
+    const [{ registerProducts }, { registerInvoices }, { registerLineshare }, { registerAccount }, { registerAuthentication }] = await features;
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
+    registerAuthentication(locator, { serviceLocatorReset: () => serviceLocatorReset(locator) });
     registerSession(locator);
     registerAccount(locator);
     return locator;

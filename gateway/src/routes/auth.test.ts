@@ -53,3 +53,47 @@ describe('token endpoint', () => {
     expect((await echo(access_token)).status).toBe(401);
   });
 });
+
+describe('SMS code, password reset and change, log-out', () => {
+  const post = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${gw.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const control = async (name: string) => (await (await fetch(`${gw.url}/__sim/call/${name}`, { method: 'POST' })).json()) as unknown;
+  const base = '/private/v1/access/password/';
+
+  it('sends the SMS code to a demo number only, and tests can read it', async () => {
+    expect((await post(`${base}reset-mobile`, { msisdn: '612345678' })).status).toBe(200);
+    expect((await post(`${base}reset-mobile`, { msisdn: '699999999' })).status).toBe(404);
+    expect(await control('auth.smsCodes')).toContainEqual({ msisdn: '612345678', code: '123456' });
+  });
+
+  it('tells a pending code from none, sends one, and a reset changes the password grant', async () => {
+    const pending = (await (await fetch(`${gw.url}${base}emails/javier.gomez@example.es`)).json()) as { expires_in: number };
+    expect(pending.expires_in).toBeGreaterThan(295);
+    expect(await (await fetch(`${gw.url}${base}emails/marta.lopez@example.es`)).json()).toEqual({ expires_in: 0 });
+    expect((await fetch(`${gw.url}${base}emails/nadie@example.es`)).status).toBe(404);
+    expect(await (await post(`${base}reset-code`, { email: 'marta.lopez@example.es' })).json()).toEqual({ expires_in: 300 });
+    const codes = (await control('auth.resetCodes')) as { email: string; code: string }[];
+    const code = codes.find((c) => c.email === 'marta.lopez@example.es')!.code;
+    expect((await post(`${base}codes/000000`)).status).toBe(400);
+    expect((await post(`${base}codes/${code}`)).status).toBe(200);
+    expect((await post(`${base}new-passwords`, { code, new_password: 'Nueva2025' })).status).toBe(200);
+    expect((await grant({ username: 'marta.lopez@example.es', password: 'Nueva2025', grant_type: 'password' })).status).toBe(200);
+    expect((await grant({ username: 'marta.lopez@example.es', password: 'Quorvel2024!', grant_type: 'password' })).status).toBe(400);
+    // The code is used up.
+    expect((await post(`${base}codes/${code}`)).status).toBe(400);
+  });
+
+  it('the change names the refused fields; log-out ends the bearer and keeps the device', async () => {
+    const { access_token } = (await (await grant({ username: 'javier.gomez@example.es', password: 'Quorvel2024!', grant_type: 'password' })).json()) as { access_token: string };
+    const put = (body: unknown) =>
+      fetch(`${gw.url}${base}new-passwords`, { method: 'PUT', headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const refused = await put({ oldPassword: 'mala', newPassword: 'Nueva2025' });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ error: { fields: [{ propertyPath: 'oldPassword' }] } });
+    expect((await put({ oldPassword: 'Quorvel2024!', newPassword: 'Nueva2025' })).status).toBe(200);
+    const logout = await fetch(`${gw.url}/private/v1/access/sessions?device=dev-9`, { headers: { authorization: `Bearer ${access_token}` } });
+    expect(logout.status).toBe(200);
+    expect(await control('auth.logouts')).toContainEqual({ device: 'dev-9', hadBearer: true });
+    expect((await fetch(`${gw.url}/private/sim/echo`, { headers: { authorization: `Bearer ${access_token}` } })).status).toBe(401);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Router, SimContext, SimRequest, SimResponse } from '../types.ts';
-import { authState, issueTokens, requireBearer, type TokenAnswer } from '../auth-helpers.ts';
-import { customerByKey, customerForCredentials, demoCustomer } from '../demo/customers.ts';
+import { authState, bearerOf, issueTokens, requireBearer, type TokenAnswer } from '../auth-helpers.ts';
+import { customerByKey, demoCustomer, demoCustomers, type DemoCustomer } from '../demo/customers.ts';
 import { developmentBasePaths, gatewayRoute, simulatorClient } from '../endpoints.ts';
 
 function readJson(req: SimRequest): Record<string, unknown> | undefined {
@@ -25,6 +25,47 @@ function tokenResponse(ctx: SimContext, answer: TokenAnswer): SimResponse {
 
 const invalidGrant: SimResponse = { status: 400, json: { error: 'invalid_grant' } };
 
+/** How long a reset code stays valid. */
+const resetCodeSeconds = 300;
+/** Each demo customer's reset code, one apart from the other (tests read it through "auth.resetCodes"). */
+const demoResetCodes = ['482916', '135790', '246802'];
+const resetCodeOf = (email: string) => demoResetCodes[demoCustomers.findIndex((c) => c.email === email)] ?? '482916';
+/** A customer who asked for a code a moment ago: the reset check finds it still valid. */
+const pendingResetEmail = 'javier.gomez@example.es';
+
+interface PasswordState {
+  /** Customer key → password set during this run (reset or change). */
+  passwords: Map<string, string>;
+  /** E-mail → pending reset code and when it stops being valid (ms). */
+  resetCodes: Map<string, { code: string; expiresAt: number }>;
+  smsCodes: { msisdn: string; code: string }[];
+  logouts: { device: string | null; hadBearer: boolean }[];
+}
+
+function passwordState(ctx: SimContext): PasswordState {
+  return ctx.datedStateOf<PasswordState>('auth.passwords', (now) => ({
+    passwords: new Map(),
+    resetCodes: new Map([[pendingResetEmail, { code: resetCodeOf(pendingResetEmail), expiresAt: now.getTime() + resetCodeSeconds * 1000 }]]),
+    smsCodes: [],
+    logouts: [],
+  }));
+}
+
+const passwordOf = (ctx: SimContext, c: DemoCustomer) => passwordState(ctx).passwords.get(c.key) ?? c.password;
+
+/** The password grant: e-mail (any case) and the current password, or mobile number and SMS code. */
+function customerForGrant(ctx: SimContext, username: string, password: string): DemoCustomer | undefined {
+  const user = username.trim().toLowerCase();
+  return demoCustomers.find((c) => (c.email === user && passwordOf(ctx, c) === password) || (c.msisdn === user && c.smsCode === password));
+}
+
+function validReset(ctx: SimContext, code: string): [string, { code: string; expiresAt: number }] | undefined {
+  return [...passwordState(ctx).resetCodes].find(([, r]) => r.code === code && r.expiresAt > ctx.now().getTime());
+}
+
+/** 8 to 20 letters and digits with a capital, a small letter and a digit. */
+const acceptablePassword = (p: string) => /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)[A-Za-z\d!?.$%&*]{8,20}$/.test(p);
+
 function token(req: SimRequest, ctx: SimContext): SimResponse {
   const state = authState(ctx);
   const body = readJson(req);
@@ -34,7 +75,7 @@ function token(req: SimRequest, ctx: SimContext): SimResponse {
   }
   const grantType = text(body['grant_type']) ?? '';
   if (grantType === 'password') {
-    const customer = customerForCredentials(text(body['username']) ?? '', text(body['password']) ?? '');
+    const customer = customerForGrant(ctx, text(body['username']) ?? '', text(body['password']) ?? '');
     state.grants.push({ grantType, ok: customer !== undefined });
     return customer ? tokenResponse(ctx, issueTokens(ctx, customer)) : invalidGrant;
   }
@@ -52,8 +93,82 @@ function token(req: SimRequest, ctx: SimContext): SimResponse {
   return { status: 400, json: { error: 'unsupported_grant_type' } };
 }
 
+const notFound: SimResponse = { status: 404, json: { error: { message: 'Not found', code: 404 } } };
+const badRequest: SimResponse = { status: 400, json: { error: { message: 'Bad request', code: 400 } } };
+
+function registerPasswordRoutes(router: Router, ctx: SimContext): void {
+  // The one-time sign-in code by SMS: always "123456" for the demo numbers.
+  router.on('POST', gatewayRoute('resetMobilePassword'), (req) => {
+    const msisdn = text(readJson(req)?.['msisdn']) ?? '';
+    const customer = demoCustomers.find((c) => c.msisdn === msisdn);
+    if (!customer) return notFound;
+    passwordState(ctx).smsCodes.push({ msisdn, code: customer.smsCode });
+    return { json: {} };
+  });
+
+  // Is a reset code still valid for this e-mail? Seconds left, 0 when none.
+  router.on('GET', gatewayRoute('checkEmailResetPassword', ':email'), (req) => {
+    const email = req.params['email'] ?? '';
+    if (!demoCustomers.some((c) => c.email === email)) return notFound;
+    const pending = passwordState(ctx).resetCodes.get(email);
+    const left = pending ? Math.ceil((pending.expiresAt - ctx.now().getTime()) / 1000) : 0;
+    return { json: { expires_in: Math.max(0, left) } };
+  });
+
+  router.on('POST', gatewayRoute('sendResetPasswordCode'), (req) => {
+    const email = text(readJson(req)?.['email']) ?? '';
+    if (!demoCustomers.some((c) => c.email === email)) return notFound;
+    passwordState(ctx).resetCodes.set(email, { code: resetCodeOf(email), expiresAt: ctx.now().getTime() + resetCodeSeconds * 1000 });
+    return { json: { expires_in: resetCodeSeconds } };
+  });
+
+  router.on('POST', gatewayRoute('checkResetCode', ':code'), (req) => (validReset(ctx, req.params['code'] ?? '') ? { json: {} } : badRequest));
+
+  router.on('POST', gatewayRoute('newPassword'), (req) => {
+    const body = readJson(req);
+    const found = validReset(ctx, text(body?.['code']) ?? '');
+    const password = text(body?.['new_password']) ?? '';
+    const customer = found && demoCustomers.find((c) => c.email === found[0]);
+    if (!found || !customer || !acceptablePassword(password)) return badRequest;
+    const state = passwordState(ctx);
+    state.passwords.set(customer.key, password);
+    state.resetCodes.delete(found[0]);
+    return { json: {} };
+  });
+
+  // The signed-in customer's password change: 200, or 400 naming the refused fields.
+  router.on(
+    'PUT',
+    gatewayRoute('newPassword'),
+    requireBearer((req, _ctx, customer): SimResponse => {
+      const body = readJson(req);
+      const oldPassword = text(body?.['oldPassword']) ?? '';
+      const newPassword = text(body?.['newPassword']) ?? '';
+      const fields: { propertyPath: string; message: string }[] = [];
+      if (oldPassword !== passwordOf(ctx, customer)) fields.push({ propertyPath: 'oldPassword', message: 'La contraseña actual no es correcta' });
+      if (!acceptablePassword(newPassword)) fields.push({ propertyPath: 'newPassword', message: 'La nueva contraseña no cumple las condiciones' });
+      if (fields.length > 0) return { status: 400, json: { error: { code: 400, message: 'Validation failed', fields } } };
+      passwordState(ctx).passwords.set(customer.key, newPassword);
+      return { json: {} };
+    }),
+  );
+
+  // Log-out of this device: the bearer stops working; the answer is 200 either way.
+  router.on('GET', gatewayRoute('logout'), (req) => {
+    const bearer = bearerOf(req);
+    if (bearer !== undefined) authState(ctx).access.delete(bearer);
+    passwordState(ctx).logouts.push({ device: req.query.get('device'), hadBearer: bearer !== undefined });
+    return { json: {} };
+  });
+
+  ctx.controls.set('auth.smsCodes', () => passwordState(ctx).smsCodes);
+  ctx.controls.set('auth.resetCodes', () => [...passwordState(ctx).resetCodes].map(([email, r]) => ({ email, code: r.code })));
+  ctx.controls.set('auth.logouts', () => passwordState(ctx).logouts);
+}
+
 export function register(router: Router, ctx: SimContext): void {
   router.on('POST', gatewayRoute('login'), token);
+  registerPasswordRoutes(router, ctx);
 
   // A signed-in request of any method that echoes what arrived; tests and tools drive the
   // network client with it. "?setCookie=name=value" makes the answer set one more cookie.

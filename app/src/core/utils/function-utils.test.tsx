@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppRoute, Browser, Navigator, NavigatorX, Transitions, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { FunctionUtils } from './function-utils.tsx';
 
 describe('FunctionUtils.onLoading', () => {
@@ -32,5 +33,42 @@ describe('FunctionUtils.onLoading', () => {
     act(() => second.close());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await expect(second.result).resolves.toBeUndefined();
+  });
+});
+
+describe('FunctionUtils.onLoading over the navigator', () => {
+  const ctx: Record<string, BuildContext> = {};
+  function Page({ name }: { name: string }) {
+    ctx[name] = useBuildContext(name);
+    return <p>{name}</p>;
+  }
+  const home = new AppRoute('home', <Page name="home" />, Transitions.fade);
+  const routes = [home, new AppRoute('form', <Page name="form" />, Transitions.fade)];
+  const pages = () => [...document.querySelectorAll<HTMLElement>('[data-route-id]')].filter((e) => e.dataset['routeState'] !== 'exiting').map((e) => e.dataset['routeName'] ?? e.dataset['routeKind']);
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('the system Back and Escape leave dialog and page in place; the handle closes the dialog only', async () => {
+    render(
+      <Browser routes={routes} onLogOutRoute={home} initialRoute={home} builder={(_c, observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} />} />,
+    );
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'form'));
+    await screen.findByText('form');
+    let dialog!: ReturnType<typeof FunctionUtils.onLoading>;
+    act(() => {
+      dialog = FunctionUtils.onLoading(ctx['form']);
+    });
+    expect(await screen.findByRole('dialog', { name: 'Cargando' })).toBeInTheDocument();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await waitFor(() => expect(pages()).toEqual(['home', 'form', 'dialog']));
+    act(() => dialog.close());
+    act(() => dialog.close());
+    await waitFor(() => expect(pages()).toEqual(['home', 'form']));
+    expect(dialog.isOpen).toBe(false);
   });
 });

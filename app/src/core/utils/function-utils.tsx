@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { Browser, type BuildContext } from '@quorvel/browser';
 import classes from './loading-dialog.module.css';
 
 /** One loading dialog; `close` closes exactly this one (never a page or another dialog). */
@@ -7,6 +8,46 @@ export interface LoadingDialog<T = void> {
   readonly result: Promise<T | undefined>;
   readonly isOpen: boolean;
   close(value?: T): void;
+}
+
+function Spinner() {
+  return (
+    <svg className={classes['spinner']} viewBox="0 0 44 44" role="progressbar" aria-label="Cargando">
+      <circle cx="22" cy="22" r="18" />
+    </svg>
+  );
+}
+
+function isBuildContext(target: HTMLElement | BuildContext): target is BuildContext {
+  return 'componentName' in target && 'navigator' in target;
+}
+
+/**
+ * The loading dialog as a route of the app's navigator: the system Back and Escape meet a guard
+ * that refuses, and only the handle closes it (never a pop, which could take a page instead).
+ */
+function onLoadingRoute<T>(context: BuildContext): LoadingDialog<T> {
+  let open = true;
+  const handle = Browser.showDialog<T>(
+    context,
+    () => (
+      <div className={classes['dialog']} data-testid="loading-dialog" aria-busy="true">
+        <Spinner />
+      </div>
+    ),
+    { label: 'Cargando', popGuard: { canPop: () => false } },
+  );
+  return {
+    result: handle.result,
+    get isOpen() {
+      return open;
+    },
+    close(value?: T) {
+      if (!open) return;
+      open = false;
+      handle.close(value);
+    },
+  };
 }
 
 function LoadingDialogView() {
@@ -24,9 +65,12 @@ function LoadingDialogView() {
 export const FunctionUtils = {
   /**
    * A modal loading dialog over the page that neither a tap outside nor Escape dismisses; the
-   * caller closes it through the handle it gets back.
+   * caller closes it through the handle it gets back. Given a screen's context it is a dialog
+   * route of the navigator that also refuses the system Back.
    */
-  onLoading<T = void>(host: HTMLElement = document.body): LoadingDialog<T> {
+  onLoading<T = void>(target: HTMLElement | BuildContext = document.body): LoadingDialog<T> {
+    if (isBuildContext(target)) return onLoadingRoute<T>(target);
+    const host = target;
     const node = host.ownerDocument.createElement('div');
     host.appendChild(node);
     const previousFocus = host.ownerDocument.activeElement as HTMLElement | null;

@@ -28,7 +28,8 @@ export function borderRadius(b: InputBorder | undefined): string {
   return b.kind === 'underline' ? `${b.topRadius ?? 4}px ${b.topRadius ?? 4}px 0 0` : `${b.radius ?? 0}px`;
 }
 
-export type KeyboardType = 'text' | 'number' | 'numberWithOptions' | 'phone' | 'email' | 'visiblePassword' | 'url';
+/** `emailText`: the e-mail keyboard on a plain text field, for an e-mail or a phone number (the browser never refuses it). */
+export type KeyboardType = 'text' | 'number' | 'numberWithOptions' | 'phone' | 'email' | 'emailText' | 'visiblePassword' | 'url';
 
 /** The native attributes of a keyboard type. */
 export function keyboardAttributes(k: KeyboardType | undefined): { type: 'text' | 'email' | 'tel' | 'url'; inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' } {
@@ -41,6 +42,8 @@ export function keyboardAttributes(k: KeyboardType | undefined): { type: 'text' 
       return { type: 'tel', inputMode: 'tel' };
     case 'email':
       return { type: 'email', inputMode: 'email' };
+    case 'emailText':
+      return { type: 'text', inputMode: 'email' };
     case 'url':
       return { type: 'url', inputMode: 'url' };
     default:

@@ -1,0 +1,81 @@
+import { NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
+import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { ErrorBanner, ErrorScreen, LoadingScreen, MaterialIcons } from '@quorvel/lumora-ui';
+import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { Notifications } from '../../../device/notifications/notifications.ts';
+import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
+import { DoLogin, GetProfile, RequestMobilePassword } from '../../../features/authentication/presentation/auth-event.ts';
+import {
+  AuthFailed,
+  AuthFinished,
+  AuthInitial,
+  AuthLogged,
+  AuthLogin,
+  CodeReceived,
+  CodeRequested,
+  ResetStarted,
+  type AuthState,
+} from '../../../features/authentication/presentation/auth-state.ts';
+import { UserProfileParam } from '../../user-profile-param.ts';
+import { openPasswordReset } from '../reset-password/open-password-reset.tsx';
+import { LoginDisplay } from './login-display.tsx';
+import { loginTexts } from './login-texts.ts';
+import styles from './login.module.css';
+
+/** States in which a request of the sign-in runs: the form is gone and a tap sends nothing. */
+function isBusy(state: AuthState): boolean {
+  return state instanceof AuthLogin || state instanceof CodeRequested || state instanceof AuthLogged || state instanceof AuthFinished;
+}
+
+export interface LoginScreenProps {
+  /** Hands the signed-in profile to the app's session before the bottom navigation opens. */
+  onSignedIn?: (profile: UserProfile) => void;
+}
+
+/** The "login" route: sign-in by e-mail and password, or by mobile number and SMS code. */
+export function LoginScreen({ onSignedIn }: LoginScreenProps) {
+  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const context = useBuildContext('LoginScreen');
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AuthLogged) bloc.add(new GetProfile());
+    else if (next instanceof AuthFinished) {
+      onSignedIn?.(next.profile);
+      void NavigatorX.pushReplacementNamed(context, 'product/sumary', { args: [UserProfileParam.of(next.profile)] });
+    } else if (next instanceof ResetStarted) void openPasswordReset(context, '');
+    else if (next instanceof AuthFailed) {
+      const message = next.message || loginTexts.genericError;
+      OverlayManager.enqueueBanner(context, () => <ErrorBanner icon={<MaterialIcons.priorityHigh />} message={message} />);
+    }
+  });
+
+  const login = (user: string, password: string) => {
+    if (isBusy(bloc.state)) return;
+    // Browsers ask for the permission only from the tap itself.
+    if (serviceLocator.isRegistered(Notifications)) void serviceLocator.get(Notifications).askPermission();
+    bloc.add(new DoLogin(user, password));
+  };
+  const requestCode = (phone: string) => {
+    if (isBusy(bloc.state)) return;
+    bloc.add(new RequestMobilePassword(phone));
+  };
+  const forgot = (user: string) => void openPasswordReset(context, user);
+
+  let body;
+  if (state instanceof AuthInitial || state instanceof ResetStarted) body = <LoginDisplay onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  else if (isBusy(state)) body = <LoadingScreen />;
+  else if (state instanceof CodeReceived)
+    body = <LoginDisplay initialUser={state.phone} showPasswordField={false} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  else if (state instanceof AuthFailed) body = <LoginDisplay initialUser={state.user} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  else body = <ErrorScreen />;
+
+  return (
+    <BlocProvider type={AuthBloc} bloc={bloc}>
+      <main className={styles.page} data-page="login">
+        <div className={styles.scroll}>{body}</div>
+      </main>
+    </BlocProvider>
+  );
+}
