@@ -10,6 +10,27 @@ import { registerRemoteConfig, startNotifications, startRemoteConfig } from './m
 import { registerSession } from './modules/session.ts';
 
 /**
+ * The features' data layers are not needed to draw the first screen: their chunks are fetched
+ * once, from the start of the initialisation on, while the steps before their registration run.
+ */
+const loadFeatureModules = () =>
+  Promise.all([
+    import('./modules/products.ts'),
+    import('./modules/invoices.ts'),
+    import('./modules/lineshare.ts'),
+    import('./modules/account.ts'),
+    import('./modules/authentication.ts'),
+  ]);
+let featureModulesLoad: ReturnType<typeof loadFeatureModules> | undefined;
+function featureModules(): ReturnType<typeof loadFeatureModules> {
+  featureModulesLoad ??= loadFeatureModules().catch((error: unknown) => {
+    featureModulesLoad = undefined;
+    throw error;
+  });
+  return featureModulesLoad;
+}
+
+/**
  * Each feature registers its own rows. Order matters in four places only: the package modules
  * first; the cloud clients awaited where they stand (in core); local storage built at once
  * (after the cache scope); the two refresh services built at once (remote config). A lazy
@@ -18,16 +39,7 @@ import { registerSession } from './modules/session.ts';
 export const ServiceRegistration = {
   initCacheScope: (locator: ServiceLocator = serviceLocator) => initCacheScope(locator),
   async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
-    // The features' data layers are not needed to draw the first screen: their chunks load
-    // while the start-up steps before them run.
-    const features = Promise.all([
-      import('./modules/products.ts'),
-      import('./modules/invoices.ts'),
-      import('./modules/lineshare.ts'),
-      import('./modules/account.ts'),
-      import('./modules/authentication.ts'),
-    ]);
-    features.catch(() => undefined); // a failed load is reported where it is awaited
+    const features = featureModules();
     registerPackageModules(locator);
     await registerCore(locator);
     registerStorage(locator);
@@ -45,6 +57,10 @@ export const ServiceRegistration = {
 };
 
 async function serviceLocatorInitialization(locator: ServiceLocator): Promise<void> {
+  // The embedded database's library is asked for first, which the cache scope opens at once; the
+  // features' chunks queue behind it (a browser opens few connections per host).
+  import('dexie').catch(() => undefined);
+  featureModules().catch(() => undefined); // a failed load is reported where it is awaited
   await ServiceRegistration.initCacheScope(locator);
   await ServiceRegistration.init(locator);
   await locator.allReady();
