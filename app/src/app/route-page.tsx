@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import { AppRoute, NavigatorX, useBuildContext, type Transitions } from '@quorvel/browser';
 import { PageStorage, ScreenHostProvider, type ScreenHost } from '@quorvel/lumora-ui';
+import { showCallMeBack } from './pages/call-me-back/show-call-me-back.tsx';
 
 /** A page's module, loaded when the route is first shown: `() => import('./pages/x/x-page.tsx').then((m) => m.XPage)`. */
 export type PageLoader = () => Promise<ComponentType>;
@@ -14,6 +15,7 @@ function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback: Re
       pop: () => {
         if (context.navigator) NavigatorX.maybePop(context);
       },
+      showCallMeBack: () => showCallMeBack(context),
     }),
     [context],
   );

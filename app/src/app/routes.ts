@@ -7,6 +7,15 @@ import { appRoute } from './route-page.tsx';
  */
 const table: readonly AppRoute[] = [
   appRoute('product/sumary', () => import('./pages/navigation-bar/navigation-bar-page.tsx').then((m) => m.NavigationBarPage), Transitions.fade),
+  appRoute('mis_servicios', () => import('./pages/products/my-products-page.tsx').then((m) => m.MisProductosPage), Transitions.slide_right),
+  appRoute('mejora-tarifa', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffPlaceholderPage), Transitions.slide_right),
+  appRoute('mejora-tarifa/offers', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ImproveTariffOffersPlaceholderPage), Transitions.slide_right),
+  appRoute('detalle_consumo', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ConsumptionDetailPlaceholderPage), Transitions.slide_right),
+  appRoute('settings/service', () => import('./pages/dev-placeholder/dev-placeholder-page.tsx').then((m) => m.ServiceSettingsPlaceholderPage), Transitions.slide_right),
+  appRoute('profile/profile_detail', () => import('./pages/my-account/profile-detail-screen.tsx').then((m) => m.ProfileDetailScreen), Transitions.slide_right),
+  appRoute('profile/managment', () => import('./pages/my-account/managment-screen.tsx').then((m) => m.ManagmentScreen), Transitions.slide_right),
+  appRoute('profile/contracts', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.ContractsPlaceholderPage), Transitions.slide_right),
+  appRoute('invoice/historic', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.InvoiceHistoricPlaceholderPage), Transitions.slide_right),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];

@@ -3,9 +3,14 @@ import type { ReactNode } from 'react';
 import { AppRoute, Browser, Navigator, Transitions, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import type { UserProfile } from '../../domain/entities/user-profile.ts';
-import { SessionProfileContext } from '../widgets/session-profile.tsx';
+import { NEVER } from 'rxjs';
+import { BlocProvider, ServiceLocator, seedState } from '@quorvel/common';
+import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
+import { SessionBloc } from '../../domain/bloc/session-bloc.ts';
+import { SesionInitial, SessionStateData } from '../../domain/bloc/session-state.ts';
 
 export interface RenderedApp {
+  session: SessionBloc;
   /** The context of the first page: open sheets and push routes from it. */
   context(): BuildContext;
   /** Routes on the stack that are not on their way out, top last: their names (sheets and dialogs as their kind). */
@@ -25,19 +30,25 @@ export function renderPage(options: { profile?: UserProfile | undefined; home?: 
   const home = new AppRoute('home', <Home />, Transitions.fade);
   const login = new AppRoute('login', <main data-testid="login">Login</main>, Transitions.fade);
   const routes = [home, login, ...(options.routes ?? [])];
+  // The session holder follows access control; here nothing ever arrives.
+  const sessionServices = new ServiceLocator();
+  sessionServices.registerLazySingleton(RemoteConfigService, () => ({ stream: NEVER }) as unknown as RemoteConfigService);
+  const session = new SessionBloc(sessionServices);
+  session[seedState](new SesionInitial(new SessionStateData(options.profile)));
   render(
     <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <SessionProfileContext.Provider value={options.profile}>
+      <BlocProvider type={SessionBloc} bloc={session}>
         <Browser
           routes={routes}
           onLogOutRoute={login}
           initialRoute={home}
           builder={(_c, observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />}
         />
-      </SessionProfileContext.Provider>
+      </BlocProvider>
     </LumoraApp>,
   );
   return {
+    session,
     context: () => {
       if (!homeContext) throw new Error('The first page is not built');
       return homeContext;

@@ -1,10 +1,8 @@
-import { createContext, useContext } from 'react';
+import { useBloc, useBlocState } from '@quorvel/common';
+import { SessionBloc } from '../../domain/bloc/session-bloc.ts';
 import type { UserProfile } from '../../domain/entities/user-profile.ts';
 
-/** The signed-in customer's profile, as the session holds it (absent before a sign-in). */
-export const SessionProfileContext = createContext<UserProfile | undefined>(undefined);
-
-/** The session's profile, read at each build. */
+/** The signed-in customer's profile as the session holds it (absent before a sign-in), read at each build. */
 export function useSessionProfile(): UserProfile | undefined {
-  return useContext(SessionProfileContext);
+  return useBlocState(useBloc(SessionBloc), (s) => s.data.userProfile);
 }

@@ -6,7 +6,7 @@ import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
 import { MyAccountBody } from './my-account-body.tsx';
 import { fullName, initials } from './my-account-texts.ts';
 import { ProfileDetailScreen, maskedIban } from './profile-detail-screen.tsx';
-import { userProfileParam } from './profile-param.ts';
+import { UserProfileParam } from '../../user-profile-param.ts';
 
 beforeEach(() => vi.stubGlobal('matchMedia', preferReducedMotion()));
 afterEach(() => vi.unstubAllGlobals());
@@ -58,7 +58,7 @@ describe('Mi Cuenta', () => {
 describe('profile data', () => {
   it('shows the profile of the route argument', () => {
     const app = renderPage({ profile: new UserProfile({ name: 'Otro' }), routes: [profileRoute] });
-    act(() => void NavigatorX.pushNamed(app.context(), 'profile/profile_detail', { args: [userProfileParam.of(holder)] }));
+    act(() => void NavigatorX.pushNamed(app.context(), 'profile/profile_detail', { args: [UserProfileParam.of(holder)] }));
     expect(screen.getByRole('heading', { level: 1, name: 'Datos de perfil' })).toBeInTheDocument();
     expect(trailingOf('Usuario')).toBe('Lucía Martín De La Rosa');
     expect(trailingOf('Teléfono de contacto')).toBe('612345678');

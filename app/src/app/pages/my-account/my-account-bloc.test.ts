@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoParams, testBloc } from '@quorvel/common';
+import { ServerFailure, left, right, testBloc, type Either, type Failure } from '@quorvel/common';
+import type { LogoutParams } from '../../../features/authentication/domain/params.ts';
 import { MyAccountBloc, type LogOutCall } from './my-account-bloc.ts';
 import { MyAccountAccessControlEvent, MyAccountContractsAndDocumentsEvent, MyAccountLogOutEvent, MyAccountProfileEvent } from './my-account-events.ts';
 import {
@@ -10,8 +11,8 @@ import {
   MyAccountNavigationToProfileDataState,
 } from './my-account-state.ts';
 
-function logOut(run: () => Promise<unknown> = async () => true): LogOutCall & { calls: NoParams[] } {
-  const calls: NoParams[] = [];
+function logOut(run: () => Promise<Either<Failure, boolean>> = async () => right(true)): LogOutCall & { calls: LogoutParams[] } {
+  const calls: LogoutParams[] = [];
   return {
     calls,
     call: (params) => {
@@ -41,8 +42,8 @@ describe('MyAccountBloc', () => {
   });
 
   it.each([
-    ['a success', async () => true],
-    ['a failure', async () => ({ failure: true })],
+    ['a success', async () => right<boolean, Failure>(true)],
+    ['a failure', async () => left(new ServerFailure())],
     ['a thrown error', () => Promise.reject(new Error('offline'))],
   ])('log-out waits for the use case and ends in MyAccountLogOut after %s', async (_case, run) => {
     const useCase = logOut(run);
@@ -52,7 +53,7 @@ describe('MyAccountBloc', () => {
   });
 
   it('a second log-out while one runs is dropped: the services are reset once', async () => {
-    let release: (v: unknown) => void = () => undefined;
+    let release: (v: Either<Failure, boolean>) => void = () => undefined;
     const useCase = logOut(() => new Promise((ok) => (release = ok)));
     const { states } = await testBloc({
       build: () => new MyAccountBloc(useCase),
@@ -60,7 +61,7 @@ describe('MyAccountBloc', () => {
         b.add(new MyAccountLogOutEvent());
         b.add(new MyAccountLogOutEvent());
         b.add(new MyAccountProfileEvent());
-        release(true);
+        release(right(true));
       },
     });
     expect(kinds(states)).toEqual([MyAccountLogOutLoading, MyAccountNavigationToProfileDataState, MyAccountLogOut]);

@@ -1,5 +1,7 @@
-import { NoParams, SafeBloc, droppable } from '@quorvel/common';
+import { SafeBloc, droppable } from '@quorvel/common';
 import { Logger, stackOf } from '@quorvel/logger';
+import { LogoutParams } from '../../../features/authentication/domain/params.ts';
+import type { LogOutUseCase } from '../../../features/authentication/domain/usecases.ts';
 import {
   MyAccountAccessControlEvent,
   MyAccountContractsAndDocumentsEvent,
@@ -18,16 +20,11 @@ import {
 } from './my-account-state.ts';
 
 /** What "Mi Cuenta" needs of the log-out use case. */
-export interface LogOutCall {
-  call(params: NoParams): Promise<unknown>;
-}
+export type LogOutCall = Pick<LogOutUseCase, 'call'>;
 
 /** "Mi Cuenta": log-out, and the taps that open the account's pages. */
 export class MyAccountBloc extends SafeBloc<MyAccountEvent, MyAccountState> {
-  constructor(
-    private readonly logOutUseCase: LogOutCall,
-    private readonly logOutParams: () => NoParams = () => new NoParams(),
-  ) {
+  constructor(private readonly logOutUseCase: LogOutCall) {
     super('MyAccountBloc', new MyAccountInitial());
     // One log-out at a time: a second tap while one runs would reset the services twice, interleaved.
     this.on(MyAccountLogOutEvent, (_e, emit) => this.logOut(emit), droppable());
@@ -39,7 +36,7 @@ export class MyAccountBloc extends SafeBloc<MyAccountEvent, MyAccountState> {
   private async logOut(emit: (state: MyAccountState) => void): Promise<void> {
     emit(new MyAccountLogOutLoading());
     try {
-      await this.logOutUseCase.call(this.logOutParams());
+      await this.logOutUseCase.call(new LogoutParams());
     } catch (error) {
       // The sign-in page follows whatever happened.
       Logger.errorLog('Log-out failed', error, 'MyAccountBloc', stackOf(error));

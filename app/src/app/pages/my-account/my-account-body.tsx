@@ -8,8 +8,12 @@ import {
   LumoraText,
   MyAccountAppbarKind,
   argbToCss,
+  typography,
   useComponentTheme,
 } from '@quorvel/lumora-ui';
+
+/** The largest bold style in the primary colour. */
+const initialsStyle = { ...typography.styles.largeBold, color: typography.styles.bodyPrimaryBold.color };
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { fullName, initials, myAccountTexts } from './my-account-texts.ts';
 import styles from './my-account.module.css';
@@ -25,7 +29,7 @@ export function MyAccountUserInfo({ profile }: { profile: UserProfile | undefine
   return (
     <div className={styles.band} style={style} data-account-user="">
       <div className={styles.who}>
-        <LumoraText variant="xxLargeBold" as="p" maxLines={2}>
+        <LumoraText variant="largeBold" as="p" maxLines={2}>
           {fullName(profile)}
         </LumoraText>
         <LumoraText variant="body" as="p">
@@ -34,7 +38,7 @@ export function MyAccountUserInfo({ profile }: { profile: UserProfile | undefine
       </div>
       <div className={styles.avatarBox}>
         <div className={styles.avatar} data-initials="">
-          <LumoraText variant="xxLargePrimaryBold" as="span">
+          <LumoraText textStyle={initialsStyle} as="span">
             {initials(profile)}
           </LumoraText>
         </div>

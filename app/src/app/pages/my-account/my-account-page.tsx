@@ -17,7 +17,7 @@ import {
 } from './my-account-state.ts';
 import { LogOutWaitDialog } from './log-out-wait-dialog.tsx';
 import { myAccountTexts } from './my-account-texts.ts';
-import { userProfileParam } from './profile-param.ts';
+import { UserProfileParam } from '../../user-profile-param.ts';
 
 /** "Mi Cuenta", in the fractional sheet. `scheduler` drives the wait dialog's timers (tests). */
 export function MyAccountPage({ scheduler }: { scheduler?: SchedulerLike } = {}) {
@@ -38,7 +38,7 @@ function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined })
   useBlocListener(bloc, (state) => {
     const push = (name: string) => {
       const current = latestProfile.current;
-      void NavigatorX.pushNamed(context, name, { args: current ? [userProfileParam.of(current)] : [] });
+      void NavigatorX.pushNamed(context, name, { args: current ? [UserProfileParam.of(current)] : [] });
     };
     if (state instanceof MyAccountLogOutLoading) {
       Browser.showDialog(context, () => <LogOutWaitDialog scheduler={scheduler} />, {

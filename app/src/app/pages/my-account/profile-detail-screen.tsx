@@ -5,7 +5,7 @@ import { graphemes } from '../../../core/utils/graphemes.ts';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { accountTexts } from './account-texts.ts';
 import { capitalised } from './my-account-texts.ts';
-import { userProfileParam } from './profile-param.ts';
+import { UserProfileParam } from '../../user-profile-param.ts';
 import styles from './my-account.module.css';
 
 /** The bank account as "ES****0001": its first two and last four characters, never a split one. */
@@ -64,6 +64,6 @@ export function ProfileDetailBody({ profile }: { profile: UserProfile | undefine
 export function ProfileDetailScreen() {
   const context = useBuildContext('ProfileDetailScreen');
   const session = useSessionProfile();
-  const profile = NavigatorX.getArgument(context, userProfileParam)?.data ?? session;
+  const profile = NavigatorX.getArgument(context, UserProfileParam)?.data ?? session;
   return <ProfileDetailBody profile={profile} />;
 }

@@ -5,7 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * are not built yet show a development placeholder.
  */
 export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.ProductsSummaryPlaceholderPage }))),
+  lazy(() => import('../products/products-summary-page.tsx').then((m) => ({ default: m.ProductsSummaryScreen }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
   lazy(() => import('../offers/offers-page.tsx').then((m) => ({ default: m.OffersPage }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),

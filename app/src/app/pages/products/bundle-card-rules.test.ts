@@ -14,7 +14,6 @@ import {
   rowLayoutOf,
   serviceTitleText,
   titleTileOf,
-  viewProductText,
 } from './bundle-card-rules.ts';
 
 const mobile = new Service({ id: 1, type: 'PHONELINE', groupType: GroupType.service });
@@ -131,13 +130,5 @@ describe('names and rows', () => {
     [false, false, true, true, 'none'],
   ])('left %s, right %s, pack %s, second %s: %s', (l, r, pack, second, layout) => {
     expect(rowLayoutOf(l, r, pack, second)).toBe(layout);
-  });
-
-  it.each([
-    [1, 'Ver producto'],
-    [0, 'Ver productos'],
-    [4, 'Ver productos'],
-  ])('%i lines: "%s"', (n, text) => {
-    expect(viewProductText(n)).toBe(text);
   });
 });

@@ -112,8 +112,3 @@ export function rowLayoutOf(hasLeft: boolean, hasRight: boolean, isPack: boolean
   if (hasLeft || hasRight) return 'pair';
   return 'none';
 }
-
-/** "Ver producto" for one line, "Ver productos" otherwise. */
-export function viewProductText(count: number): string {
-  return count === 1 ? 'Ver producto' : 'Ver productos';
-}

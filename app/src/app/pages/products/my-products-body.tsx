@@ -70,7 +70,7 @@ function BundleBox({ neo, processing, isCancelImproveServiceBlock, actions }: Bu
   const tag = neo.hasLocalCreating && !neo.hasPending ? <ProcessingImprovementTag /> : neo.hasPending ? <ImprovementTag /> : undefined;
   const lines = bundle.getServicesAndAdditionalLines();
   const content = (
-    <div>
+    <div className={styles.content}>
       {isPack && (
         <>
           <LumoraText variant="bodySemiBold" as="h3" className={styles.heading}>

@@ -19,7 +19,7 @@ import {
   TitleCard,
 } from '@quorvel/lumora-ui';
 import type { Bundle, NeoBundle, ProcessingLocalProduct } from '../../../domain/entities/product.ts';
-import { viewProductText } from './bundle-card-rules.ts';
+import { useL10n } from '../../../l10n/index.ts';
 import { BundleServiceContent, ShimmerChart } from './bundle-card-content.tsx';
 import { ErrorLoadedState, LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
 import styles from './products.module.css';
@@ -155,6 +155,7 @@ export interface BundleCardProps {
 }
 
 export function BundleCard({ neo, isOwner, isImproveServiceBlock, isCancelImproveServiceBlock, processing, actions }: BundleCardProps) {
+  const texts = useL10n();
   const bundle = neo.bundle;
   const isPack = bundle.type === 'PACK';
   const lines = bundle.getServicesAndAdditionalLines();
@@ -190,7 +191,7 @@ export function BundleCard({ neo, isOwner, isImproveServiceBlock, isCancelImprov
     <div key="view" className={styles.viewProducts}>
       <LumoraButton kind={LinkButtonKind} onTap={() => actions.viewProducts(neo)}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-          {viewProductText(lines.length)}
+          {texts.word_view_product(lines.length)}
           {Assets.icon.arrowlink.svg({ height: 16, width: 16, color: PRIMARY })}
         </span>
       </LumoraButton>
