@@ -2,7 +2,6 @@ import type { ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { serviceLocator } from './service-locator.ts';
 import { initCacheScope } from './modules/cache-scope.ts';
-import { registerPackageModules } from './modules/packages.ts';
 import { registerCore } from './modules/core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './modules/storage.ts';
 import { registerNetwork } from './modules/network.ts';
@@ -22,6 +21,15 @@ const loadFeatureModules = () =>
     import('./modules/authentication.ts'),
   ]);
 let featureModulesLoad: ReturnType<typeof loadFeatureModules> | undefined;
+let packageModulesLoad: Promise<typeof import('./modules/packages.ts')> | undefined;
+/** The shared packages' modules (middleware, notification history), fetched like the features. */
+function packageModules(): Promise<typeof import('./modules/packages.ts')> {
+  packageModulesLoad ??= import('./modules/packages.ts').catch((error: unknown) => {
+    packageModulesLoad = undefined;
+    throw error;
+  });
+  return packageModulesLoad;
+}
 function featureModules(): ReturnType<typeof loadFeatureModules> {
   featureModulesLoad ??= loadFeatureModules().catch((error: unknown) => {
     featureModulesLoad = undefined;
@@ -40,6 +48,7 @@ export const ServiceRegistration = {
   initCacheScope: (locator: ServiceLocator = serviceLocator) => initCacheScope(locator),
   async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
     const features = featureModules();
+    const { registerPackageModules } = await packageModules();
     registerPackageModules(locator);
     await registerCore(locator);
     registerStorage(locator);
@@ -60,7 +69,9 @@ async function serviceLocatorInitialization(locator: ServiceLocator): Promise<vo
   // The embedded database's library is asked for first, which the cache scope opens at once; the
   // features' chunks queue behind it (a browser opens few connections per host).
   import('dexie').catch(() => undefined);
-  featureModules().catch(() => undefined); // a failed load is reported where it is awaited
+  // A failed load is reported where it is awaited.
+  packageModules().catch(() => undefined);
+  featureModules().catch(() => undefined);
   await ServiceRegistration.initCacheScope(locator);
   await ServiceRegistration.init(locator);
   await locator.allReady();
