@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { budget, bundleFigures, describeFigures } from './bundle-budget.ts';
 
 // Runs after `npm run build` (scripts/test-all.mjs, or `npx vitest run --config app/budget.vitest.config.ts`).
-const dist = fileURLToPath(new URL('./dist', import.meta.url));
+// QV_BUDGET_DIST checks another build folder.
+const dist = process.env['QV_BUDGET_DIST'] ?? fileURLToPath(new URL('./dist', import.meta.url));
 
 describe('byte budget of the production build', () => {
   const figures = bundleFigures(dist);
