@@ -47,6 +47,8 @@ interface RunFigures {
   firstLcp: number;
   /** The sign-in screen: its last LCP candidate, or when it showed if it painted nothing larger. */
   signInLcp: number | undefined;
+  /** From the splash leaving to the sign-in screen's paint: how long the screen waited for code. */
+  signInAfterSplash: number | undefined;
   heap: number;
 }
 
@@ -67,7 +69,8 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 
 // Collected in the page from its first script on: paint entries and when the sign-in field appeared.
 const pageProbe = `(() => {
-  const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined });
+  const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined, left: undefined });
+  addEventListener('hashchange', () => { if (location.hash === '#login') probe.left ??= performance.now(); });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
@@ -82,6 +85,8 @@ interface Probe {
   fcp?: number;
   lcp: number[];
   signIn?: number;
+  /** When the splash left for the sign-in route. */
+  left?: number;
 }
 
 async function measure(browser: Browser, url: string, expectSignIn: boolean): Promise<RunFigures> {
@@ -118,7 +123,8 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const lastLcp = probe.lcp.at(-1);
     const signInLcp = probe.signIn === undefined ? undefined : Math.max(probe.signIn, lastLcp ?? 0);
-    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, heap };
+    const signInAfterSplash = signInLcp !== undefined && probe.left !== undefined ? signInLcp - probe.left : undefined;
+    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, heap };
   } finally {
     await context.close();
   }
@@ -169,12 +175,13 @@ async function main(): Promise<void> {
   const m = (runs: RunFigures[], key: keyof RunFigures) => median(runs.map((r) => r[key] ?? NaN));
   const signInShown = appRuns.filter((r) => r.signInLcp !== undefined).length;
   const rows: Row[] = [
-    ['first-page JS, over the wire', m(appRuns, 'jsTransfer'), m(bareRuns, 'jsTransfer'), 'kB'],
-    ['first-page JS, decoded', m(appRuns, 'jsDecoded'), m(bareRuns, 'jsDecoded'), 'kB'],
+    ['JS the start loads, over the wire', m(appRuns, 'jsTransfer'), m(bareRuns, 'jsTransfer'), 'kB'],
+    ['JS the start loads, decoded', m(appRuns, 'jsDecoded'), m(bareRuns, 'jsDecoded'), 'kB'],
     ['byte weight (every response)', m(appRuns, 'byteWeight'), m(bareRuns, 'byteWeight'), 'kB'],
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['LCP, sign-in screen', m(appRuns, 'signInLcp'), m(bareRuns, 'firstLcp'), 'ms'],
+    ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
   // The decoders run in a Node of their own, with a collected heap before each timing.
