@@ -17,6 +17,7 @@ import { build } from 'vite';
 import { resolveChromium } from '../e2e/browser-path.ts';
 import { startGateway } from '../gateway/src/index.ts';
 import { precompress } from '../app/precompress.ts';
+import { bundleFigures } from '../app/bundle-budget.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name: string) => {
@@ -62,7 +63,7 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
     mode: 'production',
     logLevel: 'warn',
     plugins: [react(), precompress()],
-    build: { outDir: bare, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: bare, emptyOutDir: true, target: 'es2022', manifest: true },
   });
   return { app, bare };
 }
@@ -154,6 +155,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'qv-bench-'));
   const dirs = await buildBoth(out);
+  const staticFigures = { app: bundleFigures(dirs.app), bare: bundleFigures(dirs.bare) };
   const app = await startGateway({ port: 0, appDir: dirs.app, quiet: true });
   const bare = await startGateway({ port: 0, appDir: dirs.bare, quiet: true });
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
@@ -175,6 +177,7 @@ async function main(): Promise<void> {
   const m = (runs: RunFigures[], key: keyof RunFigures) => median(runs.map((r) => r[key] ?? NaN));
   const signInShown = appRuns.filter((r) => r.signInLcp !== undefined).length;
   const rows: Row[] = [
+    ['first-page JS (entry and its static imports), gzip', staticFigures.app.firstPageGzip, staticFigures.bare.firstPageGzip, 'kB'],
     ['JS the start loads, over the wire', m(appRuns, 'jsTransfer'), m(bareRuns, 'jsTransfer'), 'kB'],
     ['JS the start loads, decoded', m(appRuns, 'jsDecoded'), m(bareRuns, 'jsDecoded'), 'kB'],
     ['byte weight (every response)', m(appRuns, 'byteWeight'), m(bareRuns, 'byteWeight'), 'kB'],
