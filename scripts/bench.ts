@@ -71,7 +71,12 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 // Collected in the page from its first script on: paint entries and when the sign-in field appeared.
 const pageProbe = `(() => {
   const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined, left: undefined });
-  addEventListener('hashchange', () => { if (location.hash === '#login') probe.left ??= performance.now(); });
+  const seeLeave = () => { if (location.hash === '#login') probe.left ??= performance.now(); };
+  addEventListener('hashchange', seeLeave);
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => { original(...args); seeLeave(); };
+  }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
