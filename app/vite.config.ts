@@ -66,19 +66,30 @@ function bootSplash(): Plugin {
   };
 }
 
+/** True when a cloud service has its settings: only then do the cloud libraries enter the build. */
+function cloudConfigured(mode: string): boolean {
+  const env = { ...loadEnv(mode, envDir, ['VITE_', 'QV_']), ...process.env };
+  return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
+}
+
+const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-cloud' };
+
 // `--mode gallery` builds the same app with the development tools (component
 // gallery, demo routes) that browser tests drive; the production build leaves them out.
+// `--mode cloud` is the production app with the settings of .env.cloud, whose cloud services
+// all point at the simulator (browser tests route the cloud hosts there).
 export default defineConfig(({ mode }) => ({
   root,
   envDir,
   plugins: [react(), bootSplash(), precompress()],
   define: {
-    __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
     __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
+    __QV_CLOUD__: JSON.stringify(cloudConfigured(mode)),
     ...endpointDefines(mode),
   },
   build: {
-    outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',
+    outDir: outDirs[mode] ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
     // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.

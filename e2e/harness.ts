@@ -7,7 +7,7 @@ import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
 /** The production build, or the build with the development tools (gallery, demo routes). */
-export type AppBuild = 'dist' | 'dist-gallery';
+export type AppBuild = 'dist' | 'dist-gallery' | 'dist-cloud';
 
 export function chromiumPath(): string {
   const found = installedChromium();
@@ -43,7 +43,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const build = options.build ?? 'dist';
   const appDir = `${repo}app/${build}`;
   if (!existsSync(`${appDir}/index.html`)) {
-    throw new Error(`app/${build} is missing: run "npm run build" (and "npm run build -- --mode gallery") first`);
+    throw new Error(`app/${build} is missing: run "npm run build" (and "npm run build -- --mode gallery", "npm run build -- --mode cloud") first`);
   }
   const gateway = await startGateway({ port: 0, appDir, quiet: true });
   const browser = await chromium.launch({

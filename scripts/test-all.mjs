@@ -39,7 +39,8 @@ run('lint', npx, ['eslint', '--max-warnings=0', '.']);
 run('unit', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
 const built =
   run('build', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn']) &&
-  run('build (gallery)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'gallery', '--logLevel', 'warn']);
+  run('build (gallery)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'gallery', '--logLevel', 'warn']) &&
+  run('build (cloud)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'cloud', '--logLevel', 'warn']);
 if (built) {
   run('budget', npx, ['vitest', 'run', '--config', 'app/budget.vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/budget.json`]);
   run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);

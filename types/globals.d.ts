@@ -10,3 +10,6 @@ declare const __QV_ANALYZER_BUILD__: {
 
 /** The endpoint table's client id, secret and path templates as two lists each (see app/vite.config.ts); absent in unit tests. */
 declare const __QV_API_BUILD__: import('../app/src/data/constansts/api/build-values.ts').EndpointBuildValues | null;
+
+/** True when the build has settings of a cloud service (see app/vite.config.ts); absent in unit tests. */
+declare const __QV_CLOUD__: boolean;

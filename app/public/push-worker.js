@@ -29,7 +29,12 @@ self.addEventListener('push', (event) => {
       const message = messageOf(payload);
       const visible = (await appWindows()).filter((c) => c.visibilityState === 'visible');
       if (visible.length > 0) {
-        for (const client of visible) client.postMessage({ kind: 'qv-push-received', message });
+        // A cloud-messaging payload also goes to the cloud library of the page, in its own form.
+        const fromCloud = payload && typeof payload === 'object' && (typeof payload.fcmMessageId === 'string' || typeof payload.from === 'string');
+        for (const client of visible) {
+          client.postMessage({ kind: 'qv-push-received', message });
+          if (fromCloud) client.postMessage({ ...payload, messageType: 'push-received', isFirebaseMessaging: true });
+        }
         return;
       }
       const title = typeof message.notification.title === 'string' ? message.notification.title : 'Quorvel';

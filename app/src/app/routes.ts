@@ -16,6 +16,11 @@ const table: readonly AppRoute[] = [
   appRoute('profile/managment', () => import('./pages/my-account/managment-screen.tsx').then((m) => m.ManagmentScreen), Transitions.slide_right),
   appRoute('profile/contracts', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.ContractsPlaceholderPage), Transitions.slide_right),
   appRoute('invoice/historic', () => import('./pages/dev-placeholder/account-placeholders.tsx').then((m) => m.InvoiceHistoricPlaceholderPage), Transitions.slide_right),
+  appRoute('contacts', () => import('./pages/contacts/contacts-page.tsx').then((m) => m.ContactsPage), Transitions.slide_right),
+  appRoute('lineshare/historic', () => import('./pages/lineshare/common/lineshare-historic-placeholder.tsx').then((m) => m.LineshareHistoricPlaceholderPage), Transitions.slide_up),
+  appRoute('lineshare/send', () => import('./pages/lineshare/transfer/lineshare-send-page.tsx').then((m) => m.LineshareSendPage), Transitions.slide_up),
+  appRoute('lineshare/request', () => import('./pages/lineshare/transfer/lineshare-request-page.tsx').then((m) => m.LineshareRequestPage), Transitions.slide_up),
+  appRoute('lineshare/retryData', () => import('./pages/lineshare/retry-data/retry-send-recive-data-page.tsx').then((m) => m.RetrySendReciveDataPage), Transitions.slide_up),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),
 ];

@@ -4,7 +4,8 @@ import { QvAnalyzerModule, projectSku } from './module.ts';
 import { blocCreatedEvent, fatalException, QvAnalyzeEvent } from './events.ts';
 import { AnalyzerLevel, analyzerLevelText, getSentryAnalyzerLevel } from './levels.ts';
 import { ObfuscatedValue, type FirebaseOptions } from './options.ts';
-import { scrubText } from './scrub.ts';
+import { scrubText, scrubValue } from './scrub.ts';
+import type { TrackerBreadcrumb, TrackerEvent } from './adapters.ts';
 import type { QvAnalyzer } from './analyzer.ts';
 
 const releaseAgent = '5.5.0(220691)/qv_6669';
@@ -128,6 +129,57 @@ describe('QvAnalyzer without settings', () => {
   });
 });
 
+describe('QvAnalyzer with a loaded error tracker and no cloud crash reporter (the web)', () => {
+  const events: TrackerEvent[] = [];
+  const crumbs: TrackerBreadcrumb[] = [];
+  let web: QvAnalyzer;
+  beforeEach(async () => {
+    events.length = 0;
+    crumbs.length = 0;
+    web = new QvAnalyzerModule(false, {
+      buildValues: { operator: enc('QVOPER001'), environment: enc('production'), dsn: enc('http://key@127.0.0.1:8080/1') },
+      firebaseOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseURL: '', storageBucket: '' },
+      releaseAgent,
+      cloud: {
+        loadFirebase: async () => ({}),
+        loadErrorTracker: async () => ({ name: 'tracker', captureEvent: (e) => events.push(e), addBreadcrumb: (b) => crumbs.push(b) }),
+      },
+    }).qvAnalyzer;
+    await web.init();
+  });
+  afterEach(() => web.dispose());
+
+  it('a fatal exception is ONE tracker event, level fatal, tagged crash: fatal, and nothing is kept in memory', () => {
+    web.captureException(fatalException(new Error('boom'), 'Error: boom\n    at x (app.js:1:2)'));
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ level: 'fatal', stackTrace: 'Error: boom\n    at x (app.js:1:2)', tags: { crash: 'fatal', operator: 'QVOPER001', projectSku, releaseAgent } });
+    expect(web.record.crashReports).toEqual([]);
+    expect(web.adapterNames).toEqual({ crashReporting: 'memory', analytics: 'memory', errorTracking: 'tracker' });
+  });
+
+  it.each([
+    [{}, 'error', 'non-fatal'],
+    [{ fatal: true }, 'fatal', 'fatal'],
+  ])('a crash report %j is one event at level %s, tagged crash: %s, scrubbed', async (options, level, crash) => {
+    await web.crashReporter.recordError(new Error('token=abc123 para ana@example.es'), undefined, { ...options, reason: 'Bearer abcdef12' });
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ level, tags: { crash, reason: 'Bearer [redactado]', projectSku } });
+    expect(String(events[0]!.error)).toBe('Error: token=[redactado] para [email]');
+  });
+
+  it('the navigator observer records route names and kinds only, never arguments', () => {
+    const observer = web.sentryNavigatorObserver;
+    const route = { id: 7, name: 'lineshare/detail', kind: 'page', arguments: { phone: '612345678' } };
+    const sheet = { id: 6, name: undefined, kind: 'sheet' };
+    observer.didPush(route, sheet);
+    observer.didRemove(route, undefined);
+    expect(crumbs.filter((b) => b.category === 'navigation')).toEqual([
+      { message: 'didPush', category: 'navigation', level: 'info', data: { to: 'lineshare/detail', from: 'sheet' } },
+      { message: 'didRemove', category: 'navigation', level: 'info', data: { to: 'lineshare/detail', from: null } },
+    ]);
+  });
+});
+
 describe('levels and build values', () => {
   it.each([
     [AnalyzerLevel.info, 'info', 'AnalyzerLevel.info'],
@@ -152,7 +204,27 @@ describe('levels and build values', () => {
     ['id 1709251200000 y factura F612345678', 'id 1709251200000 y factura F612345678'],
     ['importe 12,50 € el 01/03/2024', 'importe 12,50 € el 01/03/2024'],
     ['+44 7911 123456', '[teléfono]'],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer [redactado]'],
+    ['https://x.test/cb?code=4711&state=ok&access_token=zz9', 'https://x.test/cb?code=[redactado]&state=ok&access_token=[redactado]'],
+    ['{"password":"hunter2","status_code":500,"refreshToken": "r-1"}', '{"password":"[redactado]","status_code":500,"refreshToken": "[redactado]"}'],
+    ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_x fin', 'jwt [redactado] fin'],
+    ['client_secret=abc&pin=1234', 'client_secret=[redactado]&pin=[redactado]'],
+    ['status_code=500 barcode=12 promo code', 'status_code=500 barcode=12 promo code'],
   ])('scrubText(%j) = %j', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
+  });
+});
+
+describe('scrubValue', () => {
+  it('replaces every value under a secret key, whatever its form, and scrubs the other texts', () => {
+    expect(
+      scrubValue({
+        request: { url: 'https://app.test/cb?code=77&mail=ana%40example.es', headers: { Authorization: 'Basic eDp5', 'User-Agent': 'UA', Cookie: 'sid=1' } },
+        data: { status_code: 200, accessToken: 'a', 'x-api-key': 'k', code: 4711, nested: [{ password: { any: 'thing' } }] },
+      }),
+    ).toEqual({
+      request: { url: 'https://app.test/cb?code=[redactado]&mail=[email]', headers: { Authorization: '[redactado]', 'User-Agent': 'UA', Cookie: '[redactado]' } },
+      data: { status_code: 200, accessToken: '[redactado]', 'x-api-key': '[redactado]', code: '[redactado]', nested: [{ password: '[redactado]' }] },
+    });
   });
 });

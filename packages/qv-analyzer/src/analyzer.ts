@@ -26,11 +26,21 @@ export interface AnalyticsClient {
   logLogin(method: string): Promise<void>;
 }
 
+/** A route as the navigator shows it to observers: a name (or a name text), never its arguments. */
+export type ObservedRouteName = string | { readonly name?: string | undefined; readonly kind?: string } | null | undefined;
+
 /** Navigation as breadcrumbs of the next error report (route names only, scrubbed). */
 export interface NavigatorObserver {
-  didPush(route: string, previousRoute?: string | null): void;
-  didPop(route: string, previousRoute?: string | null): void;
-  didReplace(route: string, previousRoute?: string | null): void;
+  didPush(route: ObservedRouteName, previousRoute?: ObservedRouteName): void;
+  didPop(route: ObservedRouteName, previousRoute?: ObservedRouteName): void;
+  didReplace(route: ObservedRouteName, previousRoute?: ObservedRouteName): void;
+  didRemove(route: ObservedRouteName, previousRoute?: ObservedRouteName): void;
+}
+
+function routeName(route: ObservedRouteName): string | null {
+  if (route === null || route === undefined) return null;
+  if (typeof route === 'string') return route;
+  return route.name ?? route.kind ?? null;
 }
 
 export interface QvAnalyzerConfig {
@@ -70,6 +80,7 @@ export class QvAnalyzer extends Analyzer {
   private tracker: ErrorTrackingAdapter;
   private initialised: Promise<void> | undefined;
   private stopLogBreadcrumbs: (() => void) | undefined;
+  private crashesToTracker = false;
 
   constructor(config: QvAnalyzerConfig) {
     super();
@@ -102,6 +113,8 @@ export class QvAnalyzer extends Analyzer {
 
   private async start(): Promise<void> {
     await Promise.all([this.initFirebase(), this.initSentry()]);
+    // The web has no cloud crash reporter: a loaded error tracker reports the crashes too.
+    this.crashesToTracker = this.crash === this.memory.crashReporting && this.tracker !== this.memory.errorTracking;
     // Log lines become breadcrumbs of the next error report (scrubbed like everything else).
     this.stopLogBreadcrumbs = addLogListener((record) => {
       if (record.name === tag || record.name === recordLogName) return;
@@ -123,8 +136,8 @@ export class QvAnalyzer extends Analyzer {
     }
     try {
       const loaded = await this.cloud.loadFirebase(this.firebaseOptions);
-      this.crash = loaded.crashReporting;
-      this.analytics = loaded.analytics;
+      if (loaded.crashReporting) this.crash = loaded.crashReporting;
+      if (loaded.analytics) this.analytics = loaded.analytics;
     } catch (error) {
       Logger.errorLog('The cloud app could not be loaded; reports stay on this device', error, tag, stackOf(error));
     }
@@ -145,9 +158,20 @@ export class QvAnalyzer extends Analyzer {
     const stack = exception.stackTrace ?? undefined;
     const error = scrubError(exception.error);
     const safeStack = stack === undefined ? undefined : scrubText(stack);
-    quietly(() => this.crash.recordError(error, safeStack, { fatal: true }));
-    this.sentryCaptureException(error, safeStack);
+    if (this.crashesToTracker) {
+      // The fatal crash and its tracker event are one and the same report.
+      this.trackerCrash(error, safeStack, true);
+    } else {
+      quietly(() => this.crash.recordError(error, safeStack, { fatal: true }));
+      this.sentryCaptureException(error, safeStack);
+    }
     Logger.errorLog('Debug exception catch', exception.error, tag, stack);
+  }
+
+  /** A crash report sent as a tracker event: level fatal or error, tagged by its kind. */
+  private trackerCrash(error: unknown, stack: string | undefined, fatal: boolean, reason?: string): void {
+    const tags = scrubValue({ ...this.tags, crash: fatal ? 'fatal' : 'non-fatal', ...(reason === undefined ? {} : { reason: reason.slice(0, 200) }) });
+    quietly(() => this.tracker.captureEvent({ error, stackTrace: stack, level: fatal ? 'fatal' : 'error', tags }));
   }
 
   private sentryCaptureException(error: unknown, stack: string | undefined): void {
@@ -183,6 +207,10 @@ export class QvAnalyzer extends Analyzer {
   readonly crashReporter: CrashReporter = {
     recordError: async (error, stackTrace, options) => {
       const stack = stackTrace ?? stackOf(error);
+      if (this.crashesToTracker) {
+        this.trackerCrash(scrubError(error), stack === undefined ? undefined : scrubText(stack), options?.fatal ?? false, options?.reason === undefined ? undefined : scrubText(options.reason));
+        return;
+      }
       quietly(() =>
         this.crash.recordError(scrubError(error), stack === undefined ? undefined : scrubText(stack), {
           fatal: options?.fatal ?? false,
@@ -207,19 +235,20 @@ export class QvAnalyzer extends Analyzer {
 
   /** A new observer for the navigator; it records navigation as breadcrumbs. */
   get sentryNavigatorObserver(): NavigatorObserver {
-    const crumb = (kind: string, route: string, previous: string | null | undefined) =>
+    const crumb = (kind: string, route: ObservedRouteName, previous: ObservedRouteName) =>
       quietly(() =>
         this.tracker.addBreadcrumb({
           message: kind,
           category: 'navigation',
           level: 'info',
-          data: scrubValue({ to: route, from: previous ?? null }),
+          data: scrubValue({ to: routeName(route), from: routeName(previous) }),
         }),
       );
     return {
       didPush: (route, previous) => crumb('didPush', route, previous),
       didPop: (route, previous) => crumb('didPop', route, previous),
       didReplace: (route, previous) => crumb('didReplace', route, previous),
+      didRemove: (route, previous) => crumb('didRemove', route, previous),
     };
   }
 

@@ -14,6 +14,8 @@ export interface FirebaseOptions {
   projectId: string;
   databaseURL: string;
   storageBucket: string;
+  /** Web analytics only: without it the cloud analytics stays off. */
+  measurementId?: string;
 }
 
 /** Whether the cloud app options are filled in (the four the cloud app cannot start without). */

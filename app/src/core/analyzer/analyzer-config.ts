@@ -17,6 +17,7 @@ export function firebaseOptionsFromSettings(): FirebaseOptions {
     projectId: setting('FIREBASE_PROJECT_ID', ''),
     databaseURL: setting('FIREBASE_DATABASE_URL', ''),
     storageBucket: setting('FIREBASE_STORAGE_BUCKET', ''),
+    measurementId: setting('FIREBASE_MEASUREMENT_ID', ''),
   };
 }
 
@@ -24,3 +25,4 @@ export function firebaseOptionsFromSettings(): FirebaseOptions {
 export function analyzerBuildValues(): AnalyzerBuildValues | null {
   return typeof __QV_ANALYZER_BUILD__ === 'undefined' ? null : __QV_ANALYZER_BUILD__;
 }
+

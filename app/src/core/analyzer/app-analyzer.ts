@@ -1,4 +1,4 @@
-import { QvAnalyzerModule, type QvAnalyzer } from '@quorvel/qv-analyzer';
+import { cloudLoaders, QvAnalyzerModule, type QvAnalyzer } from '@quorvel/qv-analyzer';
 import { analyzerBuildValues, firebaseOptionsFromSettings, releaseAgent } from './analyzer-config.ts';
 
 let instance: QvAnalyzer | undefined;
@@ -9,6 +9,8 @@ export function processAnalyzer(): QvAnalyzer {
     buildValues: analyzerBuildValues(),
     firebaseOptions: firebaseOptionsFromSettings(),
     releaseAgent,
+    // Without cloud settings the loaders are left out, and with them every cloud library.
+    ...(typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ ? { cloud: cloudLoaders } : {}),
   }).qvAnalyzer;
   return instance;
 }

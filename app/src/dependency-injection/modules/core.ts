@@ -1,5 +1,6 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
-import type { AnalyticsClient, CrashReporter } from '@quorvel/qv-analyzer';
+import { isFirebaseConfigured, type AnalyticsClient, type CrashReporter } from '@quorvel/qv-analyzer';
+import { firebaseOptionsFromSettings } from '../../core/analyzer/analyzer-config.ts';
 import { processAnalyzer } from '../../core/analyzer/app-analyzer.ts';
 import { createUnconfiguredRemoteConfigClient, type RemoteConfigClient } from '../../core/cloud/remote-config-client.ts';
 
@@ -11,15 +12,21 @@ export const FirebaseRemoteConfig = new InjectionToken<RemoteConfigClient>('Fire
 export const CrashReporterToken = new InjectionToken<CrashReporter>('CrashReporter');
 
 /**
- * The two cloud clients of the analyzer's cloud app. This build carries no cloud library: the
- * analytics client is the analyzer's own (in memory and the log unless the analyzer loaded a
- * cloud adapter) and the remote-configuration client is the unconfigured one.
+ * The two cloud clients of the analyzer's cloud app. The analytics client is the analyzer's own
+ * (the cloud one once the analyzer loaded it, else in memory and the log). The cloud
+ * remote-configuration client is loaded only by a build with cloud settings whose cloud app is
+ * configured; otherwise it is the unconfigured one.
  */
 export const FirebaseInjectableModule = {
   async firebaseAnalytics(): Promise<AnalyticsClient> {
     return processAnalyzer().analyticsClient;
   },
   async firebaseRemoteConfig(): Promise<RemoteConfigClient> {
+    const options = firebaseOptionsFromSettings();
+    if (typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && isFirebaseConfigured(options)) {
+      const { createFirebaseRemoteConfigClient } = await import('../../core/cloud/firebase-remote-config.ts');
+      return createFirebaseRemoteConfigClient(options);
+    }
     return createUnconfiguredRemoteConfigClient();
   },
 };

@@ -12,6 +12,10 @@ import {
   LineshareRequestDataUseCase,
   LineshareTransferDataUseCase,
 } from '../../domain/usecases/lineshare-usecases.ts';
+import { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
+import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
 
 describe('lineshare and middleware rows in the whole registration', () => {
   it('every service resolves, shared for the registration, and a reset starts them afresh', async () => {
@@ -41,6 +45,12 @@ describe('lineshare and middleware rows in the whole registration', () => {
     expect(cubit.state.name).toBeUndefined();
     // No contact picker in this environment: the no-permission state, never a crash.
     expect((await locator.get(GetContactsUseCase).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
+    // The screens' holders are factories: each page gets its own.
+    for (const holder of [RetrySendReciveDataBloc, LineshareSendBloc, LineshareRequestBloc, ContactsBloc]) {
+      const first = locator.get(holder as never);
+      expect(first).toBeInstanceOf(holder);
+      expect(locator.get(holder as never)).not.toBe(first);
+    }
     const repository = locator.get(LineshareRepository);
     await serviceLocatorReset(locator);
     expect(locator.get(LineshareRepository)).not.toBe(repository);

@@ -1,4 +1,5 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import { AvailableDataPhonelinesUseCase } from '@quorvel/middleware';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
@@ -16,6 +17,10 @@ import {
   LineshareTransferDataUseCase,
 } from '../../domain/usecases/lineshare-usecases.ts';
 import type { DeviceContacts } from '../../platform/contacts/types.ts';
+import { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
+import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
 import { createWebContacts } from '../../platform/contacts/web.ts';
 
 /** The device's contacts: the browser's contact picker where it has one. */
@@ -45,4 +50,12 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCase, (l) => new LineshareGetSpecificHistoricsUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCase, (l) => new LineshareObtainMaximumRequestTransferDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCase, (l) => new LineshareObtainMaximumSendingTransferDataUseCase(l.get(LineshareRepository)));
+  // The screens' holders: a fresh one for each page.
+  locator.registerFactory(
+    RetrySendReciveDataBloc,
+    (l) => new RetrySendReciveDataBloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+  );
+  locator.registerFactory(LineshareSendBloc, (l) => new LineshareSendBloc(l.get(LineshareTransferDataUseCase)));
+  locator.registerFactory(LineshareRequestBloc, (l) => new LineshareRequestBloc(l.get(LineshareRequestDataUseCase)));
+  locator.registerFactory(ContactsBloc, (l) => new ContactsBloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
 }

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
+import { isFirebaseConfigured } from '@quorvel/qv-analyzer';
 import { BaseNetworkClient, FetchHttpClient, type HttpClient } from '@quorvel/module-structure';
 import { firebaseOptionsFromSettings } from '../../core/analyzer/analyzer-config.ts';
 import { setting } from '../../core/settings.ts';
@@ -14,7 +15,7 @@ import { RemoteRulesService } from '../../device/remote-config/remote-rules-serv
 import { Rules } from '../../device/remote-config/rules.ts';
 import { S3DataBase, S3DatasourceProvider, staticConfigBase } from '../../device/remote-config/s3-data-base.ts';
 import type { PushPlatform } from '../../platform/push/types.ts';
-import { WebPushPlatform } from '../../platform/push/web.ts';
+import { loadFirebaseMessagingPlatform, pushVapidKey, WebPushPlatform } from '../../platform/push/web.ts';
 import { serviceLocator } from '../service-locator.ts';
 import { CrashReporterToken, FirebaseRemoteConfig } from './core.ts';
 
@@ -31,7 +32,7 @@ const tag = 'RemoteConfigModule';
 /** Where the stand-in remote configuration lives when no cloud project is configured. */
 const localRemoteConfigUrl = () => setting('REMOTE_CONFIG_URL', `${staticConfigBase()}/config/remote-config.json`);
 
-const cloudConfigured = () => firebaseOptionsFromSettings().apiKey !== '';
+const cloudConfigured = () => typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && isFirebaseConfigured(firebaseOptionsFromSettings());
 
 function crashReporterOf(locator: ServiceLocator): ServiceCrashReporter {
   return locator.isRegistered(CrashReporterToken) ? locator.get(CrashReporterToken) : logOnlyCrashReporter(tag);
@@ -39,7 +40,16 @@ function crashReporterOf(locator: ServiceLocator): ServiceCrashReporter {
 
 /** One Push API bridge for the page: its worker listener outlives every registration. */
 let webPushPlatform: WebPushPlatform | undefined;
-const defaultPushPlatform = () => (webPushPlatform ??= new WebPushPlatform());
+let cloudPushPlatform: PushPlatform | undefined;
+/** The cloud messaging where its settings are (cloud app and push key), else the plain Push API. */
+const defaultPushPlatform = (): PushPlatform => {
+  webPushPlatform ??= new WebPushPlatform();
+  if (typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && cloudConfigured() && pushVapidKey() !== '') {
+    cloudPushPlatform ??= loadFirebaseMessagingPlatform(firebaseOptionsFromSettings(), pushVapidKey(), webPushPlatform);
+    return cloudPushPlatform;
+  }
+  return webPushPlatform;
+};
 
 // The Rules answer for the whole page and take their service from the app's locator.
 Rules.takeServiceFrom(() => serviceLocator);

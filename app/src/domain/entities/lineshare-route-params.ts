@@ -49,3 +49,6 @@ export class MonthSelectedParams extends RouteParams {
     super();
   }
 }
+
+/** Popped by the send and request pages (and the wizard) when they close: the page below may refresh. */
+export class UpdateViewParams extends RouteParams {}

@@ -1,4 +1,5 @@
 import { Logger } from '@quorvel/logger';
+import type { FirebaseOptions } from '@quorvel/qv-analyzer';
 import { setting } from '../../core/settings.ts';
 import { PushUnavailableError, type PushMessage, type PushPermission, type PushPlatform, type Unsubscribe } from './types.ts';
 
@@ -53,6 +54,18 @@ export class WebPushPlatform implements PushPlatform {
 
   private get supported(): boolean {
     return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined' && typeof PushManager !== 'undefined';
+  }
+
+  /** The app's push worker, registered on first use; nothing where the browser has no push. */
+  serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+    return this.worker();
+  }
+
+  /** Told when the worker reports that the browser renewed or dropped the push subscription. */
+  onSubscriptionChange(listener: () => void): Unsubscribe {
+    this.listen();
+    this.tokenChanged.add(listener);
+    return () => this.tokenChanged.delete(listener);
   }
 
   private worker(): Promise<ServiceWorkerRegistration | undefined> {
@@ -149,9 +162,64 @@ export class WebPushPlatform implements PushPlatform {
 }
 
 /**
- * The cloud messaging adapter, used only when the cloud is configured. The cloud library is not
- * part of this build: asking for it fails, and the caller keeps the plain Push API.
+ * The cloud messaging adapter, used only by a build with cloud settings whose cloud app and push
+ * key are configured. Its library is loaded on first use, by dynamic import.
  */
-export async function loadFirebaseMessagingPlatform(): Promise<PushPlatform> {
-  throw new PushUnavailableError('firebase/messaging is not included in this build');
+export function loadFirebaseMessagingPlatform(options: FirebaseOptions, vapidKey: string, web: WebPushPlatform): PushPlatform {
+  return new DeferredPushPlatform('FirebaseMessagingPlatform', async () => {
+    const { FirebaseMessagingPlatform } = await import('./firebase.ts');
+    return new FirebaseMessagingPlatform(options, vapidKey, web);
+  });
+}
+
+/** The push service's public key (empty: none). */
+export const pushVapidKey = (): string => applicationServerKey;
+
+/** A platform whose implementation is loaded when first used; listeners wait for it. */
+export class DeferredPushPlatform implements PushPlatform {
+  readonly presentsForegroundNotifications = false;
+  private loaded: Promise<PushPlatform> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<PushPlatform>,
+  ) {}
+
+  private platform(): Promise<PushPlatform> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+
+  permissionStatus = () => this.platform().then((p) => p.permissionStatus());
+  requestPermission = () => this.platform().then((p) => p.requestPermission());
+  setForegroundPresentationOptions = (options: { alert: boolean; badge: boolean; sound: boolean }) => this.platform().then((p) => p.setForegroundPresentationOptions(options));
+  getToken = () => this.platform().then((p) => p.getToken());
+  getInitialMessage = () => this.platform().then((p) => p.getInitialMessage());
+
+  private later(subscribe: (p: PushPlatform) => Unsubscribe, onError?: (error: unknown) => void): Unsubscribe {
+    let stop: Unsubscribe | undefined;
+    let stopped = false;
+    this.platform().then(
+      (p) => {
+        if (!stopped) stop = subscribe(p);
+      },
+      (error: unknown) => onError?.(error),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): Unsubscribe {
+    return this.later((p) => p.onTokenRefresh(listener, onError), onError);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.later((p) => p.onMessage(listener));
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.later((p) => p.onMessageOpenedApp(listener));
+  }
 }

@@ -39,6 +39,11 @@ export function BlocProvider<B extends BlocBase<unknown>>({ type, bloc, children
   return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
 }
 
+/** The holder provided above for this class, or undefined when there is none. */
+export function useOptionalBloc<B>(type: BlocToken<B>): B | undefined {
+  return useContext(BlocContext).get(type) as B | undefined;
+}
+
 export function useBloc<B>(type: BlocToken<B>): B {
   const found = useContext(BlocContext).get(type);
   if (!found) throw new Error(`No ${type.name} provided above this component`);

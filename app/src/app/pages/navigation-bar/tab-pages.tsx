@@ -8,5 +8,5 @@ export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('../products/products-summary-page.tsx').then((m) => ({ default: m.ProductsSummaryScreen }))),
   lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
   lazy(() => import('../offers/offers-page.tsx').then((m) => ({ default: m.OffersPage }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.LinesharePlaceholderPage }))),
+  lazy(() => import('../lineshare/home/lineshare-page.tsx').then((m) => ({ default: m.LinesharePage }))),
 ];

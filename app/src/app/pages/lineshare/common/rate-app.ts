@@ -1,0 +1,9 @@
+import { useOptionalBloc } from '@quorvel/common';
+import { SessionBloc } from '../../../../domain/bloc/session-bloc.ts';
+import { SessionRateAppEvent } from '../../../../domain/bloc/session-event.ts';
+
+/** Asks the session for an app rating (once a transfer closes); nothing without a session above. */
+export function useRequestAppRating(): () => void {
+  const session = useOptionalBloc(SessionBloc);
+  return () => session?.add(new SessionRateAppEvent());
+}

@@ -1,0 +1,8 @@
+/** The named routes of the Lineshare screens. */
+export const lineshareRoutes = {
+  retryData: 'lineshare/retryData',
+  send: 'lineshare/send',
+  request: 'lineshare/request',
+  historic: 'lineshare/historic',
+  contacts: 'contacts',
+} as const;

@@ -1,0 +1,172 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StringTools, useBloc, useBlocState } from '@quorvel/common';
+import {
+  Assets,
+  BottomNavigationDecorated,
+  EmptyState,
+  ErrorScreen,
+  GenericAppbar,
+  InputFormatters,
+  LinkListKind,
+  LumoraButton,
+  LumoraButtonState,
+  LumoraListTile,
+  LumoraText,
+  LumoraTextInput,
+  OutlineTextInput,
+  PhoneSelector,
+} from '@quorvel/lumora-ui';
+import type { PhoneLinesAbstract } from '@quorvel/middleware';
+import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
+import { DeviceContactsToken } from '../../../../dependency-injection/modules/lineshare.ts';
+import { PhoneMSISDNParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
+import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
+import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
+import styles from './retry-send-recive-data.module.css';
+
+export const choosePhoneNumberTexts = {
+  fromContacts: 'Añadir desde agenda',
+  next: 'Continuar',
+  noLines: 'No dispone de lineas disponibles en este momento. Por favor, compruebe el estado de sus lineas en la pantalla de productos.',
+} as const;
+
+const digitsOnly = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
+const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesAbstract | undefined);
+
+function blurActive(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** A label above its child, full width. */
+export function ChoosePhoneNumberTile({ label, id, children }: { label: string; id?: string; children?: ReactNode }) {
+  return (
+    <div className={styles.tile}>
+      <LumoraText variant="extraSmallSemiBold" id={id}>
+        {label}
+      </LumoraText>
+      {children}
+    </div>
+  );
+}
+
+export function ChoosePhoneNumberSelectPhone() {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const lines = useBlocState(bloc, (s) => s.data.availablesPhones);
+  const current = useBlocState(bloc, (s) => s.data.currentPhoneLineMSISDN);
+  return <PhoneSelector lines={lines} selected={current ? StringTools.spaceEach(current.msisdn) : ''} result={lineResult} />;
+}
+
+/** The counterpart's number; a picked contact shows in it with its prefix. */
+export function PhoneTextField({ hint, label }: { hint: string; label: string }) {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const contact = useBlocState(bloc, (s) => s.data.contact);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (contact && text !== contact.value) setText(contact.completeFormatPhone);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contact]);
+  return (
+    <LumoraTextInput
+      kind={OutlineTextInput}
+      value={text}
+      keyboardType="number"
+      hintText={hint}
+      aria-label={label}
+      inputFormatters={digitsOnly}
+      onChanged={(next) => {
+        setText(next);
+        bloc.add(new RetrySendReciveDataRetryPhoneNumberEvent(next));
+      }}
+    />
+  );
+}
+
+/** Whether the device can give contacts at all; without a picker the row is not offered. */
+function useContactsAvailable(): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const contacts = serviceLocator.isRegistered(DeviceContactsToken) ? serviceLocator.get(DeviceContactsToken) : undefined;
+    void contacts
+      ?.hasPermission()
+      .then((yes) => {
+        if (!live) return;
+        setAvailable(yes);
+        // A browser's picker opens only shortly after the tap: the contacts page is fetched beforehand.
+        if (yes) void import('../../contacts/contacts-page.tsx').catch(() => undefined);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return available;
+}
+
+export function SelectFromContact() {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  if (!useContactsAvailable()) return null;
+  return (
+    <LumoraListTile.text
+      kind={LinkListKind}
+      leading={Assets.icon.listContact.svg({ height: 24 })}
+      headlineText={choosePhoneNumberTexts.fromContacts}
+      trailing={Assets.icon.next.svg({ height: 24 })}
+      onTap={() => {
+        blurActive();
+        bloc.add(new RetrySendReciveDataTryToRetryContactEvent());
+      }}
+    />
+  );
+}
+
+/** Step 1: own line and counterpart. */
+export function ChoosePhoneNumber({ onBack }: { onBack: () => void }) {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const texts = useBlocState(bloc, (s) => s.data.texts, (a, b) => a.equals(b));
+  const state = useBlocState(bloc);
+  const appBar = GenericAppbar.scaffold(texts.phoneStepTitle, { leadingOnTap: onBack });
+  if (state instanceof RetrySendReciveDataPhoneLinesFailureState) {
+    return <ErrorScreen onPrimaryTap={() => bloc.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent())} />;
+  }
+  if (state instanceof RetrySendReciveDataPhoneLinesEmptyState) {
+    return (
+      <div className={styles.step}>
+        {appBar}
+        <div className={styles.fill}>
+          <EmptyState image={Assets.icon.movil.svg({ width: 80, height: 80 })} title={choosePhoneNumberTexts.noLines} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.step} data-wizard-step="phones">
+      {appBar}
+      <div className={styles.body}>
+        <ChoosePhoneNumberTile label={texts.ownLineQuestion}>
+          <ChoosePhoneNumberSelectPhone />
+        </ChoosePhoneNumberTile>
+        <ChoosePhoneNumberTile label={texts.counterpartQuestion}>
+          <PhoneTextField hint={texts.numberHint} label={texts.counterpartQuestion} />
+        </ChoosePhoneNumberTile>
+        <SelectFromContact />
+      </div>
+      <div className={styles.bottom}>
+        <BottomNavigationDecorated>
+          <LumoraButton
+            state={LumoraButtonState.getStatus(false, { active: state.data.contact !== undefined })}
+            onTap={() => {
+              blurActive();
+              bloc.add(new RetrySendReciveDataChangeToNextEvent());
+            }}
+          >
+            {choosePhoneNumberTexts.next}
+          </LumoraButton>
+        </BottomNavigationDecorated>
+      </div>
+    </div>
+  );
+}
+
+export { blurActive };

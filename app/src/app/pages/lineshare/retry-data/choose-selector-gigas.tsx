@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { useBloc, useBlocState } from '@quorvel/common';
+import { BottomNavigationDecorated, ErrorScreen, GenericAppbar, LumoraButton, LumoraButtonState, LumoraListTile, LumoraShimmer, LumoraText } from '@quorvel/lumora-ui';
+import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
+import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
+import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataReturnPreviosStepEvent, RetrySendReciveDataUpdateSliderEvent } from './retry-send-recive-data-events.ts';
+import { RetrySendReciveDataLineshareInvalidParamsState } from './retry-send-recive-data-state.ts';
+import { blurActive } from './choose-phone-number.tsx';
+import styles from './retry-send-recive-data.module.css';
+
+export const chooseSelectorGigasTexts = { changeRecipient: 'Cambiar destinatario' } as const;
+
+/** The counterpart row of step 2: its tap goes back to step 1. */
+export function ChooseGigasChangePhone() {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const contact = useBlocState(bloc, (s) => s.data.contact);
+  const prefix = useBlocState(bloc, (s) => s.data.texts.counterpartPrefix);
+  const who = contact ? (contact.displayName !== '' ? contact.displayName : contact.value) : '';
+  return (
+    <LumoraListTile.text
+      headline={<LumoraText variant="body">{contact ? `${prefix}${who}` : ''}</LumoraText>}
+      trailing={<LumoraText variant="bodyPrimary">{chooseSelectorGigasTexts.changeRecipient}</LumoraText>}
+      onTap={() => bloc.add(new RetrySendReciveDataReturnPreviosStepEvent())}
+    />
+  );
+}
+
+/** The amount block of the wizard: it owns the field's text and focus. */
+export function ChooseGigas() {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const availableGigas = useBlocState(bloc, (s) => s.data.availableGigas);
+  const sliderInfo = useBlocState(bloc, (s) => s.data.sliderInfo);
+  const question = useBlocState(bloc, (s) => s.data.texts.amountQuestion);
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const focused = useFieldFocus(inputRef, () => {
+    bloc.add(new RetrySendReciveDataUpdateSliderEvent());
+    if (textRef.current === '') bloc.add(new RetrySendReciveDataUpdateSliderEvent(0));
+  });
+  const loading = availableGigas === undefined;
+  const { position } = sliderInfo;
+  const { start, end } = sliderInfo.range;
+  const over = position > end;
+  const atBound = position === 0 || position === end;
+  const change = (value: number) => bloc.add(new RetrySendReciveDataUpdateSliderEvent(value));
+  return (
+    <LumoraShimmer loading={loading}>
+      <div data-choose-gigas="">
+        <ChooseGigasHeader loading={loading} availableGigas={availableGigas} question={question} />
+        <ChooseGigasTextInput
+          loading={loading}
+          text={text}
+          setText={setText}
+          position={position}
+          inputRef={inputRef}
+          focused={focused}
+          onChanged={change}
+          over={over}
+          atBound={atBound}
+          label={question}
+          revision={sliderInfo}
+        />
+        <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={change} over={over} />
+      </div>
+    </LumoraShimmer>
+  );
+}
+
+/** Step 2: the amount. */
+export function ChooseSelectorGigas({ onBack }: { onBack: () => void }) {
+  const bloc = useBloc(RetrySendReciveDataBloc);
+  const state = useBlocState(bloc);
+  const texts = state.data.texts;
+  if (state instanceof RetrySendReciveDataLineshareInvalidParamsState) {
+    return <ErrorScreen onPrimaryTap={() => bloc.add(new RetrySendReciveDataReturnPreviosStepEvent())} />;
+  }
+  return (
+    <div className={styles.step} data-wizard-step="amount">
+      {GenericAppbar.sliver(texts.amountStepTitle, { leadingOnTap: onBack, bottom: <ChooseGigasChangePhone /> })}
+      <div className={styles.amount}>
+        <ChooseGigas />
+      </div>
+      <div className={styles.bottom}>
+        <BottomNavigationDecorated>
+          <LumoraButton
+            state={LumoraButtonState.getStatus(false, { active: state.data.amountAllowed })}
+            onTap={() => {
+              blurActive();
+              bloc.add(new RetrySendReciveDataChangeToNextEvent());
+            }}
+          >
+            {texts.confirmButton}
+          </LumoraButton>
+        </BottomNavigationDecorated>
+      </div>
+    </div>
+  );
+}
