@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { budget, bundleFigures, describeFigures } from './bundle-budget.ts';
@@ -22,5 +23,18 @@ describe('byte budget of the production build', () => {
   it('carries no development tool, and no cloud library on the first page', () => {
     expect(figures.devToolSources).toEqual([]);
     expect(figures.foreignOnFirstPage).toEqual([]);
+  });
+});
+
+// The production build with cloud settings (`--mode cloud`, built by `npm test`) does bundle the
+// cloud libraries: they must stay in chunks loaded later.
+const cloudDist = fileURLToPath(new URL('./dist-cloud', import.meta.url));
+describe.runIf(!process.env['QV_BUDGET_DIST'] && existsSync(`${cloudDist}/.vite/manifest.json`))('byte budget of the build with cloud settings', () => {
+  it('keeps the cloud libraries and the development tools off the first page, within the same budget', () => {
+    const figures = bundleFigures(cloudDist);
+    console.log(describeFigures(figures));
+    expect(figures.devToolSources).toEqual([]);
+    expect(figures.foreignOnFirstPage).toEqual([]);
+    expect(figures.firstPageGzip).toBeLessThanOrEqual(budget.firstPageGzip);
   });
 });
