@@ -19,7 +19,7 @@ describe('app root', () => {
   it('with a stored session the splash leads to the bottom navigation', async () => {
     app = await signedInApp();
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
-    await app.page.getByRole('button', { name: 'Productos' }).waitFor();
+    await app.page.getByRole('button', { name: 'Productos', exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -14,8 +14,18 @@ async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
 
 describe('the production build', () => {
   let app: AppSession;
+  /** The app's own files (page, scripts, styles, icon) that failed or answered an error at the first start; gateway calls answer as the session allows. */
+  const failed: string[] = [];
+  const ownFile = (type: string) => type !== 'fetch' && type !== 'xhr' && type !== 'eventsource';
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp({ path: null });
+    app.page.on('requestfailed', (r) => {
+      if (ownFile(r.resourceType())) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
+    app.page.on('response', (r) => {
+      if (r.status() >= 400 && ownFile(r.request().resourceType())) failed.push(`${r.url()} ${r.status()}`);
+    });
+    await app.page.goto(`${app.gateway.url}/`);
     await app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
   });
   afterAll(async () => {
@@ -36,6 +46,15 @@ describe('the production build', () => {
       '6/7 app root chosen',
       '7/7 app running',
     ]);
+  });
+
+  it('makes no failed request at start, its own icon included', async () => {
+    await app.page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+    expect(await app.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${app.gateway.url}/icon.svg`);
+    const icon = await fetch(`${app.gateway.url}/icon.svg`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
   it('reports the creation of a state holder by its explicit name, with the tags', async () => {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
+import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
@@ -167,7 +168,8 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
 /** The prefix under which earlier versions stored their preferences (moved once at start). */
-const legacyPrefix = 'flutter.';
+/** The prefix under which the app's one-time migration reads the old preferences. */
+const legacyPrefix = legacyPreferencesPrefix;
 
 /**
  * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only

@@ -42,7 +42,7 @@ describe('sign-in', () => {
     await passwordField(page).fill('Quorvel2024!');
     await mainButton(page, '¡Adelante!').click();
     await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#product/sumary');
-    await page.getByRole('button', { name: 'Productos' }).waitFor();
+    await page.getByRole('button', { name: 'Productos', exact: true }).waitFor();
     const posts = await tokenPosts(app);
     expect(posts).toHaveLength(1);
     const body = JSON.parse(posts[0]!.body) as Record<string, string>;
@@ -55,7 +55,7 @@ describe('sign-in', () => {
 
     await page.reload();
     await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#product/sumary');
-    await page.getByRole('button', { name: 'Productos' }).waitFor();
+    await page.getByRole('button', { name: 'Productos', exact: true }).waitFor();
     expect(await tokenPosts(app)).toHaveLength(1);
     expectNoSecrets(app, ['Quorvel2024!']);
     expect(app.pageErrors).toEqual([]);

@@ -21,9 +21,9 @@ async function offersTab(customer = 'demo', faults: Parameters<typeof setFault>[
     customer,
   );
   // Past the splash's minimum wait.
-  await app.page.getByRole('button', { name: 'Productos' }).waitFor({ timeout: 15_000 }).catch(async () => {
+  await app.page.getByRole('button', { name: 'Productos', exact: true }).waitFor({ timeout: 15_000 }).catch(async () => {
     await app.page.clock.fastForward(5_000);
-    await app.page.getByRole('button', { name: 'Productos' }).waitFor();
+    await app.page.getByRole('button', { name: 'Productos', exact: true }).waitFor();
   });
   await app.page.getByRole('button', { name: 'Ofertas' }).click();
   await app.page.getByTestId('offers-page').waitFor();

@@ -1,13 +1,13 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppRoute, NavigatorX, useBuildContext, type Transitions } from '@quorvel/browser';
 import { PageStorage, ScreenHostProvider, type ScreenHost } from '@quorvel/lumora-ui';
 import { showCallMeBack } from './pages/call-me-back/show-call-me-back.tsx';
+import { loadable, type LoadableComponent, type PageLoader } from './loadable.tsx';
 
-/** A page's module, loaded when the route is first shown: `() => import('./pages/x/x-page.tsx').then((m) => m.XPage)`. */
-export type PageLoader = () => Promise<ComponentType>;
+export type { PageLoader } from './loadable.tsx';
 
 /** What every page of the table sits in: its own storage and the shared screens' navigator. */
-function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback: ReactNode }) {
+function RoutePage({ page: Page, fallback }: { page: LoadableComponent; fallback: ReactNode }) {
   const context = useBuildContext('RoutePage');
   const host = useMemo<ScreenHost>(
     () => ({
@@ -22,9 +22,7 @@ function RoutePage({ page: Page, fallback }: { page: ComponentType; fallback: Re
   return (
     <PageStorage>
       <ScreenHostProvider host={host}>
-        <Suspense fallback={fallback}>
-          <Page />
-        </Suspense>
+        <Page fallback={fallback} />
       </ScreenHostProvider>
     </PageStorage>
   );
@@ -44,15 +42,8 @@ export function preloadRoute(name: string): Promise<void> {
  * earlier with `preloadRoute`); meanwhile the page's background colour shows, when given.
  */
 export function appRoute(name: string, load: PageLoader, transition: Transitions, options: { fallbackColor?: string } = {}): AppRoute {
-  let loading: Promise<ComponentType> | undefined;
-  // A failed fetch is tried again on the next show.
-  const once: PageLoader = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  loaders.set(name, once);
-  const Page = lazy(async () => ({ default: await once() }));
+  const Page = loadable(load);
+  loaders.set(name, Page.preload);
   const fallback: ReactNode = options.fallbackColor ? <div style={{ position: 'absolute', inset: 0, background: options.fallbackColor }} /> : null;
   return new AppRoute(name, <RoutePage page={Page} fallback={fallback} />, transition);
 }

@@ -4,14 +4,15 @@ export interface DemoDocument {
   name: string;
   title: string;
   path: string;
+  /** "dd-MM-yyyy", the form the app's file names and sorting read. */
   date: string;
 }
 
 const documents: readonly DemoDocument[] = [
-  { id: 301, name: 'contrato-fibra', title: 'Contrato Fibra 1Gb', path: 'contracts/1001/contrato-fibra-1gb.pdf', date: '2023-03-14' },
-  { id: 302, name: 'contrato-movil', title: 'Contrato Móvil Ilimitada', path: 'contracts/1001/contrato-movil.pdf', date: '2023-03-14' },
-  { id: 303, name: 'condiciones', title: 'Condiciones generales', path: 'documents/1001/condiciones-generales.pdf', date: '2024-01-02' },
-  { id: 304, name: 'portabilidad', title: 'Solicitud de portabilidad', path: 'documents/1001/portabilidad 612345678.pdf', date: '2023-03-10' },
+  { id: 301, name: 'contrato-fibra', title: 'Contrato Fibra 1Gb', path: 'contracts/1001/contrato-fibra-1gb.pdf', date: '14-03-2023' },
+  { id: 302, name: 'contrato-movil', title: 'Contrato Móvil Ilimitada', path: 'contracts/1001/contrato-movil.pdf', date: '14-03-2023' },
+  { id: 303, name: 'condiciones', title: 'Condiciones generales', path: 'documents/1001/condiciones-generales.pdf', date: '02-01-2024' },
+  { id: 304, name: 'portabilidad', title: 'Solicitud de portabilidad', path: 'documents/1001/portabilidad 612345678.pdf', date: '10-03-2023' },
 ];
 
 export function documentsOf(clientId: number): DemoDocument[] {

@@ -29,6 +29,7 @@ export interface DemoProduct {
   id: number;
   name: string;
   description?: string;
+  /** Euro cents, as the gateway sends tariff prices (3500 is 35 €). */
   price: number;
   type: string;
   data?: number;
@@ -120,7 +121,7 @@ export const PRODUCTS = {
   fibre1g: {
     id: 201,
     name: 'Fibra Vodafone NEBA 1Gb',
-    price: 35.0,
+    price: 3500,
     type: 'FIBERVODAFONE',
     technology: 'Fibra internet NEBA',
     downloadSpeed: 1000,
@@ -128,11 +129,11 @@ export const PRODUCTS = {
     displayName: 'Fibra 1Gb',
     provider: '3',
   },
-  landline: { id: 202, name: 'Fijo ilimitado', price: 0.0, type: 'LANDLINE', voice: 0, displayName: 'Fijo', provider: '3' },
-  mobile25: mobile(301, 'Tarifa 25GB', 25, 10.0),
-  mobile50: mobile(302, 'Tarifa 50GB', 50, 15.0),
-  mobile100: mobile(303, 'Tarifa 100GB', 100, 20.0),
-  mobileUnlimited: mobile(304, 'Tarifa Ilimitada', 200, 30.0, { cancellable: true }),
+  landline: { id: 202, name: 'Fijo ilimitado', price: 0, type: 'LANDLINE', voice: 0, displayName: 'Fijo', provider: '3' },
+  mobile25: mobile(301, 'Tarifa 25GB', 25, 1000),
+  mobile50: mobile(302, 'Tarifa 50GB', 50, 1500),
+  mobile100: mobile(303, 'Tarifa 100GB', 100, 1999),
+  mobileUnlimited: mobile(304, 'Tarifa Ilimitada', 200, 3000, { cancellable: true }),
 } satisfies Record<string, DemoProduct>;
 
 export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
@@ -403,8 +404,11 @@ function parseYmd(text: string | null): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
-/** Call detail records between two days (inclusive), about a hundred a day, grouped by day. */
-export function cdrDetail(serviceId: number, startDate: string | null, endDate: string | null, perDay = 110): Record<string, unknown>[] | undefined {
+/**
+ * Call detail records between two days (inclusive), about a hundred a day, grouped by day. With
+ * `now`, nothing after it: the day of `now` holds only the records up to it, later days none.
+ */
+export function cdrDetail(serviceId: number, startDate: string | null, endDate: string | null, perDay = 110, now?: Date): Record<string, unknown>[] | undefined {
   const start = parseYmd(startDate);
   const end = parseYmd(endDate);
   if (!start || !end || end < start) return undefined;
@@ -416,15 +420,18 @@ export function cdrDetail(serviceId: number, startDate: string | null, endDate: 
       const type = CDR_TYPES[Math.floor(random() * CDR_TYPES.length)]!;
       const time = Math.floor(day / 1000) + 6 * 3600 + Math.floor((i / perDay) * 17 * 3600);
       const charged = random() < 0.04;
+      if (now && time * 1000 > now.getTime()) break;
       cdrs.push({
         type,
         time,
         consumed: type === 'DAT' ? Math.round(random() * 300 * 1048576) : type === 'VOZ' ? Math.round(random() * 900) : 1,
-        price: charged ? Math.round(random() * 300) / 1 : 0.0,
+        // Euro cents: a charged record costs up to 3 €.
+        price: charged ? Math.round(random() * 300) : 0,
         line: type === 'DAT' ? 'internet' : `6${String(Math.floor(random() * 1e8)).padStart(8, '0')}`,
       });
     }
     const d = new Date(day);
+    if (now && cdrs.length === 0) continue;
     days.push({ period: d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate(), cdrs });
   }
   return days;
@@ -473,6 +480,10 @@ export function defaultSettings(service: DemoService, clientId: number): Record<
   };
 }
 
+/** Offer prices travel in euros (a product's own price in cents): 1999 cents is 19.99 €. */
+const euros = (cents: number) => cents / 100;
+const withTax = (cents: number) => Math.round(cents * 1.21) / 100;
+
 const standardPromotion = (id: number, product: DemoProduct, type = 'STANDARD') => ({
   id,
   name: 'Promoción estándar',
@@ -495,11 +506,11 @@ const standardPromotion = (id: number, product: DemoProduct, type = 'STANDARD') 
         enabled: true,
         pack: false,
         extraPhonelineNumber: 0,
-        price: product.price,
+        price: euros(product.price),
         comission: 0.0,
         productTypes: ['PHONELINE'],
-        listTaxPrices: [{ name: 'IVA', price: product.price * 1.21, percentage: 21 }],
-        productConvergences: [{ id: id * 100, price: product.price, product }],
+        listTaxPrices: [{ name: 'IVA', price: withTax(product.price), percentage: 21 }],
+        productConvergences: [{ id: id * 100, price: euros(product.price), product }],
       },
     },
   ],
@@ -511,7 +522,7 @@ function offer(id: number, product: DemoProduct, promotions: unknown[], bullets:
     name: product.name,
     type: product.type,
     description: product.description ?? product.name,
-    price: product.price,
+    price: euros(product.price),
     fiberDownloadMegas: product.downloadSpeed ?? 0,
     phonelineMegas: product.phonelineMegas ?? 0,
     phonelineMinutes: 0,
@@ -519,8 +530,8 @@ function offer(id: number, product: DemoProduct, promotions: unknown[], bullets:
     maxAdditionalLines: 4,
     retention: false,
     isRetention: false,
-    listTaxPricesMarkdown: [`${(product.price * 1.21).toFixed(2)}€/mes IVA incl.`],
-    listTaxPrices: [{ name: 'IVA', price: Math.round(product.price * 121) / 100, percentage: 21 }],
+    listTaxPricesMarkdown: [`${withTax(product.price).toFixed(2)}€/mes IVA incl.`],
+    listTaxPrices: [{ name: 'IVA', price: withTax(product.price), percentage: 21 }],
     promotions,
     webInfo: {
       id,

@@ -54,7 +54,7 @@ export function register(router: Router, ctx: SimContext): void {
   const detail = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
-    const days = cdrDetail(owned.serviceId, req.query.get('startDate'), req.query.get('endDate'));
+    const days = cdrDetail(owned.serviceId, req.query.get('startDate'), req.query.get('endDate'), undefined, ctx.now());
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };

@@ -60,9 +60,11 @@ export const NavigatorX = {
   /**
    * Leaves every route on top that shares the calling route's name (a sheet pops down to the first
    * named route) and hands `args` to the route that ends on top. On the only route, starts again at
-   * the initial route.
+   * the initial route. From a page already leaving (a double tap on its close button) it does nothing.
    */
   async pop(context: BuildContext, options: { args?: RouteParams | undefined } = {}): Promise<void> {
+    // Its name is no longer on the stack: the plan below would find nothing to pop and start the app again.
+    if (context.route?.exiting) return;
     const nav = navigatorOf(context);
     const routes = nav.routes;
     const plan = planNamedPop(

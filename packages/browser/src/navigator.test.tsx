@@ -218,6 +218,23 @@ describe('navigator', () => {
     await waitFor(() => expect(names()).toEqual(['spash', 'home']));
   });
 
+  it.each([
+    ['NavigatorX.pop', (c: BuildContext) => void NavigatorX.pop(c)],
+    ['the plain pop', (c: BuildContext) => void NavigatorX.popWithResult(c, 'x')],
+  ])('a double %s from the second page leaves exactly the first one, never a new start', async (_label, pop) => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'home'));
+    await waitFor(() => expect(names()).toEqual(['spash', 'home']));
+    const home = ctx['home']!;
+    act(() => {
+      pop(home);
+      pop(home);
+    });
+    await waitFor(() => expect(names()).toEqual(['spash']));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(names()).toEqual(['spash']);
+  });
+
   it('under StrictMode a return is still handled once', async () => {
     render(
       <StrictMode>

@@ -67,6 +67,20 @@ describe('Sliddo', () => {
     expect(slotLeft('lower-slot') + 32.5).toBe(207.5);
   });
 
+  it.each([
+    // Pressed between the handlers: the lower one follows the drag (10 px, one step), then the release puts its centre under the finger.
+    ['between the handlers', 167.5, 177.5, ['left', 16, 20], 177.5],
+    // Pressed nearer the upper handler: it follows the finger and ends under the release point.
+    ['near the upper handler', 257.5, 237.5, ['right', 10, 22], 237.5],
+  ])('a drag on the track %s ends with the chosen handler under the release point', (_label, from, to, last, centre) => {
+    const calls: unknown[] = [];
+    render(<Sliddo {...props({ range: { min: 0, max: 30 }, values: { min: 10, max: 20 } }, (...a) => calls.push(a))} />);
+    drag(part('track'), from, to, 4);
+    expect(calls.at(-1)).toEqual(last);
+    const slot = last[0] === 'left' ? 'lower-slot' : 'upper-slot';
+    expect(slotLeft(slot) + 32.5).toBe(centre);
+  });
+
   it('moves the nearer handler under a tap on the track, and the lower one between them', () => {
     const calls: unknown[] = [];
     render(<Sliddo {...props({ range: { min: 0, max: 30 }, values: { min: 10, max: 20 } }, (...a) => calls.push(a))} />);

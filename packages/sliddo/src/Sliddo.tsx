@@ -255,11 +255,8 @@ export function Sliddo(props: SliddoProps) {
     const g = gestureRef.current;
     const at = placementRef.current;
     if (!setup || !at || !g || g.type !== 'track' || g.pointerId !== e.pointerId) return;
-    if (g.dragging) {
-      finish(g.choice.kind === 'locked' ? 'left' : g.choice.side);
-      return;
-    }
-    // A tap moves the handler chosen at the press (the lower one between the two) under the finger.
+    // Every release, after a tap or a drag, moves the handler chosen at the press (the lower one
+    // between the two) so that its centre lies under the finger.
     const side = g.choice.kind === 'locked' ? 'left' : g.choice.side;
     const next = moveCentreTo(setup, width, at, side, e.clientX - g.left);
     commit(next);

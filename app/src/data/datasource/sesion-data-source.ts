@@ -2,18 +2,41 @@ import { Logger } from '@quorvel/logger';
 import type { HttpClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
 import { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import { requestTimeLimitMs, TimeoutException } from '../../device/network/network-client.ts';
 
 export abstract class SesionDataSource {
   abstract renewSesion(refreshToken: string): Promise<AccessTokenResponse>;
 }
 
+/** The token endpoint answered the grant with a status other than 200. */
+export class TokenEndpointStatusException extends Error {
+  override readonly name = 'TokenEndpointStatusException';
+  constructor(readonly statusCode: number) {
+    super(JSON.stringify([`Fallo al refrescar el token, el status code es el ${statusCode}`]));
+  }
+
+  /** 400 or 401: the grant itself was refused (an unknown or used refresh token, a wrong client). */
+  get refusesGrant(): boolean {
+    return this.statusCode === 400 || this.statusCode === 401;
+  }
+}
+
+export interface SesionDataSourceOptions {
+  /** The same limit as the network client's: a token endpoint that never answers must not hold the renewal. */
+  timeLimitMs?: number;
+}
+
 /** Sends the refresh-token grant through the plain client (no bearer, gate or renewal of its own). */
 export class SesionDataSourceHttp extends SesionDataSource {
+  private readonly timeLimitMs: number;
+
   constructor(
     private readonly client: HttpClient,
     private readonly api: Api,
+    options: SesionDataSourceOptions = {},
   ) {
     super();
+    this.timeLimitMs = options.timeLimitMs ?? requestTimeLimitMs;
   }
 
   async renewSesion(refreshToken: string): Promise<AccessTokenResponse> {
@@ -23,10 +46,25 @@ export class SesionDataSourceHttp extends SesionDataSource {
       client_id: this.api.clientId,
       client_secret: this.api.clientSecret,
     });
-    const response = await this.client.post(this.api.getLogin(), { headers: { 'content-type': 'application/json' }, body });
+    const url = this.api.getLogin();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race ends the wait even for a client that ignores the abort signal.
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new TimeoutException(url.href, this.timeLimitMs));
+      }, this.timeLimitMs);
+    });
+    let response;
+    try {
+      response = await Promise.race([this.client.post(url, { headers: { 'content-type': 'application/json' }, body, signal: abort.signal }), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
     if (response.statusCode === 200) return AccessTokenResponse.fromJson(JSON.parse(response.body));
     // The answer is logged by its status only: neither the grant nor a token may reach the log.
     Logger.errorLog(`Refresh token call answered with status code ${response.statusCode}`, { statusCode: response.statusCode }, 'SesionDataSourceHttp', null);
-    throw new Error(JSON.stringify([`Fallo al refrescar el token, el status code es el ${response.statusCode}`]));
+    throw new TokenEndpointStatusException(response.statusCode);
   }
 }

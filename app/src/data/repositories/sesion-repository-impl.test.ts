@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from '@quorvel/module-structure';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { UserRepositoryImpl, sessionRenewalLockName } from './sesion-repository-impl.ts';
@@ -49,10 +49,16 @@ describe('session renewal', () => {
     ['no refresh token', { accessToken: 'a0' }, () => json({}), 'AuthFailure', 'deleted', 0],
     ['an empty refresh token', { ...session, refreshToken: '' }, () => json({}), 'AuthFailure', 'deleted', 0],
     ['an empty access token in the answer', session, () => json({ access_token: '', refresh_token: 'r9' }), 'AuthFailure', 'kept', 0],
+    // Only a refusal of the grant ends the session.
     ['a 400 answer', session, () => json({ error: 'invalid_grant' }, 400), 'ServerFailure', 'deleted', 1],
-    ['an HTML answer', session, () => new Response('<html>', { status: 200 }), 'ServerFailure', 'deleted', 1],
-    ['a wrongly typed expiry', session, () => json({ access_token: 'a1', expires_in: '3600' }), 'ServerFailure', 'deleted', 1],
-    ['a refused connection', session, () => Promise.reject(new TypeError('fetch failed')), 'ServerFailure', 'deleted', 1],
+    ['a 401 answer', session, () => json({ error: 'invalid_client' }, 401), 'ServerFailure', 'deleted', 1],
+    // A blip keeps it: the next request renews again.
+    ['a 500 answer', session, () => json({ error: 'boom' }, 500), 'ServerFailure', 'kept', 1],
+    ['a 503 answer', session, () => new Response('', { status: 503 }), 'ServerFailure', 'kept', 1],
+    ['a 429 answer', session, () => json({ error: 'slow down' }, 429), 'ServerFailure', 'kept', 1],
+    ['an HTML answer', session, () => new Response('<html>', { status: 200 }), 'ServerFailure', 'kept', 1],
+    ['a wrongly typed expiry', session, () => json({ access_token: 'a1', expires_in: '3600' }), 'ServerFailure', 'kept', 1],
+    ['a refused connection', session, () => Promise.reject(new TypeError('fetch failed')), 'ServerFailure', 'kept', 1],
   ] as const)('with %s gives %s and the session is %s', async (_name, stored, answer, kind, fate, reports) => {
     const { repo, seen, storage, crash } = build(answer, stored);
     const result = await repo.renewSession();
@@ -62,6 +68,35 @@ describe('session renewal', () => {
     else expect(Object.fromEntries(storage.values)).toEqual(stored);
     expect(crash.records).toHaveLength(reports);
     if (reports) expect(crash.records[0]).toMatchObject({ fatal: false, reason: 'Refresh token call exception' });
+  });
+
+  it('gives up on a token endpoint that never answers after 100 s, keeps the session and frees the lock', async () => {
+    vi.useFakeTimers();
+    try {
+      let aborted = false;
+      const { repo, seen, storage, crash } = build((req) => {
+        req.signal?.addEventListener('abort', () => (aborted = true));
+        return new Promise<Response>(() => undefined);
+      });
+      let settled = false;
+      const first = repo.renewSession().finally(() => (settled = true));
+      const second = repo.renewSession();
+      await vi.advanceTimersByTimeAsync(99_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const result = await first;
+      expect(result.isLeft() && result.value.kind).toBe('ServerFailure');
+      expect(aborted).toBe(true);
+      expect(crash.records[0]?.error).toMatchObject({ name: 'TimeoutException', limitMs: 100_000 });
+      expect(Object.fromEntries(storage.values)).toEqual(session);
+      // The waiting renewal gets the lock and sends its own grant, which meets its own limit.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(100_000);
+      expect((await second).isLeft()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never writes the refresh token or the secret to the log', async () => {

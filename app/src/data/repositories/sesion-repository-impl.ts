@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { AuthFailure, ServerFailure, left, right, type Either, type Failure } from '@quorvel/common';
 import { stackOf } from '@quorvel/logger';
 import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
-import type { SesionDataSource } from '../datasource/sesion-data-source.ts';
+import { TokenEndpointStatusException, type SesionDataSource } from '../datasource/sesion-data-source.ts';
 import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
 import { noCrashRecorder, type CrashRecorder } from '../../device/network/crash-recorder.ts';
@@ -19,7 +19,8 @@ export interface SessionRenewalOptions {
 
 /**
  * The session repository. Renewals run strictly one after another, in this tab (mutex) and across
- * tabs (Web Lock), each reading the refresh token that the previous one stored.
+ * tabs (Web Lock), each reading the refresh token that the previous one stored. The stored session
+ * is deleted only when there is no refresh token or the token endpoint refuses the grant (400, 401).
  */
 export class UserRepositoryImpl extends SesionRepository {
   private readonly mutex = new Mutex();
@@ -57,7 +58,9 @@ export class UserRepositoryImpl extends SesionRepository {
       return right(answer);
     } catch (error) {
       await this.track(error, stackOf(error));
-      await this.localStorage.deleteUserSession();
+      // Only a refused grant ends the session. A blip (no connection, a time-out, a 5xx or 429, an
+      // answer that is no token answer) keeps it: this request fails, the next one renews again.
+      if (error instanceof TokenEndpointStatusException && error.refusesGrant) await this.localStorage.deleteUserSession();
       return left(new ServerFailure());
     }
   }

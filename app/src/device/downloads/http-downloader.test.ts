@@ -101,9 +101,9 @@ describe('HttpDownloader', () => {
     expect(logs.messages('HttpDownloader')).toEqual([]);
   });
 
-  it('sends no bearer to a host outside the operator', async () => {
+  it.each(['https://quorvel.es.cdn.example.com/a.pdf', 'http://gw.quorvel.es/private/a.pdf'])('sends no bearer to %s (outside the operator, or plain http)', async (target) => {
     const { downloader, seen } = build(() => chunked(['x']));
-    await downloader.downloadFile({ path: '/Download/a.pdf' }, new URL('https://quorvel.es.cdn.example.com/a.pdf'));
+    await downloader.downloadFile({ path: '/Download/a.pdf' }, new URL(target));
     expect(seen[0]!.headers['authorization']).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { isHostOf, type HttpTransport } from '@quorvel/module-structure';
+import { mayCarryBearer, type HttpTransport } from '@quorvel/module-structure';
 import { Logger, stackOf } from '@quorvel/logger';
 import type { LocalStorage } from '../local-storage/local-storage.ts';
 import { noCrashRecorder, type CrashRecorder } from '../network/crash-recorder.ts';
@@ -106,7 +106,7 @@ export class HttpDownloader extends Downloader {
     const partial = this.folder.get(path);
     const resumeFrom = partial && !partial.complete ? partial.blob.size : 0;
     const headers = new Headers();
-    if (token && isHostOf(url.hostname, this.options.operatorDomains)) headers.set('authorization', `Bearer ${token}`);
+    if (token && mayCarryBearer(url, this.options.operatorDomains)) headers.set('authorization', `Bearer ${token}`);
     if (resumeFrom > 0) headers.set('range', `bytes=${resumeFrom}-`);
     const init: RequestInit = { method: 'GET', headers };
     if (this.options.credentials) init.credentials = this.options.credentials;

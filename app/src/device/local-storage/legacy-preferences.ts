@@ -11,8 +11,8 @@ export interface LegacyPreferences {
   remove(key: string): void;
 }
 
-/** The prefix the old preferences plugin wrote on the web. */
-export const legacyPreferencesPrefix = 'flutter.';
+/** The prefix of the legacy preference keys in localStorage. */
+export const legacyPreferencesPrefix = 'quorvel.legacy.';
 
 export class LocalStorageLegacyPreferences implements LegacyPreferences {
   constructor(

@@ -1,7 +1,7 @@
 import { Logger, stackOf } from '@quorvel/logger';
 import type { CreateSecureStore, SecureStore } from '../../platform/secure-store/types.ts';
 import { createWebSecureStore } from '../../platform/secure-store/web.ts';
-import { parseDartDateTime, parseDartInt } from './parsing.ts';
+import { parseStoredDateTime, parseStoredInt } from './parsing.ts';
 
 const tag = 'LocalSecureStorageRepository';
 
@@ -61,11 +61,11 @@ export class LocalSecureStorageRepository {
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    return parseDartInt(await this.getString(key));
+    return parseStoredInt(await this.getString(key));
   }
 
   async getDateTime(key: string): Promise<Date | undefined> {
-    return parseDartDateTime(await this.getString(key));
+    return parseStoredDateTime(await this.getString(key));
   }
 
   async delete(key: string): Promise<void> {

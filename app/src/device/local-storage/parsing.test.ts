@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDartDateTime, parseDartInt } from './parsing.ts';
+import { parseStoredDateTime, parseStoredInt } from './parsing.ts';
 
 describe('reading numbers and times kept as text', () => {
   it.each([
@@ -9,12 +9,12 @@ describe('reading numbers and times kept as text', () => {
     ['4.2', undefined],
     ['12abc', undefined],
     ['99999999999999999999', undefined],
-  ])('int of %j is %j', (text, value) => expect(parseDartInt(text)).toBe(value));
+  ])('int of %j is %j', (text, value) => expect(parseStoredInt(text)).toBe(value));
 
   it.each([
     ['2024-03-10T23:30:15.120Z', Date.UTC(2024, 2, 10, 23, 30, 15, 120)],
     ['2024-03-10 23:30:15Z', Date.UTC(2024, 2, 10, 23, 30, 15)],
     ['yesterday', undefined],
     ['', undefined],
-  ])('date-time of %j', (text, time) => expect(parseDartDateTime(text)?.getTime()).toBe(time));
+  ])('date-time of %j', (text, time) => expect(parseStoredDateTime(text)?.getTime()).toBe(time));
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkAvailabilityException } from '@quorvel/common';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkAvailabilityException, NotLoggedInException } from '@quorvel/common';
 import { captureLogs } from '@quorvel/logger';
 import { FetchHttpClient, NetworkState } from '@quorvel/module-structure';
 import { startGateway, type LoggedRequest, type RunningGateway } from '../../../../gateway/src/index.ts';
@@ -153,12 +153,83 @@ describe('network client against the simulator', () => {
     ['HTML instead of JSON', '<html><body>Bad gateway</body></html>'],
     ['truncated JSON', '{"access_token":"x'],
     ['wrong types', '{"access_token":42}'],
-  ])('turns %s from the token endpoint into a failure of the repository, nothing thrown', async (_name, body) => {
+  ])('turns %s from the token endpoint into a failure of the repository that keeps the session, nothing thrown', async (_name, body) => {
     const { renewal, signIn, storage } = setup();
-    await signIn();
+    const { refresh_token } = await signIn();
     await fault({ path: '/private/auth/oauth2/token', status: 200, body, count: 1 });
     const result = await renewal.renewSession();
     expect(result.isLeft() && result.value.kind).toBe('ServerFailure');
-    expect(await storage.getRefreshToken()).toBeUndefined();
+    expect(await storage.getRefreshToken()).toBe(refresh_token);
+  });
+});
+
+const tokenPath = '/private/auth/oauth2/token';
+
+describe('session renewal over a flaky connection', () => {
+  it.each([
+    ['a refused connection', { drop: true }],
+    ['a 500', { status: 500, body: '{"error":"internal"}' }],
+    ['a 503', { status: 503, body: '' }],
+    ['a 429', { status: 429, body: '{"error":"too_many_requests"}' }],
+  ])('keeps the session after %s: that request fails cleanly and the next one renews and succeeds', async (_name, f) => {
+    const { client, echo, signIn, storage } = setup();
+    const { refresh_token } = await signIn();
+    await control('auth.expireAccessTokens');
+    await fault({ path: tokenPath, count: 1, ...f });
+    await expect(client.get(echo())).rejects.toBeInstanceOf(NotLoggedInException);
+    expect(await storage.getRefreshToken()).toBe(refresh_token);
+    // The plain client's renewal does not touch the network state: the next request goes out.
+    expect(client.networkState).toBe(NetworkState.normal);
+    const next = await client.get(echo());
+    expect(next.statusCode).toBe(200);
+    expect(await storage.getRefreshToken()).not.toBe(refresh_token);
+  });
+
+  it.each([
+    ['400', 400, '{"error":"invalid_grant"}'],
+    ['401', 401, '{"error":"invalid_client"}'],
+  ])('signs out when the token endpoint refuses the grant (%s)', async (_name, status, body) => {
+    const { client, echo, signIn, storage } = setup();
+    await signIn();
+    await storage.setClientID(1001);
+    await control('auth.expireAccessTokens');
+    await fault({ path: tokenPath, status, body, count: 1 });
+    await expect(client.get(echo())).rejects.toBeInstanceOf(NotLoggedInException);
+    expect([await storage.getAccessToken(), await storage.getRefreshToken(), await storage.getClientID()]).toEqual([undefined, undefined, undefined]);
+    await sim('/__sim/log', { method: 'DELETE' });
+    // Nothing left to renew with: no further grant is sent.
+    await expect(client.get(echo())).rejects.toBeInstanceOf(NotLoggedInException);
+    expect(gatewayTraffic(await log()).map((e) => e.path)).toEqual(['/private/sim/echo']);
+  });
+
+  it('a stalled token endpoint ends the waiting requests after the 100 s limit and frees the lock for the next renewal', async () => {
+    const { client, echo, signIn, storage } = setup();
+    const { refresh_token } = await signIn();
+    await control('auth.expireAccessTokens');
+    // Only the first grant stalls (far beyond the limit); the one after it is answered.
+    await fault({ path: tokenPath, delayMs: 3_600_000, count: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcomes: string[] = [];
+      const settle = (n: number) =>
+        client.get(echo(`?n=${n}`)).then(
+          (r) => outcomes.push(String(r.statusCode)),
+          (e: Error) => outcomes.push(e.name),
+        );
+      const both = Promise.all([settle(1), settle(2)]);
+      // Wait (without timers) until the first grant is held by the simulator.
+      while (!gw.ctx.log.some((e) => e.path === tokenPath && e.body.includes(refresh_token))) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(99_000);
+      expect(outcomes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      vi.useRealTimers();
+      await both;
+      // The request whose renewal timed out fails; the waiting one renews with the kept session and goes through.
+      expect(outcomes.sort()).toEqual(['200', 'NotLoggedInException']);
+      expect(await storage.getRefreshToken()).not.toBe(refresh_token);
+      expect((await client.get(echo('?n=3'))).statusCode).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -79,6 +79,9 @@ describe('NetworkClient headers', () => {
     ['https://notquorvel.es/x', false],
     ['https://quorvel.es.evil.com/x', false],
     ['https://evil.com/quorvel.es', false],
+    // Plain http would hand the token to anyone on the way.
+    ['http://gw.quorvel.es/x', false],
+    ['http://quorvel.es:443/x', false],
   ])('gives the bearer to %s: %s', async (target, expected) => {
     const { client, seen } = build({ answer: () => new Response('') });
     await client.get(new URL(target));
@@ -113,9 +116,9 @@ describe('NetworkClient session renewal', () => {
     expect((renewal as ScriptedRenewal).calls).toBe(1);
   });
 
-  it('does not renew for a 401 from a host outside the operator', async () => {
+  it.each(['https://maps.example.com/tile', 'http://gw.quorvel.es/v1/x'])('does not renew for a 401 from %s, which gets no bearer', async (target) => {
     const { client, seen, renewal } = build({ answer: () => new Response('', { status: 401 }) });
-    expect((await client.get(new URL('https://maps.example.com/tile'))).statusCode).toBe(401);
+    expect((await client.get(new URL(target))).statusCode).toBe(401);
     expect(seen).toHaveLength(1);
     expect((renewal as ScriptedRenewal).calls).toBe(0);
   });

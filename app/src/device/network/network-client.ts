@@ -96,7 +96,7 @@ export abstract class ExtendedNetworkClient extends BaseNetworkClient {
     const request = new HttpRequest(method, url);
     for (const [k, v] of Object.entries(headers)) request.setHeader(k, v);
     if (!request.hasHeader('content-type')) request.setHeader('content-type', 'application/json');
-    if (!request.hasHeader('authorization') && this.isOperatorHost(url)) {
+    if (!request.hasHeader('authorization') && this.sendsBearerTo(url)) {
       const token = await this.getBearerToken();
       if (token) request.setHeader('authorization', `Bearer ${token}`);
     }
@@ -143,7 +143,7 @@ export abstract class ExtendedNetworkClient extends BaseNetworkClient {
   }
 
   checkIfFailedForInvalidSesion(response: HttpResponse): boolean {
-    return response.request !== undefined && response.statusCode === 401 && this.isOperatorHost(response.request.url);
+    return response.request !== undefined && response.statusCode === 401 && this.sendsBearerTo(response.request.url);
   }
 
   private async _checkResponse(request: HttpRequest, response: HttpResponse): Promise<HttpResponse> {

@@ -51,6 +51,7 @@ export interface SeenRequest {
   url: string;
   headers: Record<string, string>;
   body: string | undefined;
+  signal?: AbortSignal | undefined;
 }
 
 /** A scripted `fetch`: each call is recorded and answered by `answer`. */
@@ -59,7 +60,7 @@ export function fakeTransport(answer: (req: SeenRequest, index: number) => Respo
   const transport = async (url: string, init: RequestInit): Promise<Response> => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((v, k) => (headers[k] = v));
-    const req: SeenRequest = { method: init.method ?? 'GET', url, headers, body: typeof init.body === 'string' ? init.body : undefined };
+    const req: SeenRequest = { method: init.method ?? 'GET', url, headers, body: typeof init.body === 'string' ? init.body : undefined, signal: init.signal ?? undefined };
     seen.push(req);
     return answer(req, seen.length - 1);
   };

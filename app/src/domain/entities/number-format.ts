@@ -15,7 +15,7 @@ export function roundTo2(value: number): number {
   return Object.is(rounded, -0) ? 0 : rounded;
 }
 
-/** Whole number, half away from zero (Dart's `round`). */
+/** Whole number, rounded half away from zero. */
 export function roundHalfAway(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return Object.is(rounded, -0) ? 0 : rounded;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, Blocs } from './bloc.ts';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from './react.tsx';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from './react.tsx';
 
 class Inc {}
 class Noop {}
@@ -44,6 +44,31 @@ describe('useCreateBloc', () => {
     view.unmount();
     await flush();
     expect(created.every((b) => b.isClosed)).toBe(true);
+  });
+});
+
+describe('useFirstEvent', () => {
+  it('sends once per holder after the commit, under StrictMode too', () => {
+    const sent: object[] = [];
+    const holder = {};
+    function Page({ bloc }: { bloc: object }) {
+      useFirstEvent(bloc, (b) => sent.push(b));
+      return null;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <Page bloc={holder} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Page bloc={holder} />
+      </StrictMode>,
+    );
+    expect(sent).toEqual([holder]);
+    const other = {};
+    rerender(<Page bloc={other} />);
+    expect(sent).toEqual([holder, other]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocBase } from './bloc.ts';
 
 /**
@@ -25,6 +25,26 @@ export function useCreateBloc<B extends BlocBase<unknown>>(create: () => B): B {
     };
   }, [bloc]);
   return bloc;
+}
+
+const firstEventSent = new WeakSet<object>();
+
+/**
+ * Sends a page's first event once per holder, after the page is committed. A factory of
+ * `useCreateBloc` runs during render, and React may throw a render away (a suspended or
+ * interrupted first render) and render again with a new holder: an event sent from the factory
+ * then reaches a holder nobody shows, and its request goes out twice.
+ */
+export function useFirstEvent<B extends object>(bloc: B, send: (bloc: B) => void): void {
+  const latest = useRef(send);
+  useLayoutEffect(() => {
+    latest.current = send;
+  });
+  useEffect(() => {
+    if (firstEventSent.has(bloc)) return;
+    firstEventSent.add(bloc);
+    latest.current(bloc);
+  }, [bloc]);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

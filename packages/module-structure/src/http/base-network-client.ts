@@ -20,6 +20,28 @@ export abstract class BaseNetworkClient extends HttpClient {
   isOperatorHost(url: URL): boolean {
     return isHostOf(url.hostname, this.operatorDomains);
   }
+
+  /** Whether a request to `url` may carry the bearer (and so renew on its 401): see `mayCarryBearer`. */
+  sendsBearerTo(url: URL): boolean {
+    return mayCarryBearer(url, this.operatorDomains);
+  }
+}
+
+/** Loopback names and addresses: the simulator and tests run there over plain http. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '[::1]') return true;
+  const v4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  return v4 !== null && v4.slice(1).every((part) => Number(part) <= 255);
+}
+
+/**
+ * The bearer goes only to an operator's host, and only over https: a plain-http address of an
+ * operator host would hand the token to anyone on the way. Plain http is allowed to loopback hosts.
+ */
+export function mayCarryBearer(url: URL, domains: readonly string[]): boolean {
+  if (!isHostOf(url.hostname, domains)) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
 /** Exact host or sub-domain match; never a substring. */

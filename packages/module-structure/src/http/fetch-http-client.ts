@@ -17,7 +17,8 @@ export function defaultTransport(): HttpTransport {
 export async function fetchSend(transport: HttpTransport, request: HttpRequest, options: FetchOptions = {}): Promise<StreamedResponse> {
   const init: RequestInit = { method: request.method, headers: { ...request.headers }, redirect: 'follow' };
   if (options.credentials) init.credentials = options.credentials;
-  if (options.signal) init.signal = options.signal;
+  const signal = options.signal ?? request.signal;
+  if (signal) init.signal = signal;
   if (request.body !== '' && request.method !== 'GET' && request.method !== 'HEAD') init.body = request.body;
   const response = await transport(request.url.href, init);
   const headers: HttpHeaders = {};

@@ -10,6 +10,8 @@ export class HttpRequest {
   readonly headers: HttpHeaders = {};
   /** UTF-8 text; empty when the request has no body. */
   body = '';
+  /** Aborts the request (a time limit of the caller's); the plain client passes it to the transport. */
+  signal: AbortSignal | undefined;
 
   constructor(
     readonly method: string,
@@ -50,6 +52,7 @@ export interface RequestOptions {
   headers?: HttpHeaders;
   /** Normally the JSON text of a map. */
   body?: string;
+  signal?: AbortSignal;
 }
 
 export function lowerCaseHeaders(headers: HttpHeaders | undefined): HttpHeaders {
@@ -81,6 +84,7 @@ export abstract class HttpClient {
     const request = new HttpRequest(method, url);
     for (const [k, v] of Object.entries(options.headers ?? {})) request.setHeader(k, v);
     if (options.body !== undefined) request.body = options.body;
+    request.signal = options.signal;
     return readFully(await this.send(request));
   }
 }

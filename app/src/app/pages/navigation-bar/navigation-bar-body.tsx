@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Assets, GenericLoader, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
 import { useL10n } from '../../../l10n/index.ts';
 import { tabPages } from './tab-pages.tsx';
@@ -26,9 +25,7 @@ export function NavigationBarBody() {
           const Pane = tabPages[i]!;
           return (
             <div className={styles.pane} data-tab-pane={i}>
-              <Suspense fallback={<GenericLoader />}>
-                <Pane />
-              </Suspense>
+              <Pane fallback={<GenericLoader />} />
             </div>
           );
         }}

@@ -1,12 +1,12 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadable, type LoadableComponent } from '../../loadable.tsx';
 
 /**
  * The four panes of the bottom navigation, in tab order; each is its own chunk. The panes that
  * are not built yet show a development placeholder.
  */
-export const tabPages: readonly LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('../products/products-summary-page.tsx').then((m) => ({ default: m.ProductsSummaryScreen }))),
-  lazy(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => ({ default: m.InvoicesPlaceholderPage }))),
-  lazy(() => import('../offers/offers-page.tsx').then((m) => ({ default: m.OffersPage }))),
-  lazy(() => import('../lineshare/home/lineshare-page.tsx').then((m) => ({ default: m.LinesharePage }))),
+export const tabPages: readonly LoadableComponent[] = [
+  loadable(() => import('../products/products-summary-page.tsx').then((m) => m.ProductsSummaryScreen)),
+  loadable(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => m.InvoicesPlaceholderPage)),
+  loadable(() => import('../offers/offers-page.tsx').then((m) => m.OffersPage)),
+  loadable(() => import('../lineshare/home/lineshare-page.tsx').then((m) => m.LinesharePage)),
 ];

@@ -1,4 +1,4 @@
-import { useBloc, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { GenericAppbar, JumpingDots, LumoraText, argbToCss } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
@@ -38,11 +38,8 @@ function FriendOfferTransactionHeader() {
 /** "Mi monedero virtual": the session's wallet total and the wallet's movements, loaded once per opening. */
 export function FriendOfferTransactionsPage() {
   const session = useBloc(SessionBloc);
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(FriendOfferTransactionBloc);
-    created.add(new ObtainTransaction(session.state.data.userProfile?.id));
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(FriendOfferTransactionBloc));
+  useFirstEvent(bloc, (b) => b.add(new ObtainTransaction(session.state.data.userProfile?.id)));
   const state = useBlocState(bloc);
   return (
     <div className={page.page} style={{ background: '#ffffff' }} data-testid="transactions-page">

@@ -136,7 +136,7 @@ function LineBox({ line, neo, isPack, processingName, isCancelImproveServiceBloc
         </>
       )}
       <div className={styles.header}>
-        <div className={styles.headerTexts}>
+        <div className={styles.headerTexts} data-line-header="">
           <LumoraText variant="bodyBold" className={styles.oneLine}>
             {first}
           </LumoraText>

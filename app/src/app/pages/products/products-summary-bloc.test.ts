@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@quorvel/common';
 import { TypeOfProcessing } from '@quorvel/internal-storage';
-import { ProcessingLocalProduct } from '../../../domain/entities/product.ts';
-import { ProductsSummaryBloc } from './products-summary-bloc.ts';
+import { ProcessingLocalProduct, ProductsSummaryParams } from '../../../domain/entities/product.ts';
+import { ProductsSummaryBloc, reloadsOnReturn } from './products-summary-bloc.ts';
 import { CancelOfferEvent, FirstLoad, ScrollUpdateEvent } from './products-summary-event.ts';
-import { LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
+import { LoadedState, ProductsSummaryStateData, type ProductsSummaryState } from './products-summary-state.ts';
 import { bundle, cancellable, cancelService, line, notCancellable, pagedConsumption, processingProducts } from './testing/fixtures.ts';
 
 /** A compact picture of a state: kind, loaded/total, reach, cancelling. */
@@ -228,5 +228,17 @@ describe('ProductsSummaryBloc cancel', () => {
       expect: [],
     });
     expect(cancel.calls).toEqual([]);
+  });
+});
+
+describe('return to the tab', () => {
+  it.each([
+    [false, undefined, false],
+    [false, new ProductsSummaryParams(false), false],
+    [false, new ProductsSummaryParams(true), true],
+    [true, undefined, true],
+    [true, new ProductsSummaryParams(false), true],
+  ])('local creation %s, returned %o: reload %s', (creating, returned, reload) => {
+    expect(reloadsOnReturn(new ProductsSummaryStateData({ haveLocalCreatingBundles: creating }), returned)).toBe(reload);
   });
 });

@@ -1,6 +1,6 @@
 import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { SchedulerLike } from 'rxjs';
-import { NeoBundle } from '../../../domain/entities/product.ts';
+import { NeoBundle, type ProductsSummaryParams } from '../../../domain/entities/product.ts';
 import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
 import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
 import { CancelOfferEvent, FirstLoad, NeedLoadMoreDocsEvent, PageUpdateEvent, ScrollUpdateEvent, type ProductsSummaryEvent } from './products-summary-event.ts';
@@ -20,6 +20,11 @@ const PAGE_SIZE = 3;
 const LAST_ATTEMPT = 4;
 const FIRST_LOAD_RETRY_MS = 3000;
 const LOAD_MORE_RETRY_MS = 300;
+
+/** A return to the tab loads again when a page asks for it or an improvement is still being created. */
+export function reloadsOnReturn(data: ProductsSummaryStateData, returned: ProductsSummaryParams | undefined): boolean {
+  return data.haveLocalCreatingBundles || returned?.reload === true;
+}
 
 export interface ProductsSummaryBlocOptions {
   /** Timers of the retries and of the further-page wait. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, SucessfullBanner } from '@quorvel/lumora-ui';
 import { helpCenterBase } from '../../../core/settings.ts';
@@ -11,7 +11,7 @@ import { ProductsSummaryParams } from '../../../domain/entities/product.ts';
 import { BundleDataParam, NeoBundleListDataParam, ProcessingLocalProductListDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
 import { NavigationBarBloc } from '../navigation-bar/navigation-bar-bloc.ts';
 import { ChangeIndexNavigationBarEvent } from '../navigation-bar/navigation-bar-event.ts';
-import { ProductsSummaryBloc } from './products-summary-bloc.ts';
+import { ProductsSummaryBloc, reloadsOnReturn } from './products-summary-bloc.ts';
 import { CancelOfferEvent, FirstLoad, ScrollUpdateEvent } from './products-summary-event.ts';
 import { ErrorCancelingState, SuccessfullCancelingState } from './products-summary-state.ts';
 import { ProductsSummaryAppBar, ProductsSummaryBody, productsSummaryTexts, type ProductsSummaryActions } from './products-summary-body.tsx';
@@ -25,11 +25,8 @@ export function ProductsSummaryScreen() {
   const context = useBuildContext('ProductsSummaryScreen');
   const session = useBloc(SessionBloc);
   const navigationBar = useBloc(NavigationBarBloc);
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(ProductsSummaryBloc);
-    created.add(new FirstLoad(0, ownerOf(session.state)));
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(ProductsSummaryBloc));
+  useFirstEvent(bloc, (b) => b.add(new FirstLoad(0, ownerOf(session.state))));
   const state = useBlocState(bloc);
   const isOwner = useBlocState(session, ownerOf);
   const isImproveServiceBlock = useBlocState(session, (s) => s.data.isImproveServiceBlock);
@@ -69,7 +66,7 @@ export function ProductsSummaryScreen() {
     <Browser.watch
       didPopNextWithArguments={(c) => {
         const returned = NavigatorX.getArgumentAndClean(c, ProductsSummaryParams);
-        if (bloc.stateData.haveLocalCreatingBundles || returned?.reload === true) bloc.add(new FirstLoad(0, ownerOf(session.state)));
+        if (reloadsOnReturn(bloc.stateData, returned)) bloc.add(new FirstLoad(0, ownerOf(session.state)));
       }}
     >
       <div className={styles.page} data-testid="products-summary">

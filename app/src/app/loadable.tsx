@@ -1,0 +1,48 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A screen's module, fetched on first show. */
+export type PageLoader = () => Promise<ComponentType>;
+
+export interface LoadableComponent {
+  (props: { fallback?: ReactNode }): ReactNode;
+  /** Starts fetching the module (once); resolves with the screen. */
+  preload(): Promise<ComponentType>;
+}
+
+/**
+ * A screen in a chunk of its own. Unlike a suspending lazy component, the screen is put in by an
+ * ordinary state update once its code is there, so its first render is never thrown away and
+ * redone: a screen's holder is created once, not once per interrupted attempt.
+ */
+export function loadable(load: PageLoader): LoadableComponent {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch (offline) may be tried again by the next show.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function Loadable({ fallback = null }: { fallback?: ReactNode }) {
+    const [screen, setScreen] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
+    useEffect(() => {
+      if (screen.Screen || screen.error !== undefined) return;
+      let live = true;
+      preload().then(
+        (Screen) => live && setScreen({ Screen }),
+        (error: unknown) => live && setScreen({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen]);
+    // A chunk that cannot be fetched is an error of the screen: the error boundary shows it.
+    if (screen.error !== undefined) throw screen.error;
+    const { Screen } = screen;
+    return Screen ? <Screen /> : fallback;
+  }
+  return Object.assign(Loadable, { preload });
+}
