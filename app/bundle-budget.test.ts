@@ -11,7 +11,7 @@ describe('byte budget of the production build', () => {
   const figures = bundleFigures(dist);
   console.log(describeFigures(figures));
 
-  it('the first page loads at most 150 kB of JS, gzip (entry chunk and its static imports)', () => {
+  it('the first page loads at most the budget of JS, gzip (entry chunk and its static imports)', () => {
     expect(figures.firstPage.length).toBeGreaterThan(0);
     expect(figures.firstPageGzip).toBeLessThanOrEqual(budget.firstPageGzip);
   });

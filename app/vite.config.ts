@@ -95,6 +95,8 @@ export default defineConfig(({ mode }) => ({
     // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.
     manifest: true,
     target: 'es2022',
+    // Every browser the app supports knows module preloads: no polyfill in the first page.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
