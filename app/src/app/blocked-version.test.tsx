@@ -17,14 +17,14 @@ function setup() {
 }
 
 describe('the blocked-version switch', () => {
-  it('replaces the whole app, connection-problem screen included, by the mandatory update, for good', () => {
+  it('replaces the whole app, connection-problem screen included, by the mandatory update, for good', async () => {
     const { blocked, host } = setup();
     expect(screen.getByText('app')).toBeInTheDocument();
     act(() => host.show(NetworkState.offline, () => undefined));
     act(() => blocked.block('https://store.example/quorvel'));
     expect(screen.queryByText('app')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Problemas de conexión' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Actualización', hidden: true })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Actualización', hidden: true })).toBeInTheDocument();
     expect(screen.getByText('Es obligatorio actualizar para seguir utilizando la app')).toBeInTheDocument();
     // No retry and no second store link bring anything back or change it.
     act(() => host.retry());

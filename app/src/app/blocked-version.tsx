@@ -1,7 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { LumoraApp, MandatoryAppUpdateDialog, quorvelTheme } from '@quorvel/lumora-ui';
-import { launchURLinBrowser } from '../core/utils/launch.ts';
-import { AppLocalizationsScope } from '../l10n/index.ts';
+import { loadable } from './loadable.tsx';
 
 type Listener = () => void;
 
@@ -33,16 +31,8 @@ export class BlockedVersion {
 
 export const blockedVersion = new BlockedVersion();
 
-/** The mandatory-update app: the themed root and the dialog, nothing else. */
-export function MandatoryUpdateApp({ storeLink }: { storeLink: string }) {
-  return (
-    <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <AppLocalizationsScope>
-        <MandatoryAppUpdateDialog storeLink={storeLink} onOpenStore={(url) => void launchURLinBrowser(url)} />
-      </AppLocalizationsScope>
-    </LumoraApp>
-  );
-}
+// Only a blocked version shows it: its code stays off the first page.
+const MandatoryUpdateApp = loadable(() => import('./mandatory-update-app.tsx').then((m) => m.MandatoryUpdateApp));
 
 /** Sits above the app host: the app, or for good the mandatory-update app in its place. */
 export function BlockedVersionSwitch({ children, switch: state = blockedVersion }: { children?: ReactNode; switch?: BlockedVersion }) {

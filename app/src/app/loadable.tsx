@@ -3,10 +3,10 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 /** A screen's module, fetched on first show. */
 export type PageLoader = () => Promise<ComponentType>;
 
-export interface LoadableComponent {
-  (props: { fallback?: ReactNode }): ReactNode;
+export interface LoadableComponent<P extends object = {}> {
+  (props: P & { fallback?: ReactNode }): ReactNode;
   /** Starts fetching the module (once); resolves with the screen. */
-  preload(): Promise<ComponentType>;
+  preload(): Promise<ComponentType<P>>;
 }
 
 /**
@@ -14,9 +14,9 @@ export interface LoadableComponent {
  * ordinary state update once its code is there, so its first render is never thrown away and
  * redone: a screen's holder is created once, not once per interrupted attempt.
  */
-export function loadable(load: PageLoader): LoadableComponent {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+export function loadable<P extends object = {}>(load: () => Promise<ComponentType<P>>): LoadableComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
     (pending ??= load().then(
       (screen) => (loaded = screen),
@@ -26,8 +26,8 @@ export function loadable(load: PageLoader): LoadableComponent {
         throw error;
       },
     ));
-  function Loadable({ fallback = null }: { fallback?: ReactNode }) {
-    const [screen, setScreen] = useState<{ Screen?: ComponentType; error?: unknown }>(() => ({ Screen: loaded }));
+  function Loadable({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
+    const [screen, setScreen] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() => ({ Screen: loaded }));
     useEffect(() => {
       if (screen.Screen || screen.error !== undefined) return;
       let live = true;
@@ -42,7 +42,7 @@ export function loadable(load: PageLoader): LoadableComponent {
     // A chunk that cannot be fetched is an error of the screen: the error boundary shows it.
     if (screen.error !== undefined) throw screen.error;
     const { Screen } = screen;
-    return Screen ? <Screen /> : fallback;
+    return Screen ? <Screen {...(props as P)} /> : fallback;
   }
   return Object.assign(Loadable, { preload });
 }

@@ -6,7 +6,7 @@ import { AccessControl } from '../../data/models/access-control-model.ts';
 import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
 import { UserProfile } from '../entities/user-profile.ts';
 import { WalletInfo } from '../entities/wallet.ts';
-import { RateAppUsecase } from '../usecases/download-usecases.ts';
+import { RateAppUsecase } from '../usecases/rate-app-usecase.ts';
 import { NewSessionUseCase } from '../usecases/profile-usecases.ts';
 import { GetFriendWalletInfoUseCase } from '../usecases/wallet-usecases.ts';
 import { SessionBloc } from './session-bloc.ts';

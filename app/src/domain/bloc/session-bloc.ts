@@ -7,7 +7,7 @@ import { RemoteConfigService } from '../../device/remote-config/remote-config-se
 import { WalletInfo } from '../entities/wallet.ts';
 import { NewSessionUseCase, NewSessionUseCaseParams } from '../usecases/profile-usecases.ts';
 import { GetFriendWalletInfoUseCase } from '../usecases/wallet-usecases.ts';
-import { RateAppUsecase } from '../usecases/download-usecases.ts';
+import { RateAppUsecase } from '../usecases/rate-app-usecase.ts';
 import {
   NewSesionEvent,
   ObtainUserWalletInformation,

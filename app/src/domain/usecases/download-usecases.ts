@@ -1,7 +1,6 @@
 import {
   left,
   NoParams,
-  NoRateAppAvailableFailure,
   OpenPdfFailure,
   OpenPdfNoPath,
   Params,
@@ -16,7 +15,6 @@ import {
 import type { FileOpener } from '../../platform/open-file/types.ts';
 import type { FileSharer } from '../../platform/share/types.ts';
 import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
-import type { InAppReview } from '../../platform/in-app-review/types.ts';
 import type { ContractsAndDocuments } from '../entities/contracts-and-documents.ts';
 import type { ContractsAndDocumentsRepository, DownloadRepository } from '../repositories/download-repository.ts';
 
@@ -161,18 +159,5 @@ export class AskStoragePermissionUseCase extends UseCase<boolean, NoParams> {
   }
 }
 
-export class RateAppUsecase extends UseCase<boolean, NoParams> {
-  constructor(private readonly review: InAppReview) {
-    super();
-  }
-
-  async call(_params: NoParams): Promise<Either<Failure, boolean>> {
-    try {
-      if (!(await this.review.isAvailable())) return left(new NoRateAppAvailableFailure());
-      await this.review.requestReview();
-      return right(true);
-    } catch {
-      return left(new NoRateAppAvailableFailure());
-    }
-  }
-}
+// The session holder's in-app review lives apart: the first screen loads it without the file use cases.
+export { RateAppUsecase } from './rate-app-usecase.ts';
