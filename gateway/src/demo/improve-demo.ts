@@ -7,24 +7,8 @@
  * the empty product id, answered with no offers). "improve-line-user" is a line user. Both sign in
  * with "Quorvel2024!" or the mobile number and the SMS code "123456".
  */
-import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoProfile, DemoService } from './products.ts';
-
-const mobile = (id: number, name: string, gigas: number, price: number): DemoProduct => ({
-  id,
-  name,
-  description: `Tarifa móvil con ${gigas}GB y llamadas ilimitadas`,
-  price,
-  type: 'PHONELINE',
-  data: gigas * 1024,
-  voice: 0,
-  sms: 0,
-  displayName: name,
-  provider: '12',
-  standaloneAllowed: true,
-  phonelineMegas: gigas * 1024,
-  phonelineMinutes: 0,
-  phonelineSms: 0,
-});
+import { demoMobileProduct as mobile, demoProfile as profile } from './demo-builders.ts';
+import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
 
 export const IMPROVE_PRODUCTS = {
   m1250: mobile(411, 'Tarifa 20GB', 20, 1250),
@@ -67,23 +51,6 @@ const standalone = (identity: string, services: number[], additionalLines: numbe
   services,
   additionalLines,
   upsells: [],
-});
-
-const profile = (id: number, name: string, email: string, phone: string, isOwner: boolean): DemoProfile => ({
-  userId: 80000 + id,
-  id,
-  name,
-  firstlastname: 'PRUEBA',
-  secondlastname: null,
-  email,
-  phone,
-  identificationDocument: `0000${id}X`,
-  identificationType: 'NIF',
-  iban: `ES00000000000000000${id}`,
-  isOwner,
-  lite: !isOwner,
-  birthDate: '1990-01-01',
-  billingAddress: null,
 });
 
 export const IMPROVE_CUSTOMERS: readonly [number, DemoProductCustomer][] = [

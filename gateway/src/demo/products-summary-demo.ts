@@ -4,27 +4,10 @@
  * landline, lines with and without PUK. Prices in cents. Every one signs in with the password
  * "Quorvel2024!" or its mobile number and the SMS code "123456".
  */
-import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoProfile, DemoService } from './products.ts';
+import { demoMobileProduct as mobileProduct, demoProfile as profile } from './demo-builders.ts';
+import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
 
 const GIB = 1073741824;
-
-const mobileProduct = (id: number, name: string, gigas: number, price: number, extra: Partial<DemoProduct> = {}): DemoProduct => ({
-  id,
-  name,
-  description: `Tarifa móvil con ${gigas}GB y llamadas ilimitadas`,
-  price,
-  type: 'PHONELINE',
-  data: gigas * 1024,
-  voice: 0,
-  sms: 0,
-  displayName: name,
-  provider: '12',
-  standaloneAllowed: true,
-  phonelineMegas: gigas * 1024,
-  phonelineMinutes: 0,
-  phonelineSms: 0,
-  ...extra,
-});
 
 const P = {
   fibre600: {
@@ -109,23 +92,6 @@ const standalone = (identity: string, services: number[], additionalLines?: numb
   services,
   additionalLines,
   upsells: [],
-});
-
-const profile = (id: number, name: string, email: string, phone: string, isOwner: boolean): DemoProfile => ({
-  userId: 80000 + id,
-  id,
-  name,
-  firstlastname: 'PRUEBA',
-  secondlastname: null,
-  email,
-  phone,
-  identificationDocument: `0000${id}X`,
-  identificationType: 'NIF',
-  iban: `ES00000000000000000${id}`,
-  isOwner,
-  lite: !isOwner,
-  birthDate: '1990-01-01',
-  billingAddress: null,
 });
 
 export const SUMMARY_CUSTOMERS: readonly [number, DemoProductCustomer][] = [

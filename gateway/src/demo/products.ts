@@ -5,6 +5,7 @@
  */
 
 import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
+import { demoMobileProduct as mobile } from './demo-builders.ts';
 import { CONSUMPTION_CUSTOMERS, CONSUMPTION_SERVICES, CONSUMPTION_SETTINGS, CONSUMPTION_SIGN_INS, consumptionHistory } from './consumption-detail-demo.ts';
 import { IMPROVE_CUSTOMERS, IMPROVE_SERVICES, IMPROVE_SIGN_INS, improveOffers } from './improve-demo.ts';
 
@@ -101,24 +102,6 @@ const address = (street: string, number: string, cp: string, city: string, provi
   province: { id: 28, name: province, postalCode: cp.slice(0, 2), zone: 'PENINSULA', newZone: 'PENINSULA' },
   cp,
   type: 'BILLING',
-});
-
-const mobile = (id: number, name: string, gigas: number, price: number, extra: Partial<DemoProduct> = {}): DemoProduct => ({
-  id,
-  name,
-  description: `Tarifa móvil con ${gigas}GB y llamadas ilimitadas`,
-  price,
-  type: 'PHONELINE',
-  data: gigas * 1024,
-  voice: 0,
-  sms: 0,
-  displayName: name,
-  provider: '12',
-  standaloneAllowed: true,
-  phonelineMegas: gigas * 1024,
-  phonelineMinutes: 0,
-  phonelineSms: 0,
-  ...extra,
 });
 
 export const PRODUCTS = {
