@@ -26,6 +26,8 @@ export const PushNotificationListener = {
               type="button"
               data-banner-action=""
               style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+              // The banner's swipe captures the pointer, which would take the click away from the action.
+              onPointerDown={(e) => e.stopPropagation()}
               onClick={() => {
                 void NavigatorX.pushNamed(context, requestRoute, { args: [new LineshareRequestDataParams(n)] });
                 close();
