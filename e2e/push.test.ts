@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
-import { requestLog, signedInApp, type AppSession } from './harness.ts';
+import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
 const GIB = 1_073_741_824;
@@ -162,6 +162,28 @@ describe('push notifications', () => {
     await app.page.getByRole('button', { name: 'Mi Cuenta' }).click();
     await app.page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#login');
+    await app.page.getByLabel('Usuario (Email o teléfono)').fill('demo@quorvel.es');
+    await app.page.getByLabel('Contraseña', { exact: true }).fill('Quorvel2024!');
+    await app.page.getByRole('button', { name: '¡Adelante!' }).click();
+    await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#product/sumary');
+    await app.page.getByRole('button', { name: 'Productos', exact: true }).first().waitFor();
+    // Some time for a replayed request to come through: none does.
+    await app.page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 1500)));
+    expect(await hash(app)).toBe('#product/sumary');
+    expect(await answer(app).count()).toBe(0);
+  });
+
+  it('a tap on "Enviar GB" while the line and its maximum load sends nothing', async () => {
+    app = await home();
+    const push = await pushChannel(app);
+    await setFault(app.gateway, { path: phoneLinesRoute, delayMs: 3000, count: 1 });
+    await push(request());
+    await banner(app).getByRole('button', { name: 'Enviar' }).click();
+    const page = answer(app);
+    await page.waitFor();
+    await page.getByRole('button', { name: 'Enviar GB' }).click({ force: true });
+    await page.getByText('TE QUEDAN 17.5 GB / 30 GB').waitFor();
+    expect(await hash(app)).toBe('#lineshare/notification/request');
   });
 
   it('a tap on a shown notification while the app runs opens the answer', async () => {
