@@ -38,6 +38,8 @@ export interface StartOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** Pins the simulator's and the page's clock to this instant before the first page opens (see `pinClock`). */
   today?: string;
+  /** The browser's language; "es-ES" by default. */
+  locale?: string;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
@@ -61,7 +63,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
-    locale: 'es-ES',
+    locale: options.locale ?? 'es-ES',
     timezoneId: 'Europe/Madrid',
     reducedMotion: options.reducedMotion ?? 'no-preference',
     hasTouch: true,
@@ -167,9 +169,6 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
     .first()
     .evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
-/** The prefix under which earlier versions stored their preferences (moved once at start). */
-/** The prefix under which the app's one-time migration reads the old preferences. */
-const legacyPrefix = legacyPreferencesPrefix;
 
 /**
  * Tokens for a demo customer: the simulator's demo sign-in ("demo"), or the customers that only
@@ -199,7 +198,7 @@ export async function seedStoredSession(app: AppSession, customer = 'demo'): Pro
   await app.page.goto(seedUrl);
   await app.page.evaluate(
     ({ key, value }) => localStorage.setItem(key, value),
-    { key: `${legacyPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
+    { key: `${legacyPreferencesPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) },
   );
   await app.page.unroute(seedUrl);
 }

@@ -145,7 +145,7 @@ describe('products summary', () => {
     expect(await footer.getByText('Mis Facturas', { exact: true }).count()).toBe(1); // only the card's link
     await footer.locator('[data-promo]').click();
     await expect.poll(() => tabShown(app!)).toBe('Facturas');
-    await page.getByRole('button', { name: 'Productos' }).click();
+    await page.getByRole('button', { name: 'Productos', exact: true }).click();
     await expect.poll(() => tabShown(app!)).toBe('Productos');
     await footer.locator('[data-billing-cycle]').getByText('Mis Facturas').click();
     await expect.poll(() => tabShown(app!)).toBe('Facturas');
@@ -186,10 +186,10 @@ describe('products summary', () => {
     await cycle.getByText('1 mar 2024 a 31 mar 2024').waitFor();
     await footer.getByText('Mis Facturas', { exact: true }).last().click();
     await expect.poll(() => tabShown(app!)).toBe('Facturas');
-    await page.getByRole('button', { name: 'Productos' }).click();
+    await page.getByRole('button', { name: 'Productos', exact: true }).click();
     await footer.locator('[data-promo]').click();
     await expect.poll(() => tabShown(app!)).toBe('Ofertas');
-    await page.getByRole('button', { name: 'Productos' }).click();
+    await page.getByRole('button', { name: 'Productos', exact: true }).click();
     await expect.poll(() => tabShown(app!)).toBe('Productos');
     // The app bar's icons open the help pages and my account as sheets.
     const sheets = () => page.locator('[data-route-kind="sheet"]').count();

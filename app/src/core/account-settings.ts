@@ -1,10 +1,4 @@
-import { setting } from './settings.ts';
-
-/** The page's own origin (the simulator in development), for defaults that live on it. */
-function pageOrigin(fallback: string): string {
-  const loc = (globalThis as { location?: Location }).location;
-  return loc && /^https?:$/.test(loc.protocol) ? loc.origin : fallback;
-}
+import { pageOrigin, setting } from './settings.ts';
 
 /** The operator's landline product: its name completes the help row "Servicio …", its path the conditions page. */
 export const landlineProductName = setting('LANDLINE_PRODUCT_NAME', 'de telefonía fija');

@@ -10,6 +10,15 @@ export function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The page's own origin (the simulator in development), where the defaults of the outside sites
+ * live; `fallback` outside a web page.
+ */
+export function pageOrigin(fallback: string): string {
+  const loc = (globalThis as { location?: Location }).location;
+  return loc && /^https?:$/.test(loc.protocol) ? loc.origin : fallback;
+}
+
 /** The operator's customer-care short number: the dialer's default and the number help pages show. */
 export const customerCareNumber = setting('CUSTOMER_CARE_NUMBER', '1600');
 
@@ -18,8 +27,7 @@ export const customerCareNumber = setting('CUSTOMER_CARE_NUMBER', '1600');
  * stand-in on the page's own origin, which answers any path with a plain page.
  */
 export function helpCenterBase(): string {
-  const loc = (globalThis as { location?: Location }).location;
-  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://ayuda.quorvel.test';
+  const origin = pageOrigin('https://ayuda.quorvel.test');
   return setting('HELP_CENTER_BASE', `${origin}/help-centre`).replace(/\/+$/, '');
 }
 
@@ -28,7 +36,27 @@ export function helpCenterBase(): string {
  * simulator's stand-in on the page's own origin.
  */
 export function shortLinkBase(): string {
-  const loc = (globalThis as { location?: Location }).location;
-  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'https://q.quorvel.test';
+  const origin = pageOrigin('https://q.quorvel.test');
   return setting('SHORT_LINK_BASE', `${origin}/short-link`).replace(/\/+$/, '');
+}
+
+/**
+ * The operator's legal pages; the tariff-change terms add "/terminos-y-condiciones". By default
+ * the simulator's plain pages on the page's own origin.
+ */
+export function operatorLegalBase(): string {
+  const origin = pageOrigin('https://www.quorvel.test');
+  return setting('OPERATOR_LEGAL_BASE', `${origin}/__web/legal`).replace(/\/+$/, '');
+}
+
+/**
+ * The card gateway's return pages: the app's own static pages, which hand their address to the
+ * payment page. Absolute, so a gateway on its own origin sends the frame back to the app.
+ */
+export function paymentReturnUrls(): { success: string; failure: string } {
+  const origin = pageOrigin('https://app.quorvel.test');
+  return {
+    success: setting('PAYMENT_SUCCESS_URL', `${origin}/ends/success.html`),
+    failure: setting('PAYMENT_FAILURE_URL', `${origin}/ends/failure.html`),
+  };
 }

@@ -5,6 +5,8 @@
  */
 
 import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
+import { CONSUMPTION_CUSTOMERS, CONSUMPTION_SERVICES, CONSUMPTION_SETTINGS, CONSUMPTION_SIGN_INS, consumptionHistory } from './consumption-detail-demo.ts';
+import { IMPROVE_CUSTOMERS, IMPROVE_SERVICES, IMPROVE_SIGN_INS, improveOffers } from './improve-demo.ts';
 
 const GIB = 1073741824;
 
@@ -58,6 +60,8 @@ export interface DemoService {
   installationAddressId?: number;
   isVirtual?: boolean;
   product: DemoProduct;
+  /** Answered without a current product (the product above only feeds the figures). */
+  noProduct?: boolean;
   pendingProduct?: DemoProduct;
   /** Fraction of the monthly data still left (drives the allowance figures). */
   dataLeft?: number;
@@ -167,6 +171,8 @@ export const SERVICES: ReadonlyMap<number, DemoService> = new Map(
     ] satisfies DemoService[] as DemoService[]
   )
     .concat(SUMMARY_SERVICES)
+    .concat(CONSUMPTION_SERVICES)
+    .concat(IMPROVE_SERVICES)
     .map((s) => [s.id, s]),
 );
 
@@ -254,6 +260,8 @@ export const PRODUCT_CUSTOMERS: ReadonlyMap<number, DemoProductCustomer> = new M
     },
   ],
   ...SUMMARY_CUSTOMERS,
+  ...CONSUMPTION_CUSTOMERS,
+  ...IMPROVE_CUSTOMERS,
 ]);
 
 export function productCustomerByKey(key: string): DemoProductCustomer | undefined {
@@ -287,6 +295,8 @@ export const extraProductCustomers = [
     surname: 'López',
   },
   ...SUMMARY_SIGN_INS,
+  ...CONSUMPTION_SIGN_INS,
+  ...IMPROVE_SIGN_INS,
 ] as const;
 
 /** The customer a service belongs to. */
@@ -342,7 +352,7 @@ export function serviceSummary(service: DemoService, pendingProduct: DemoProduct
     puk: service.puk ?? null,
     status: { id: 1, name: 'ACTIVE' },
     isRoamingEnabled: true,
-    productId: service.product.id,
+    productId: service.noProduct ? null : service.product.id,
     promotionId: 11,
     offerId: 400 + service.product.id,
     convergenceId: 21,
@@ -368,7 +378,7 @@ export function serviceSummary(service: DemoService, pendingProduct: DemoProduct
     homeId: service.homeId ?? null,
     // The gateway has been seen sending this flag as text; the app ignores anything but a boolean.
     isVirtual: service.isVirtual ?? 'false',
-    product: service.product,
+    product: service.noProduct ? null : service.product,
     pendingProduct: pendingProduct ?? null,
     consumption: allowances(service),
   };
@@ -381,6 +391,8 @@ function monthStart(year: number, month: number): number {
 
 /** Monthly totals of the last 18 months (oldest first), or fewer when asked. */
 export function monthlyConsumption(serviceId: number, now: Date, months: number): Record<string, number>[] {
+  const special = consumptionHistory(serviceId, now, months);
+  if (special) return special;
   const out: Record<string, number>[] = [];
   const count = Math.min(Math.max(months, 0), 18);
   for (let back = count - 1; back >= 0; back--) {
@@ -438,6 +450,13 @@ export function cdrDetail(serviceId: number, startDate: string | null, endDate: 
 }
 
 export function defaultSettings(service: DemoService, clientId: number): Record<string, unknown> {
+  const settings = baseSettings(service, clientId);
+  const special = CONSUMPTION_SETTINGS.get(service.id);
+  for (const key of special?.omit ?? []) delete settings[key];
+  return { ...settings, ...special?.set };
+}
+
+function baseSettings(service: DemoService, clientId: number): Record<string, unknown> {
   return {
     id: 60000 + service.id,
     identifier: service.msisdn ?? service.ddi ?? String(service.id),
@@ -547,6 +566,10 @@ function offer(id: number, product: DemoProduct, promotions: unknown[], bullets:
 
 /** Offers compatible with a product: better mobile tariffs, each with its standard promotion. */
 export function candidateOffers(productId: string): unknown[] {
+  // A line without a current product has nothing to move from.
+  if (productId === '') return [];
+  const improve = improveOffers(productId);
+  if (improve !== undefined) return improve;
   const all = [PRODUCTS.mobile25, PRODUCTS.mobile50, PRODUCTS.mobile100, PRODUCTS.mobileUnlimited];
   const current = all.find((p) => String(p.id) === productId);
   const better = current === undefined ? all : all.filter((p) => p.price > current.price);

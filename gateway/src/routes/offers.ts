@@ -2,19 +2,24 @@ import { candidateOffers, ownerOf, PRODUCTS, SERVICES, type DemoProduct } from '
 import { badRequest, customerOf, isDenied, ownedService, parseBody } from '../demo/products-access.ts';
 import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext } from '../types.ts';
-import { pendingChanges } from './products.ts';
+import { hidePendingFor, pendingChanges } from './products.ts';
+import { IMPROVE_PRODUCTS } from '../demo/improve-demo.ts';
 
-const allProducts: DemoProduct[] = Object.values(PRODUCTS);
+const allProducts: DemoProduct[] = [...Object.values(PRODUCTS), ...Object.values(IMPROVE_PRODUCTS)];
 
 export function register(router: Router, ctx: SimContext): void {
   // The product id is the last path segment (the template ends in a slash).
   router.on('GET', gatewayRoute('getAllVisibilityCompatibleByProduct', ':productId'), (req) => ({
     json: candidateOffers(req.params['productId'] ?? ''),
   }));
+  // A line without a current product asks with the empty id: the path ends in the slash.
+  router.on('GET', gatewayRoute('getAllVisibilityCompatibleByProduct'), () => ({ json: candidateOffers('') }));
 
   router.on('POST', gatewayRoute('changeOffer'), (req) => {
     const who = customerOf(req, ctx);
     if (isDenied(who)) return who.denied;
+    // Only the account holder changes a tariff.
+    if (!who.customer.profile.isOwner) return { status: 403, json: { error: { code: 403, message: 'Only the account holder can order' } } };
     const order = parseBody(req);
     if (!order || order['dtype'] !== 'orderchangeoffer') return badRequest('Not a change order');
     const client = order['client'] as { id?: unknown } | undefined;
@@ -31,6 +36,7 @@ export function register(router: Router, ctx: SimContext): void {
     const pending = pendingChanges(ctx);
     if (pending.has(serviceId)) return { status: 409, json: { error: { code: 409, message: 'Error Code: 7' } } };
     pending.set(serviceId, { ...product, cancellable: true });
+    hidePendingFor(ctx, serviceId);
     return { json: { result: { id: 990000 + serviceId, masterOrderId } } };
   });
 

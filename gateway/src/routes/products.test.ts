@@ -24,7 +24,7 @@ let clientId = 1001;
 const storage = { getClientID: async () => clientId } as unknown as LocalStorage;
 const noReports = { recordError: async () => undefined };
 
-const keys: Record<number, string> = { 1001: 'demo', 1002: 'single-line', 1003: 'line-user' };
+const keys: Record<number, string> = { 1001: 'demo', 1002: 'single-line', 1003: 'line-user', 1008: 'improve-ten', 1009: 'improve-line-user' };
 
 async function signInAs(id: number) {
   clientId = id;
@@ -120,10 +120,40 @@ describe('products simulator', () => {
     const line = await source.getSummarybyService('service' as never, 5006);
     const ordered = await new ImproveServiceUseCase(repo).call(new ImproveServiceParams(line, offers[1]!, new UserProfile({ id: 1001 })));
     expect(ordered.getOrElse(() => false)).toBe(true);
+    // The gateway shows an accepted order only after a delay.
+    expect((await source.getSummarybyService('service' as never, 5006)).pendingProduct).toBeUndefined();
+    await fetch(`${gw.url}/__sim/call/products.settleOrders`, { method: 'POST', body: '' });
     expect((await source.getSummarybyService('service' as never, 5006)).pendingProduct?.name).toBe('Tarifa Ilimitada');
 
     expect((await new CancelServiceUseCase(repo).call(new CancelServiceParams('5006'))).getOrElse(() => false)).toBe(true);
     expect((await source.getSummarybyService('service' as never, 5006)).pendingProduct).toBeUndefined();
     expect(writes).toEqual(['creating 5006 Tarifa Ilimitada', 'canceling 5006']);
+  });
+
+  it('improvement demo: offers of a 999-cent line, none for a line without product; a line user\'s order is refused; the delay is a setting', async () => {
+    await signInAs(1008);
+    const repo = new OfferRepositoryExternal(new CandidateOffersDatasourceHttp(client, api), new OrderNewChangeOfferDatasourceHttp(client, api), { setProcessingProductCreation: async () => true } as unknown as ProcessingLocalProductStorageManager, noReports);
+    const offers = (await repo.getCandidateOffers('412')).getOrElse(() => []);
+    expect(offers.map((o) => [o.price, o.getPriceWithTax(), o.type])).toEqual([
+      [20, 24.2, 'PHONELINE'],
+      [undefined, 15, 'PHONELINE'],
+      [10, 12.1, 'PHONELINE'],
+      [5, 6.05, ''],
+    ]);
+    expect((await repo.getCandidateOffers('')).getOrElse(() => null as never)).toEqual([]);
+    const source = new ProductsRemoteDataSourceImpl(client, api);
+    expect((await source.getSummarybyService('service' as never, 7005)).product).toBeUndefined();
+    const line = await source.getSummarybyService('service' as never, 7004);
+    expect(line.product?.price).toBe(999);
+
+    await fetch(`${gw.url}/__sim/call/products.orderDelay`, { method: 'POST', body: JSON.stringify({ ms: 0 }) });
+    const ordered = await new ImproveServiceUseCase(repo).call(new ImproveServiceParams(line, offers[0]!, new UserProfile({ id: 1008 })));
+    expect(ordered.getOrElse(() => false)).toBe(true);
+    expect((await source.getSummarybyService('service' as never, 7004)).pendingProduct?.name).toBe('Tarifa 60GB');
+
+    await signInAs(1009);
+    const own = await source.getSummarybyService('service' as never, 7101);
+    expect((await new ImproveServiceUseCase(repo).call(new ImproveServiceParams(own, offers[0]!, new UserProfile({ id: 1009 })))).isLeft()).toBe(true);
+    expect((await log()).filter((r) => r.method === 'POST').length).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import { consumptionRecords } from '../demo/consumption-detail-demo.ts';
 import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
 import { issueTokens } from '../auth-helpers.ts';
 import { demoCustomer } from '../demo/customers.ts';
@@ -14,7 +15,38 @@ export function pendingChanges(ctx: SimContext): Map<number, DemoProduct> {
   });
 }
 
+/** How long an accepted order stays out of the service summaries (real milliseconds); a control changes it. */
+const DEFAULT_ORDER_DELAY_MS = 60_000;
+
+const orderDelay = (ctx: SimContext) => ctx.stateOf('products.orderDelay', () => ({ ms: DEFAULT_ORDER_DELAY_MS }));
+/** Service id to the real time from which its ordered change shows. */
+const visibleFrom = (ctx: SimContext) => ctx.stateOf('products.pendingVisibleFrom', () => new Map<number, number>());
+
+/** A change just ordered reaches the gateway's summaries only after the order delay, as in production. */
+export function hidePendingFor(ctx: SimContext, serviceId: number): void {
+  visibleFrom(ctx).set(serviceId, Date.now() + orderDelay(ctx).ms);
+}
+
+/** The pending change the summaries show now. */
+function shownPending(ctx: SimContext, serviceId: number): DemoProduct | undefined {
+  const from = visibleFrom(ctx).get(serviceId);
+  if (from !== undefined && Date.now() < from) return undefined;
+  return pendingChanges(ctx).get(serviceId);
+}
+
 export function register(router: Router, ctx: SimContext): void {
+  // The order delay: {ms} sets it for later orders; "products.settleOrders" shows every ordered change now.
+  ctx.controls.set('products.orderDelay', (payload) => {
+    const ms = (payload as { ms?: unknown } | undefined)?.ms;
+    if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) orderDelay(ctx).ms = ms;
+    return orderDelay(ctx);
+  });
+  ctx.controls.set('products.settleOrders', () => {
+    const count = visibleFrom(ctx).size;
+    visibleFrom(ctx).clear();
+    return { settled: count };
+  });
+
   // Tokens for any products customer, including the two that the sign-in screens do not know.
   ctx.controls.set('products.tokensFor', (payload) => {
     const key = (payload as { key?: unknown } | undefined)?.key;
@@ -38,7 +70,7 @@ export function register(router: Router, ctx: SimContext): void {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
     const service = SERVICES.get(owned.serviceId)!;
-    return { json: { result: [serviceSummary(service, pendingChanges(ctx).get(service.id))] } };
+    return { json: { result: [serviceSummary(service, shownPending(ctx, service.id))] } };
   });
 
   const monthly = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
@@ -54,7 +86,9 @@ export function register(router: Router, ctx: SimContext): void {
   const detail = (req: Parameters<Parameters<Router['on']>[2]>[0]) => {
     const owned = ownedService(req, ctx);
     if (isDenied(owned)) return owned.denied;
-    const days = cdrDetail(owned.serviceId, req.query.get('startDate'), req.query.get('endDate'), undefined, ctx.now());
+    const startDate = req.query.get('startDate');
+    const endDate = req.query.get('endDate');
+    const days = consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate, undefined, ctx.now());
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };

@@ -118,13 +118,14 @@ function BannerView({ banner, queue }: { banner: ActiveBanner; queue: BannerQueu
         const tracker = new VelocityTracker();
         tracker.add(browserFrames.now(), e.clientY);
         drag.current = { pointer: e.pointerId, startY: e.clientY, dy: 0, tracker };
-        dismiss.current?.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
         // Only upwards: a pull down barely moves it.
         const raw = e.clientY - d.startY;
+        // The pointer is taken only once the banner is dragged: a tap still reaches the banner's action.
+        if (Math.abs(raw) > 8 && dismiss.current?.hasPointerCapture?.(e.pointerId) === false) dismiss.current.setPointerCapture(e.pointerId);
         d.dy = raw < 0 ? raw : raw * 0.1;
         d.tracker.add(browserFrames.now(), e.clientY);
         setOffset(d.dy);

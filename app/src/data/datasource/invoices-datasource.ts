@@ -4,6 +4,7 @@ import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import { InvoiceDataModel, PayInvoiceModel } from '../models/invoice-model.ts';
 import { asList, asObject, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import { ServerStatusError } from './status-error.ts';
+import { paymentReturnUrls } from '../../core/settings.ts';
 
 export abstract class InvoicesDataSource {
   abstract getAllInvoices(clientId: number): Promise<InvoiceDataModel[]>;
@@ -45,6 +46,7 @@ export class PayInvoicesDatasourceImpl extends PayInvoiceDatasource {
     private readonly http: HttpClient,
     private readonly api: Api,
     private readonly localStorage: LocalStorage,
+    private readonly returnUrls: () => { success: string; failure: string } = paymentReturnUrls,
   ) {
     super();
   }
@@ -55,8 +57,8 @@ export class PayInvoicesDatasourceImpl extends PayInvoiceDatasource {
     const body = JSON.stringify({
       clientId: String(clientId),
       description: `Pago de la deuda del cliente ${clientId}`,
-      successUrl: 'ends/success.html',
-      failUrl: 'ends/failure.html',
+      successUrl: this.returnUrls().success,
+      failUrl: this.returnUrls().failure,
     });
     const response = await this.http.post(this.api.getPayInvoice(), {
       headers: { 'Content-type': 'application/json', authorization: `Bearer ${token}` },

@@ -124,7 +124,7 @@ describe('card payment', () => {
     expect(pay.signature).toBe(issued.signature);
     const headers = new Headers(seen[0]!.init.headers);
     expect([seen[0]!.url, headers.get('authorization'), headers.get('content-type')]).toEqual(['https://gateway.test/general/v1/payments/tp', 'Bearer tok', 'application/json']);
-    expect(JSON.parse(seen[0]!.init.body as string)).toEqual({ clientId: '1001', description: 'Pago de la deuda del cliente 1001', successUrl: 'ends/success.html', failUrl: 'ends/failure.html' });
+    expect(JSON.parse(seen[0]!.init.body as string)).toEqual({ clientId: '1001', description: 'Pago de la deuda del cliente 1001', successUrl: `${location.origin}/ends/success.html`, failUrl: `${location.origin}/ends/failure.html` });
     expect(Object.keys(JSON.parse(seen[0]!.init.body as string) as object)).toEqual(['clientId', 'description', 'successUrl', 'failUrl']);
   });
 

@@ -1,6 +1,10 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
+import { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
+import { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
+import { LastInvoicesBloc } from '../../app/pages/invoices/bloc/last-invoices-bloc.ts';
+import { PayInvoiceBloc } from '../../app/pages/invoices/bloc/pay-invoice-bloc.ts';
 import { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
 import { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
 import { Api } from '../../data/constansts/api/api.ts';
@@ -122,6 +126,21 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(DownloadRepository, (l) => new DownloadRepositoryExternal(l.get(DownloaderDatasource), l.get(LocalStorage)));
   locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
+
+  // The invoices tab, the invoice history, the card payment and the documents.
+  locator.registerFactory(
+    InvoicesBloc,
+    (l) => new InvoicesBloc(l.get(GetInvoicesHistoricUseCase), l.get(ObtainInvoicesGraphicsDots), l.get(AskStoragePermissionUseCase), l.get(DownloadCorreosPaymentUseCase), l.get(OpenPDFUseCase)),
+  );
+  locator.registerFactory(
+    LastInvoicesBloc,
+    (l) => new LastInvoicesBloc(l.get(GetInvoicesHistoricUseCase), l.get(DownloadInvoiceUseCase), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+  );
+  locator.registerFactory(PayInvoiceBloc, (l) => new PayInvoiceBloc(l.get(PayInvoicesTPVUseCase)));
+  locator.registerFactory(
+    ContractsAndDocumentsBloc,
+    (l) => new ContractsAndDocumentsBloc(l.get(DownloadContractsOrDocuments), l.get(ObtainContractsAndDocuments), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+  );
 
   // The offers tab and the wallet movements.
   locator.registerFactory(OffersBloc, () => new OffersBloc());

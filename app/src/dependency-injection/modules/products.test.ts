@@ -11,6 +11,8 @@ import { GetServiceeSettingsUsecase } from '../../domain/usecases/settings-useca
 import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
 import { Rules } from '../../device/remote-config/rules.ts';
 import { registerProducts } from './products.ts';
+import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
+import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: number) {
   locator.pushNewScope('cacheScope');
@@ -22,6 +24,20 @@ function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: 
 }
 
 describe('products registration', () => {
+  it('the consumption and settings holders are factories: a fresh one per page', async () => {
+    const locator = new ServiceLocator();
+    register(locator, new FakeNetworkClient(() => ({ body: {} })), 1);
+    for (const token of [ConsumptionDetailBloc, ServiceConfigurationBloc] as const) {
+      const a: { close(): Promise<void> } = locator.get(token as never);
+      const b: { close(): Promise<void> } = locator.get(token as never);
+      expect(a).toBeInstanceOf(token);
+      expect(a).not.toBe(b);
+      await a.close();
+      await b.close();
+    }
+    await locator.reset();
+  });
+
   it('shares repositories and use cases, and a log-out drops the first customer\'s packages', async () => {
     const client = new FakeNetworkClient((r) =>
       r.path.includes('bundles') ? { body: { total: 1, result: [{ type: 'STANDALONE', identity: `of-${r.url.searchParams.get('start')}`, services: [] }] } } : { body: {} },

@@ -34,6 +34,12 @@ import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
 import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
 import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
+import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
+import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
+import { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
+import { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
+import { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
+import { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -108,4 +114,20 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     (l) => new ProductsSummaryBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
   );
   locator.registerFactory(MyProductsBloc, (l) => new MyProductsBloc(l.get(CancelServiceUseCase)));
+  locator.registerFactory(ConsumptionDetailBloc, (l) => new ConsumptionDetailBloc(l.get(GetCdrDetailUseCase), l.get(GetCdrMonthlyUseCase), l.get(ObtainCdrDots)));
+  locator.registerFactory(
+    ServiceConfigurationBloc,
+    (l) =>
+      new ServiceConfigurationBloc(
+        l.get(GetServiceeSettingsUsecase),
+        l.get(ChangeVoiceMailUsecase),
+        l.get(ChangeInformationConsentSgdaUsecase),
+        l.get(ChangeCommercialConsentSgdaUsecase),
+        l.get(ChangeSettingsUsecase),
+      ),
+  );
+  locator.registerFactory(SelectServiceToImproveBloc, (l) => new SelectServiceToImproveBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase)));
+  locator.registerFactory(SelectOfferToImproveBloc, (l) => new SelectOfferToImproveBloc(l.get(GetCandidateOffersUseCase)));
+  locator.registerFactory(OrderOfferBloc, (l) => new OrderOfferBloc(l.get(ImproveServiceUseCase)));
+  locator.registerFactory(CheckOutTankYouBloc, () => new CheckOutTankYouBloc());
 }

@@ -1,4 +1,5 @@
 import { DataParam } from '@quorvel/browser';
+import { Offer } from './offer.ts';
 import { Bundle, NeoBundle, ProcessingLocalProduct, Service } from './product.ts';
 
 /**
@@ -11,3 +12,5 @@ export const BundleDataParam = DataParam.type<Bundle>('Bundle', Bundle);
 export const NeoBundleListDataParam = DataParam.type<readonly NeoBundle[]>('List<NeoBundle>');
 /** The product changes the device recorded in the last hour. */
 export const ProcessingLocalProductListDataParam = DataParam.type<readonly ProcessingLocalProduct[]>('List<ProcessingLocalProduct>');
+/** The new tariff of the improvement flow. */
+export const OfferDataParam = DataParam.type<Offer>('Offer', Offer);

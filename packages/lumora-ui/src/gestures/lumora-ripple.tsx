@@ -1,4 +1,4 @@
-import { useRef, useState, type AriaAttributes, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type AriaAttributes, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { LumoraRippleTheme, type LumoraRippleThemeData } from './gesture-themes.ts';
@@ -18,6 +18,8 @@ export interface LumoraRippleProps extends AriaAttributes {
   title?: string;
   id?: string;
   children?: ReactNode;
+  /** The tap area's element (to focus or scroll it into view). */
+  ref?: Ref<HTMLElement>;
 }
 
 interface Splash {
@@ -38,6 +40,7 @@ export function LumoraRipple({
   className,
   style,
   children,
+  ref,
   ...rest
 }: LumoraRippleProps) {
   const data = useComponentTheme(LumoraRippleTheme, kind);
@@ -71,6 +74,7 @@ export function LumoraRipple({
   return (
     <Tag
       {...rest}
+      ref={ref as Ref<never>}
       type={as === 'button' ? 'button' : undefined}
       role={role ?? (as === 'button' ? undefined : 'button')}
       tabIndex={canRequestFocus ? 0 : -1}

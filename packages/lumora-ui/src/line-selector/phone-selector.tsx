@@ -13,9 +13,9 @@ import styles from './line-selector.module.css';
 export const lineSelectorTexts = { chooseLine: 'Elegir línea' } as const;
 
 /** A box half the screen high with its options in a scrolling list. */
-export function ComboBoxList({ options }: { options: readonly ReactNode[] }) {
+export function ComboBoxList({ options, label }: { options: readonly ReactNode[]; label?: string }) {
   return (
-    <div className={styles.list} role="radiogroup" aria-label={lineSelectorTexts.chooseLine} data-combo-box-list="">
+    <div className={styles.list} role="radiogroup" aria-label={label ?? lineSelectorTexts.chooseLine} data-combo-box-list="">
       {options}
     </div>
   );

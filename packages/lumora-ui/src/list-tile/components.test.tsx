@@ -176,3 +176,24 @@ describe('form fields', () => {
     expect(valid).toBe(true);
   });
 });
+
+describe('check-box row focus handle and invalid mark', () => {
+  it('the handle is the focusable control; invalid sets aria-invalid and the error colour, and clears', () => {
+    const node = createRef<HTMLElement>();
+    const { rerender } = inApp(<LumoraListTileCheckbox value={false} headlineText="Acepto" focusNode={node} invalid />);
+    const box = screen.getByRole('checkbox', { name: 'Acepto' });
+    expect(node.current).toBe(box);
+    node.current!.focus();
+    expect(document.activeElement).toBe(box);
+    expect(box).toHaveAttribute('aria-invalid', 'true');
+    const mark = box.querySelector('[data-checked]') as HTMLElement;
+    expect(mark.style.getPropertyValue('--lm-lt-control-border')).toBe('rgb(255, 64, 64)');
+    rerender(
+      <LumoraTheme data={appTheme}>
+        <LumoraListTileCheckbox value headlineText="Acepto" focusNode={node} />
+      </LumoraTheme>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Acepto' })).not.toHaveAttribute('aria-invalid');
+    expect(screen.getByRole('checkbox', { name: 'Acepto' })).toHaveAttribute('aria-checked', 'true');
+  });
+});

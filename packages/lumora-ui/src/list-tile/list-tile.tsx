@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { createComponentTheme, useComponentTheme, useFormattedTextStyle } from '../theme/lumora-theme.tsx';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { argbToCss, boxDecorationVars, edgeInsetsToCss, textStyleVars } from '../theme/values.ts';
 import { LumoraRipple } from '../gestures/lumora-ripple.tsx';
+import { colours } from '../theme/colours.ts';
 import typography from '../typography/typography.module.css';
 import { LumoraListTileThemeData, type LumoraListTileFields } from './list-tile-theme-data.ts';
 import type { ControlState } from './control-state-color.ts';
@@ -21,6 +22,10 @@ export interface LumoraListTileProps<K extends LumoraListTileThemeData> {
   onTap?: (() => void) | null;
   /** Set by the radio and check-box rows: the whole row is the control. */
   control?: Control;
+  /** The focusable control element (the row of a radio or check box). */
+  controlRef?: Ref<HTMLElement>;
+  /** Marks the control as needing attention: `aria-invalid` and the error colour. */
+  invalid?: boolean;
   'aria-label'?: string;
 }
 
@@ -29,7 +34,7 @@ function crossCss(a: LumoraListTileFields['crossAxisAlignment']): string {
 }
 
 /** A row of leading component, headline and support text, and trailing component. */
-export function LumoraListTile<K extends LumoraListTileThemeData>({ kind, leading, trailing, headline, supportText, onTap, control, ...aria }: LumoraListTileProps<K>) {
+export function LumoraListTile<K extends LumoraListTileThemeData>({ kind, leading, trailing, headline, supportText, onTap, control, controlRef, invalid = false, ...aria }: LumoraListTileProps<K>) {
   const data = useComponentTheme(LumoraListTileTheme, kind).fields;
   const headlineStyle = useFormattedTextStyle(data.headlineStyle);
   const supportStyle = useFormattedTextStyle(data.supportTextStyle);
@@ -88,14 +93,16 @@ export function LumoraListTile<K extends LumoraListTileThemeData>({ kind, leadin
   );
 
   return (
-    <div className={styles.row} style={vars} data-lumora-list-tile="" onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
+    <div className={styles.row} style={vars} data-lumora-list-tile="" data-invalid={invalid ? 'true' : undefined} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
       {onTap || control ? (
         <LumoraRipple
           as="div"
           className={styles.tap}
           onTap={onTap ?? null}
           role={control?.role}
+          ref={controlRef}
           aria-checked={control ? control.checked : undefined}
+          aria-invalid={invalid || undefined}
           aria-label={aria['aria-label']}
         >
           {content}
@@ -135,9 +142,13 @@ function RadioMark({ checked }: { checked: boolean }) {
   return <span className={styles.radio} data-checked={checked ? 'true' : 'false'} style={{ '--lm-lt-control-border': checked ? 'var(--lm-lt-control-fill, #5f0aff)' : 'var(--lm-lt-control-fill, rgba(0, 0, 0, 0.54))' } as CSSProperties} aria-hidden="true" />;
 }
 
-function CheckMark({ checked }: { checked: boolean }) {
+/** The error colour of a control marked invalid. */
+const invalidColour = argbToCss(colours.error);
+
+function CheckMark({ checked, invalid = false }: { checked: boolean; invalid?: boolean }) {
+  const idle = invalid ? invalidColour : 'var(--lm-lt-control-fill, rgba(0, 0, 0, 0.54))';
   const style = {
-    '--lm-lt-control-border': checked ? 'var(--lm-lt-control-fill, #5f0aff)' : 'var(--lm-lt-control-fill, rgba(0, 0, 0, 0.54))',
+    '--lm-lt-control-border': checked ? 'var(--lm-lt-control-fill, #5f0aff)' : idle,
     '--lm-lt-control-bg': checked ? 'var(--lm-lt-control-fill, #5f0aff)' : 'transparent',
   } as CSSProperties;
   return (
@@ -175,12 +186,27 @@ export interface LumoraListTileCheckboxProps<K extends LumoraListTileThemeData> 
   headline?: ReactNode;
   headlineText?: string;
   trailing?: ReactNode;
+  /** The focus handle: the row's control element, to scroll into view and focus. */
+  focusNode?: Ref<HTMLElement>;
+  /** Drawn in the error colour and announced as invalid (a required box left clear). */
+  invalid?: boolean;
 }
 
 /** A check box row: one tap anywhere on the row gives one `onTap`; the screen sets the new value. */
-export function LumoraListTileCheckbox<K extends LumoraListTileThemeData>({ kind, onTap, value, headline, headlineText, trailing }: LumoraListTileCheckboxProps<K>) {
+export function LumoraListTileCheckbox<K extends LumoraListTileThemeData>({ kind, onTap, value, headline, headlineText, trailing, focusNode, invalid = false }: LumoraListTileCheckboxProps<K>) {
   const head = headlineText ? <OneLine text={headlineText} /> : (headline ?? <span className={styles.empty} />);
-  return <LumoraListTile kind={kind} leading={<CheckMark checked={value} />} headline={head} trailing={trailing} onTap={onTap} control={{ role: 'checkbox', checked: value }} />;
+  return (
+    <LumoraListTile
+      kind={kind}
+      leading={<CheckMark checked={value} invalid={invalid} />}
+      headline={head}
+      trailing={trailing}
+      onTap={onTap}
+      control={{ role: 'checkbox', checked: value }}
+      controlRef={focusNode}
+      invalid={invalid}
+    />
+  );
 }
 
 /** The ready-made rows, also reachable as `LumoraListTile.text`, `.radio` and `.checkbox`. */

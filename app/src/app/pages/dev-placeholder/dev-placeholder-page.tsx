@@ -14,11 +14,3 @@ export function DevPlaceholderPage({ name }: { name: string }) {
   );
 }
 
-export const InvoicesPlaceholderPage = () => <DevPlaceholderPage name="Facturas" />;
-export const LinesharePlaceholderPage = () => <DevPlaceholderPage name="Lineshare" />;
-export const LoginPlaceholderPage = () => <DevPlaceholderPage name="login" />;
-// Forward targets of the products tab, until their screens land.
-export const ImproveTariffPlaceholderPage = () => <DevPlaceholderPage name="mejora-tarifa" />;
-export const ImproveTariffOffersPlaceholderPage = () => <DevPlaceholderPage name="mejora-tarifa/offers" />;
-export const ConsumptionDetailPlaceholderPage = () => <DevPlaceholderPage name="detalle_consumo" />;
-export const ServiceSettingsPlaceholderPage = () => <DevPlaceholderPage name="settings/service" />;

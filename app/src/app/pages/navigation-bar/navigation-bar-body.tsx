@@ -30,7 +30,7 @@ export function NavigationBarBody() {
           );
         }}
       />
-      <div className={styles.bar}>
+      <div className={styles.bar} data-tab-bar="">
         <LumoraPageBar tabs={tabs.map((t) => <SvgTab key={t.label} label={t.label} picture={picture(t.icon)} />)} />
       </div>
     </div>

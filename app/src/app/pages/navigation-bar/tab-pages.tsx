@@ -6,7 +6,7 @@ import { loadable, type LoadableComponent } from '../../loadable.tsx';
  */
 export const tabPages: readonly LoadableComponent[] = [
   loadable(() => import('../products/products-summary-page.tsx').then((m) => m.ProductsSummaryScreen)),
-  loadable(() => import('../dev-placeholder/dev-placeholder-page.tsx').then((m) => m.InvoicesPlaceholderPage)),
+  loadable(() => import('../invoices/invoices-page.tsx').then((m) => m.InvoicesPage)),
   loadable(() => import('../offers/offers-page.tsx').then((m) => m.OffersPage)),
   loadable(() => import('../lineshare/home/lineshare-page.tsx').then((m) => m.LinesharePage)),
 ];

@@ -1,0 +1,120 @@
+import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BottomSheetModalFractionalSize, useBuildContext } from '@quorvel/browser';
+import { Assets, GenericAppbar, GenericLoader, GenericSlice, LumoraAction, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
+import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '../../../domain/entities/invoice.ts';
+import { InvoicesHelp } from '../help/invoices-help.tsx';
+import {
+  DownloadInvoiceEvent,
+  LastInvoicesAskPermissionManual,
+  LastInvoicesBloc,
+  LastInvoicesDownloadSuccess,
+  LastInvoicesNoAppOrPermission,
+  LastInvoicesPDFNotPathFound,
+  LastInvoicesProblemDownloaded,
+  ObtainHistoricEvent,
+  OpenPDF,
+  SharedInvoiceEvent,
+  type LastInvoicesState,
+} from './bloc/last-invoices-bloc.ts';
+import { invoicesTexts } from './components/invoices-texts.ts';
+import { pdfBanners } from './components/pdf-banners.tsx';
+import styles from './components/invoices.module.css';
+
+/** The local calendar day of a date as "yyyy-MM-dd" (an ISO instant could fall on the day before). */
+const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** 12.5 → "12,50" (absent: "0,00"). */
+export const invoiceAmountText = (amount: number | undefined): string => (amount ?? 0).toFixed(2).replace('.', ',');
+
+function SliceHistoricTile({ invoice, path, downloading, sharing, bloc }: { invoice: InvoiceData; path: string | undefined; downloading: boolean; sharing: boolean; bloc: LastInvoicesBloc }) {
+  const date = invoice.referenceDate;
+  const title = date === undefined ? '' : convertFormatDateToMonthName(localDay(date));
+  const unpaid = invoice.invoicesStatus === InvoicesStatus.impaid;
+  const subtitle = invoice.invoiceInfo === InvoiceInformation.rectification ? 'Rectificación' : (invoice.dateRange ?? '');
+  return (
+    <li>
+      <GenericSlice
+        headline={
+          <span>
+            <LumoraText variant="bodyBold">{title}</LumoraText>
+            {unpaid && (
+              <LumoraText variant="extraSmallError" className={styles.unpaidMark}>
+                Impagada
+              </LumoraText>
+            )}
+          </span>
+        }
+        supportText={subtitle}
+        trailing={<LumoraMeasureText value={invoiceAmountText(invoice.totalWithTax)} unit="€" />}
+        shareBusy={sharing}
+        secondActionBusy={downloading}
+        secondActionIcon={path === undefined ? 'download' : 'visibility'}
+        onShare={() => bloc.add(new SharedInvoiceEvent(invoice.id, invoice.filePath))}
+        onSecondAction={() => bloc.add(path === undefined ? new DownloadInvoiceEvent(invoice.id, invoice.filePath) : new OpenPDF(path))}
+      />
+    </li>
+  );
+}
+
+function LastInvoicesBody({ state, bloc }: { state: LastInvoicesState; bloc: LastInvoicesBloc }) {
+  const { invoicesData, downloadPaths, invoicesDownloadLoading, invoicesSharedLoading } = state.data;
+  return (
+    <>
+      <div className={styles.band}>
+        <LumoraText variant="body" as="p">
+          Puedes descargarlas, enviarlas por correo o compartirlas.
+        </LumoraText>
+      </div>
+      {invoicesData === undefined ? (
+        <div className={styles.fill}>
+          <GenericLoader />
+        </div>
+      ) : (
+        <ul className={styles.list} aria-label="Facturas">
+          {invoicesData.map((invoice, i) => {
+            const id = invoice.id;
+            return (
+              <SliceHistoricTile
+                key={`${id ?? 'x'}-${i}`}
+                invoice={invoice}
+                path={id === undefined ? undefined : downloadPaths.get(id)}
+                downloading={id !== undefined && (invoicesDownloadLoading?.has(id) ?? false)}
+                sharing={id !== undefined && (invoicesSharedLoading?.has(id) ?? false)}
+                bloc={bloc}
+              />
+            );
+          })}
+        </ul>
+      )}
+    </>
+  );
+}
+
+/** "Últimas facturas": every invoice, newest first, to download, view or share. */
+export function LastInvoicesPage() {
+  const context = useBuildContext('LastInvoicesPage');
+  const bloc = useCreateBloc(() => serviceLocator.get(LastInvoicesBloc));
+  useFirstEvent(bloc, (b) => b.add(new ObtainHistoricEvent()));
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (s: LastInvoicesState) => {
+    if (s instanceof LastInvoicesDownloadSuccess) pdfBanners.downloaded(context, invoicesTexts.invoiceDownloaded, () => bloc.add(new OpenPDF(s.path)));
+    else if (s instanceof LastInvoicesProblemDownloaded) pdfBanners.cannotDownload(context);
+    else if (s instanceof LastInvoicesPDFNotPathFound) pdfBanners.pdfNotFound(context);
+    else if (s instanceof LastInvoicesNoAppOrPermission) pdfBanners.noApp(context);
+    else if (s instanceof LastInvoicesAskPermissionManual) void NoPermissionDialog.requestStorage(context);
+  });
+  const help = (
+    <LumoraAction key="help" aria-label={invoicesTexts.help} onTap={() => void BottomSheetModalFractionalSize.show(<InvoicesHelp />, context)}>
+      {Assets.icon.help.svg({ width: 24, height: 24, color: '#5f0aff' })}
+    </LumoraAction>
+  );
+  return (
+    <div className={styles.page} style={{ background: '#ffffff' }} data-testid="last-invoices-page">
+      {GenericAppbar.scaffold('Últimas facturas', { actions: [help] })}
+      <div className={styles.scroll}>
+        <LastInvoicesBody state={state} bloc={bloc} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,283 @@
+import { useRef, type ReactNode } from 'react';
+import { useBloc, useBlocState, getStartOfPrevYear, convertEpochToDate } from '@quorvel/common';
+import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
+import {
+  argbToCss,
+  Assets,
+  CheckboxListWithoutPaddingKind,
+  ComboBoxList,
+  GenericLoader,
+  GraficLineal,
+  LumoraCard,
+  LumoraLinealChartTheme,
+  LumoraListTile,
+  LumoraPageBar,
+  LumoraPageControlerProviderBuilder,
+  LumoraPageView,
+  LumoraSelect,
+  LumoraText,
+  RadialListKind,
+  TextTab,
+  TitleCard,
+  UnderLinePageBarThemeData,
+  useComponentTheme,
+  type SvgGenImage,
+} from '@quorvel/lumora-ui';
+import { ConsuptionDetailParams, type Cdr } from '../../../domain/entities/cdr.ts';
+import type { PainterChartInfo } from '../../../domain/entities/chart.ts';
+import { ConsumptionDetailBloc } from './consumption-detail-bloc.ts';
+import {
+  ChangeShowActualYearGBEvent,
+  ChangeShowActualYearVoiceEvent,
+  ChangeShowPreviousYearGBEvent,
+  ChangeShowPreviousYearVoiceEvent,
+} from './consumption-detail-event.ts';
+import { LoadDetailState } from './consumption-detail-state.ts';
+import { cdrRow, consumptionTexts, groupByDay, monthLabel, monthOptions } from './consumption-detail-rules.ts';
+import styles from './consumption-detail.module.css';
+
+/** The no-data panel of the consumption screens. */
+export function NoConsumerExtraData({ picture, title, text }: { picture: SvgGenImage; title: string; text: string }) {
+  return (
+    <div className={styles.noData} data-no-data="">
+      <span aria-hidden="true">{picture.svg({ width: 80, height: 80 })}</span>
+      <div className={styles.gap8} />
+      <LumoraText variant="large" as="p" align="center">
+        {title}
+      </LumoraText>
+      {text !== '' && (
+        <>
+          <div style={{ height: 12 }} />
+          <LumoraText variant="subBody" as="p" align="center">
+            {text}
+          </LumoraText>
+        </>
+      )}
+    </div>
+  );
+}
+
+function TitledCard({ title, children, name }: { title: string; children: ReactNode; name: string }) {
+  return (
+    <div data-card={name}>
+      <LumoraCard.withTitle title={<TitleCard title={title} />}>{children}</LumoraCard.withTitle>
+    </div>
+  );
+}
+
+// ---------- Comparison ----------
+
+/** This year against last year, data and voice, each year shown or hidden by its box. */
+export function ConsumptionChartCard({ initialTab, today }: { initialTab: number; today: Date }) {
+  return (
+    <TitledCard title={consumptionTexts.comparisonTitle(getStartOfPrevYear(today))} name="comparison">
+      <LumoraPageControlerProviderBuilder initialPage={initialTab}>
+        <LumoraPageBar kind={UnderLinePageBarThemeData} tabs={[<TextTab key="d" label={consumptionTexts.data} />, <TextTab key="v" label={consumptionTexts.voice} />]} label="Gráficas" />
+        <div className={styles.chartPager}>
+          <LumoraPageView itemCount={2} itemBuilder={(i) => <ConsumptionChartPage index={i} today={today} />} label="Gráficas" />
+        </div>
+      </LumoraPageControlerProviderBuilder>
+    </TitledCard>
+  );
+}
+
+export function ConsumptionChartPage({ index, today }: { index: number; today: Date }) {
+  const bloc = useBloc(ConsumptionDetailBloc);
+  const flags = useBlocState(
+    bloc,
+    (s) => (index === 0 ? [s.data.isSelectedActualYearGB, s.data.isSelectedPreviousYearGB] : [s.data.isSelectedActualYearVoice, s.data.isSelectedPreviousYearVoice]),
+    (a, b) => a[0] === b[0] && a[1] === b[1],
+  );
+  const charts = useBlocState(bloc, (s) => s.data.cdrChartInformation);
+  const chart: PainterChartInfo | undefined = index === 0 ? charts?.dataChart : charts?.voiceChart;
+  if (!chart) return <NoConsumerExtraData picture={Assets.emptystate.graphic} title={consumptionTexts.noChartTitle} text="" />;
+  const [current, previous] = flags as [boolean, boolean];
+  const label = (x: number) => {
+    const map = chart.monthLabels.find((m) => m.has(Math.trunc(x)) && Number.isInteger(x));
+    const name = map?.get(Math.trunc(x));
+    return name === undefined ? null : (
+      <span className={styles.axisLabel}>
+        <LumoraText variant="extraSmall" maxLines={1}>
+          {name.slice(0, 3)}
+        </LumoraText>
+      </span>
+    );
+  };
+  return (
+    <div className={styles.chartPage} data-chart-page={index === 0 ? 'data' : 'voice'}>
+      <div className={styles.chart}>
+        <GraficLineal
+          currentYear={current ? chart.currentYearSpots : []}
+          previousYear={previous ? chart.previousYearSpots : []}
+          maximum={chart.maxValue}
+          bottomInterval={1}
+          bottomLabelBuilder={label}
+        />
+      </div>
+      <YearSelector
+        today={today}
+        current={current}
+        previous={previous}
+        hasCurrent={chart.currentYearSpots.length > 0}
+        hasPrevious={chart.previousYearSpots.length > 0}
+        onCurrent={() => bloc.add(index === 0 ? new ChangeShowActualYearGBEvent() : new ChangeShowActualYearVoiceEvent())}
+        onPrevious={() => bloc.add(index === 0 ? new ChangeShowPreviousYearGBEvent() : new ChangeShowPreviousYearVoiceEvent())}
+      />
+    </div>
+  );
+}
+
+interface YearSelectorProps {
+  today: Date;
+  current: boolean;
+  previous: boolean;
+  hasCurrent: boolean;
+  hasPrevious: boolean;
+  onCurrent: () => void;
+  onPrevious: () => void;
+}
+
+export function YearSelector({ today, current, previous, hasCurrent, hasPrevious, onCurrent, onPrevious }: YearSelectorProps) {
+  const colors = useComponentTheme(LumoraLinealChartTheme).fields.colors;
+  const mark = (key: string, fallback: number) => (
+    <span style={{ color: argbToCss(colors?.[key] ?? fallback) }} aria-hidden="true">
+      ■
+    </span>
+  );
+  const year = today.getFullYear();
+  return (
+    <div className={styles.years} data-year-selector="">
+      {hasCurrent && (
+        <div className={styles.year}>
+          <LumoraListTile.checkbox kind={CheckboxListWithoutPaddingKind} value={current} headlineText={String(year)} trailing={mark('currentYear', 0xff5f0aff)} onTap={onCurrent} />
+        </div>
+      )}
+      {hasPrevious && (
+        <div className={styles.year}>
+          <LumoraListTile.checkbox kind={CheckboxListWithoutPaddingKind} value={previous} headlineText={String(year - 1)} trailing={mark('previousYear', 0xffc3a4fe)} onTap={onPrevious} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---------- Breakdown ----------
+
+/** The records of the chosen month, included and extra, grouped by day. */
+export function ConsumptionBreakdown({ today }: { today: Date }) {
+  const bloc = useBloc(ConsumptionDetailBloc);
+  const state = useBlocState(bloc);
+  const data = state.data;
+  return (
+    <TitledCard title={consumptionTexts.breakdownTitle} name="breakdown">
+      <LumoraPageControlerProviderBuilder initialPage={0}>
+        <SelectMonthButtonWidget selected={data.dateSelected} months={data.availableMonths} today={today} />
+        <div className={styles.gap16} />
+        <LumoraPageBar kind={UnderLinePageBarThemeData} tabs={[<TextTab key="i" label={consumptionTexts.included} />, <TextTab key="e" label={consumptionTexts.extra} />]} label="Consumos" />
+        <ListConsumerByMonthWidget included={data.normalconsue} extra={data.extraconsume} loading={state instanceof LoadDetailState} />
+      </LumoraPageControlerProviderBuilder>
+    </TitledCard>
+  );
+}
+
+export function SelectMonthButtonWidget({ selected, months, today }: { selected: Date; months: readonly Date[]; today: Date }) {
+  const context = useBuildContext('SelectMonthButtonWidget');
+  const label = monthLabel(selected);
+  const options = monthOptions(months, today);
+  return (
+    <div className={styles.select} data-month-select="">
+      <LumoraSelect text={label} onTap={() => void openMonthSheet(context, label, options)} aria-label={`Mes: ${label}`} />
+    </div>
+  );
+}
+
+function openMonthSheet(context: BuildContext, selected: string, options: readonly Date[]) {
+  return Browser.showModalBottomSheet('#ffffff', () => <MonthSheet selected={selected} options={options} />, context);
+}
+
+function MonthSheet({ selected, options }: { selected: string; options: readonly Date[] }) {
+  const context = useBuildContext('MonthSheet');
+  const chosen = useRef(false);
+  // One choice per sheet: a double tap must not pop the page below as well.
+  const choose = (month: Date) => () => {
+    if (chosen.current) return;
+    chosen.current = true;
+    const same = monthLabel(month) === selected;
+    void NavigatorX.pop(context, same ? {} : { args: new ConsuptionDetailParams(month) });
+  };
+  return (
+    <div data-month-sheet="">
+      <ComboBoxList
+        label="Elige un mes"
+        options={options.map((month) => (
+          <LumoraListTile.radio key={month.getTime()} kind={RadialListKind} groupValue={selected} headlineText={monthLabel(month)} onTap={choose(month)} />
+        ))}
+      />
+    </div>
+  );
+}
+
+export function ListConsumerByMonthWidget({ included, extra, loading }: { included: readonly Cdr[]; extra: readonly Cdr[]; loading: boolean }) {
+  const height = typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400;
+  const page = (i: number) => {
+    if (i === 0) {
+      return included.length > 0 ? (
+        <ListConsumeWidget records={included} />
+      ) : (
+        <NoConsumerExtraData picture={Assets.emptystate.happyEmoji} title={consumptionTexts.noDataTitle} text={consumptionTexts.noRecordsText} />
+      );
+    }
+    return extra.length > 0 ? (
+      <ListConsumeWidget records={extra} />
+    ) : (
+      <NoConsumerExtraData picture={Assets.emptystate.happyEmoji} title={consumptionTexts.noExtraTitle} text={consumptionTexts.noExtraText} />
+    );
+  };
+  return (
+    <div className={styles.lists} style={{ height }} data-record-lists="" aria-busy={loading || undefined}>
+      <LumoraPageView itemCount={2} itemBuilder={(i) => <div className={styles.listPage} data-record-page={i === 0 ? 'included' : 'extra'}>{page(i)}</div>} label="Consumos" />
+      {loading && (
+        <div className={styles.veil} data-records-veil="">
+          <GenericLoader />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
+  const groups = groupByDay(records);
+  return (
+    <div role="list">
+      {groups.map((group) => (
+        <div key={group[0]!.time ?? 0} role="group" aria-label={convertEpochToDate(group[0]!.time ?? 0)} data-day-group="">
+          <div className={styles.dayHeader}>
+            <LumoraText variant="subBody">{convertEpochToDate(group[0]!.time ?? 0)}</LumoraText>
+          </div>
+          {group.map((cdr, i) => {
+            const row = cdrRow(cdr);
+            return row === undefined ? null : (
+              <div key={i} className={styles.record} role="listitem">
+                <CdrEntryWidget title={row.title} subtitle={row.subtitle} amount={row.amount} />
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function CdrEntryWidget({ title, subtitle, amount }: { title: string; subtitle: string; amount: string }) {
+  return (
+    <div className={styles.entry} data-cdr-entry="">
+      <div className={styles.entryText}>
+        <LumoraText variant="bodyBold">{title}</LumoraText>
+        <LumoraText variant="extraSmallHint">{subtitle}</LumoraText>
+      </div>
+      <span data-cdr-amount="">
+        <LumoraText variant={amount === '0.00€' ? 'body' : 'bodyError'}>{amount}</LumoraText>
+      </span>
+    </div>
+  );
+}

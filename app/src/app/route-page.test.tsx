@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Browser, Navigator, NavigatorX, Transitions, useBuildContext } from '@quorvel/browser';
+import { usePageStorage, useScreenHost } from '@quorvel/lumora-ui';
+import { appRoute } from './route-page.tsx';
+
+const buckets = new Map<string, unknown>();
+
+function Probe({ name }: { name: string }) {
+  const host = useScreenHost();
+  const context = useBuildContext(name);
+  buckets.set(name, usePageStorage());
+  return (
+    <div>
+      <p>{`${name}: ${host.canPop() ? 'puede volver' : 'primera'}`}</p>
+      <button type="button" onClick={() => host.pop()}>{`Volver de ${name}`}</button>
+      <button type="button" onClick={() => void NavigatorX.pushNamed(context, 'second')}>{`Abrir desde ${name}`}</button>
+    </div>
+  );
+}
+
+const first = appRoute('first', async () => () => <Probe name="first" />, Transitions.fade);
+const second = appRoute('second', async () => () => <Probe name="second" />, Transitions.fade);
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', (q: string) => ({
+    matches: q.includes('reduce'),
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function Outside() {
+  buckets.set('outside', usePageStorage());
+  return null;
+}
+
+describe('a page of the route table', () => {
+  it('is loaded on demand, has its own storage, and its shared screens go back through the navigator', async () => {
+    render(<Outside />);
+    await act(async () => {
+      render(
+        <Browser
+          routes={[second, first]}
+          onLogOutRoute={first}
+          initialRoute={first}
+          builder={(_c, observer, generate, initial) => (
+            <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />
+          )}
+        />,
+      );
+    });
+    expect(await screen.findByText('first: primera')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir desde first' }));
+    expect(await screen.findByText('second: puede volver')).toBeInTheDocument();
+    expect(buckets.get('second')).not.toBe(buckets.get('first'));
+    await userEvent.click(screen.getByRole('button', { name: 'Volver de second' }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('second: puede volver')).toBeNull();
+    // On the first page there is nowhere to go back to: nothing happens.
+    await userEvent.click(screen.getByRole('button', { name: 'Volver de first' }));
+    expect(screen.getByText('first: primera')).toBeInTheDocument();
+    expect(buckets.get('first')).not.toBe(buckets.get('outside'));
+  });
+});
