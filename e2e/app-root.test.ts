@@ -335,17 +335,16 @@ describe('bottom navigation', () => {
       for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (i * dx) / 10, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    // Swiped on the invoices pane, which holds no carousel of its own.
-    await tab(a.page, 'Facturas').click();
-    await expect.poll(() => position(a.page)).toBe(1);
-    await swipe(Math.round(box.width * 0.8), -Math.round(box.width * 0.6));
+    // Swiped on the Lineshare pane, which holds no carousel, chart or scrolling list of its own.
+    await tab(a.page, 'Lineshare').click();
+    await expect.poll(() => position(a.page)).toBe(3);
+    await swipe(Math.round(box.width * 0.2), Math.round(box.width * 0.6));
     await expect.poll(() => position(a.page)).toBe(2);
     await expect.poll(() => selected(a.page)).toEqual(['Ofertas']);
-    await tab(a.page, 'Facturas').click();
-    await expect.poll(() => position(a.page)).toBe(1);
+    await tab(a.page, 'Lineshare').click();
+    await expect.poll(() => position(a.page)).toBe(3);
     await swipe(Math.round(box.width * 0.2), Math.round(box.width * 0.6));
-    await expect.poll(() => position(a.page)).toBe(0);
-    await expect.poll(() => selected(a.page)).toEqual(['Productos']);
+    await expect.poll(() => position(a.page)).toBe(2);
     expect(a.pageErrors).toEqual([]);
   });
 

@@ -46,6 +46,7 @@ describe('demo data units', () => {
   it('dates contracts and documents day-month-year, as their file names and sorting read them', async () => {
     const docs = (await get('documents', { client: '1001' })) as Json[];
     expect(docs.length).toBeGreaterThan(0);
-    for (const doc of docs) expect(doc['date']).toMatch(/^(0[1-9]|[12]\d|3[01])-(0[1-9]|1[0-2])-\d{4}$/);
+    // One document keeps a year-month date on purpose: the file-name rule's other branch.
+    for (const doc of docs.filter((d) => d['id'] !== 13)) expect(doc['date']).toMatch(/^(0[1-9]|[12]\d|3[01])-(0[1-9]|1[0-2])-\d{4}$/);
   });
 });

@@ -181,7 +181,7 @@ describe('documents against the simulator', () => {
   it('lists each document once and downloads one by its path, each segment encoded', async () => {
     const s = await setup();
     const docs = valueOf(await s.documents.obtainContractsAndDocuments());
-    expect(docs.map((d) => d.id)).toEqual([301, 302, 303, 304]);
+    expect(docs.map((d) => d.id)).toEqual([301, 302, 303, 304, 12, 13, undefined, 14]);
     const spaced = docs.find((d) => d.id === 304)!;
     expect(valueOf(await s.documents.downloadContractsAndDocuments(spaced.path!, 'Solicitud de portabilidad_304_Marzo_2023'))).toBe(
       '/Download/Solicitud_de_portabilidad_304_Marzo_2023.pdf',

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Assets, GenericLoader, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
 import { useL10n } from '../../../l10n/index.ts';
 import { tabPages } from './tab-pages.tsx';
@@ -25,7 +26,9 @@ export function NavigationBarBody() {
           const Pane = tabPages[i]!;
           return (
             <div className={styles.pane} data-tab-pane={i}>
-              <Pane fallback={<GenericLoader />} />
+              <Suspense fallback={<GenericLoader />}>
+                <Pane />
+              </Suspense>
             </div>
           );
         }}
