@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
+import { notificationHistoryRoute } from '../gateway/src/routes/notification-history.ts';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
 import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
@@ -145,7 +146,7 @@ describe('push notifications', () => {
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
   });
 
-  it('a request opened at start: splash, tabs, answer; it does not reopen after a new sign-in', async () => {
+  it('a request opened at start: splash, tabs, answer; it does not reopen after a connection-problem retry nor a new sign-in', async () => {
     app = await home();
     await pushChannel(app);
     const worker = app.page.context().serviceWorkers()[0]!;
@@ -158,6 +159,16 @@ describe('push notifications', () => {
     await answer(app).getByText('TE QUEDAN 17.5 GB / 30 GB').waitFor();
     await app.page.goBack();
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    // A connection problem and its retry build the app again on the same push service: no reopening.
+    await setFault(app.gateway, { path: notificationHistoryRoute, status: 503, count: 1 });
+    await app.page.getByRole('button', { name: 'Mi Cuenta' }).click();
+    await app.page.getByRole('button', { name: 'Notificaciones' }).click();
+    await app.page.getByRole('heading', { name: 'Problemas de conexión' }).waitFor();
+    await app.page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#product/sumary');
+    await app.page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 1500)));
+    expect(await hash(app)).toBe('#product/sumary');
+    expect(await answer(app).count()).toBe(0);
     // Log out and sign in again: the handled request stays closed.
     await app.page.getByRole('button', { name: 'Mi Cuenta' }).click();
     await app.page.getByRole('button', { name: 'Cerrar sesión' }).click();
