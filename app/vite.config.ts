@@ -1,6 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
@@ -37,6 +38,34 @@ function endpointDefines(mode: string): Record<string, string> {
   return { __QV_API_BUILD__: JSON.stringify(endpointBuildValues(env)), ...hidden };
 }
 
+/**
+ * The splash markup of index.html paints before any script or style sheet arrives: its picture
+ * is inlined (a separate request would queue behind the scripts), and the style sheets move from
+ * the head to the end of the body, where they hold back only what follows them. The app renders
+ * later, once the services have started.
+ */
+function bootSplash(): Plugin {
+  return {
+    name: 'quorvel-boot-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+        return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
+          const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
+          return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
+        });
+      },
+    },
+  };
+}
+
 /** True when a cloud service has its settings: only then do the cloud libraries enter the build. */
 function cloudConfigured(mode: string): boolean {
   const env = { ...loadEnv(mode, envDir, ['VITE_', 'QV_']), ...process.env };
@@ -52,7 +81,7 @@ const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-
 export default defineConfig(({ mode }) => ({
   root,
   envDir,
-  plugins: [react(), precompress()],
+  plugins: [react(), bootSplash(), precompress()],
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
     __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
@@ -63,7 +92,22 @@ export default defineConfig(({ mode }) => ({
     outDir: outDirs[mode] ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.
+    manifest: true,
     target: 'es2022',
+    // Every browser the app supports knows module preloads: no polyfill in the first page.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

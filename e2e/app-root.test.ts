@@ -199,7 +199,8 @@ describe('splash', () => {
     await advanceUntil(a.page, () => tab(a.page, 'Productos').isVisible());
     await a.page.clock.runFor(5_000);
     expect(await gets(a, profilePath)).toHaveLength(1);
-    expect(await gets(a, walletPath)).toHaveLength(1);
+    // The tabs' code is fetched during the splash, so the wallet request may still be on its way.
+    await expect.poll(async () => (await gets(a, walletPath)).length).toBe(1);
     expect(created(a, 'SplashBloc')).toBe(1);
     expect(created(a, 'NavigationBarBloc')).toBe(1);
     expect(await stack(a.page)).toEqual(['product/sumary']);

@@ -42,10 +42,15 @@ const built =
   run('build (gallery)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'gallery', '--logLevel', 'warn']) &&
   run('build (cloud)', npx, ['vite', 'build', '--config', 'app/vite.config.ts', '--mode', 'cloud', '--logLevel', 'warn']);
 if (built) {
+  run('budget', npx, ['vitest', 'run', '--config', 'app/budget.vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/budget.json`]);
   run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
 }
 
-const summary = summarize(steps, { unit: counts(`${reports}/unit.json`), e2e: counts(`${reports}/e2e.json`) }, ['unit', 'e2e']);
+const summary = summarize(
+  steps,
+  { unit: counts(`${reports}/unit.json`), budget: counts(`${reports}/budget.json`), e2e: counts(`${reports}/e2e.json`) },
+  ['unit', 'budget', 'e2e'],
+);
 
 console.log('\n=== summary');
 for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);

@@ -5,6 +5,8 @@ import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { QuorvelApp } from './app/quorvel-app.tsx';
 import { BlockedVersionSwitch } from './app/blocked-version.tsx';
 import { AppHost } from './core/connection-problem/app-host.tsx';
+import { initialRoute } from './app/routes.ts';
+import { preloadRoute } from './app/route-page.tsx';
 
 const container = document.getElementById('root');
 
@@ -16,6 +18,8 @@ async function boot(root: HTMLElement): Promise<void> {
     if (mountDevTool(root, location.pathname.slice('/__dev/'.length))) return;
     hooks.dispose();
   }
+  // The splash page's code loads while the services start, so it draws as soon as the app renders.
+  if (initialRoute.name) void preloadRoute(initialRoute.name).catch(() => undefined);
   await main(
     defaultSteps({
       analyzer: processAnalyzer,

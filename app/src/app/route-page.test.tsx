@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Browser, Navigator, NavigatorX, Transitions, useBuildContext } from '@quorvel/browser';
 import { usePageStorage, useScreenHost } from '@quorvel/lumora-ui';
-import { appRoute } from './route-page.tsx';
+import { appRoute, preloadRoute } from './route-page.tsx';
 
 const buckets = new Map<string, unknown>();
 
@@ -63,5 +63,25 @@ describe('a page of the route table', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Volver de first' }));
     expect(screen.getByText('first: primera')).toBeInTheDocument();
     expect(buckets.get('first')).not.toBe(buckets.get('outside'));
+  });
+});
+
+describe('route page chunks', () => {
+  it('fetches a preloaded page once, however often it is preloaded', async () => {
+    const load = vi.fn(() => Promise.resolve(() => null));
+    appRoute('test/preload-once', load, Transitions.fade);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([preloadRoute('test/preload-once'), preloadRoute('test/preload-once')]);
+    await preloadRoute('test/preload-once');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed fetch again, and ignores an unknown route', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(() => null);
+    appRoute('test/preload-retry', load, Transitions.fade);
+    await expect(preloadRoute('test/preload-retry')).rejects.toThrow('offline');
+    await preloadRoute('test/preload-retry');
+    expect(load).toHaveBeenCalledTimes(2);
+    await expect(preloadRoute('test/nowhere')).resolves.toBeUndefined();
   });
 });

@@ -28,12 +28,22 @@ function RoutePage({ page: Page, fallback }: { page: LoadableComponent; fallback
   );
 }
 
+/** Each route's page loader, fetched once whether preloaded or first shown. */
+const loaders = new Map<string, PageLoader>();
+
+/** Fetches a route's page chunk ahead of its first show (nothing for an unknown name). */
+export function preloadRoute(name: string): Promise<void> {
+  const load = loaders.get(name);
+  return load ? load().then(() => undefined) : Promise.resolve();
+}
+
 /**
- * One entry of the route table: the page is a chunk of its own, fetched on first show; meanwhile
- * the page's background colour shows, when given.
+ * One entry of the route table: the page is a chunk of its own, fetched on first show (or
+ * earlier with `preloadRoute`); meanwhile the page's background colour shows, when given.
  */
 export function appRoute(name: string, load: PageLoader, transition: Transitions, options: { fallbackColor?: string } = {}): AppRoute {
   const Page = loadable(load);
+  loaders.set(name, Page.preload);
   const fallback: ReactNode = options.fallbackColor ? <div style={{ position: 'absolute', inset: 0, background: options.fallbackColor }} /> : null;
   return new AppRoute(name, <RoutePage page={Page} fallback={fallback} />, transition);
 }

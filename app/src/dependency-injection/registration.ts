@@ -2,17 +2,41 @@ import type { ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { serviceLocator } from './service-locator.ts';
 import { initCacheScope } from './modules/cache-scope.ts';
-import { registerPackageModules } from './modules/packages.ts';
 import { registerCore } from './modules/core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './modules/storage.ts';
 import { registerNetwork } from './modules/network.ts';
 import { registerRemoteConfig, startNotifications, startRemoteConfig } from './modules/remote-config.ts';
-import { registerProducts } from './modules/products.ts';
-import { registerInvoices } from './modules/invoices.ts';
-import { registerLineshare } from './modules/lineshare.ts';
-import { registerAuthentication } from './modules/authentication.ts';
 import { registerSession } from './modules/session.ts';
-import { registerAccount } from './modules/account.ts';
+
+/**
+ * The features' data layers are not needed to draw the first screen: their chunks are fetched
+ * once, from the start of the initialisation on, while the steps before their registration run.
+ */
+const loadFeatureModules = () =>
+  Promise.all([
+    import('./modules/products.ts'),
+    import('./modules/invoices.ts'),
+    import('./modules/lineshare.ts'),
+    import('./modules/account.ts'),
+    import('./modules/authentication.ts'),
+  ]);
+let featureModulesLoad: ReturnType<typeof loadFeatureModules> | undefined;
+let packageModulesLoad: Promise<typeof import('./modules/packages.ts')> | undefined;
+/** The shared packages' modules (middleware, notification history), fetched like the features. */
+function packageModules(): Promise<typeof import('./modules/packages.ts')> {
+  packageModulesLoad ??= import('./modules/packages.ts').catch((error: unknown) => {
+    packageModulesLoad = undefined;
+    throw error;
+  });
+  return packageModulesLoad;
+}
+function featureModules(): ReturnType<typeof loadFeatureModules> {
+  featureModulesLoad ??= loadFeatureModules().catch((error: unknown) => {
+    featureModulesLoad = undefined;
+    throw error;
+  });
+  return featureModulesLoad;
+}
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules
@@ -23,11 +47,14 @@ import { registerAccount } from './modules/account.ts';
 export const ServiceRegistration = {
   initCacheScope: (locator: ServiceLocator = serviceLocator) => initCacheScope(locator),
   async init(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
+    const features = featureModules();
+    const { registerPackageModules } = await packageModules();
     registerPackageModules(locator);
     await registerCore(locator);
     registerStorage(locator);
     registerNetwork(locator);
     registerRemoteConfig(locator);
+    const [{ registerProducts }, { registerInvoices }, { registerLineshare }, { registerAccount }, { registerAuthentication }] = await features;
     registerProducts(locator);
     registerInvoices(locator);
     registerLineshare(locator);
@@ -39,6 +66,12 @@ export const ServiceRegistration = {
 };
 
 async function serviceLocatorInitialization(locator: ServiceLocator): Promise<void> {
+  // The embedded database's library is asked for first, which the cache scope opens at once; the
+  // features' chunks queue behind it (a browser opens few connections per host).
+  import('dexie').catch(() => undefined);
+  // A failed load is reported where it is awaited.
+  packageModules().catch(() => undefined);
+  featureModules().catch(() => undefined);
   await ServiceRegistration.initCacheScope(locator);
   await ServiceRegistration.init(locator);
   await locator.allReady();

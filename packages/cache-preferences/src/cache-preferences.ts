@@ -1,4 +1,4 @@
-import { Dexie, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { Mutex } from 'async-mutex';
 import {
   cacheValueTypes,
@@ -35,15 +35,17 @@ export interface CachePreferencesOptions {
 const defaultChannel = (name: string): BroadcastChannel | null =>
   typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
 
-class CacheDatabase extends Dexie {
-  AppCacheCollection!: Table<AppCacheCollection, number>;
-  constructor(name: string, options: CachePreferencesOptions) {
-    super(name, {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
-    this.version(1).stores({ AppCacheCollection: '++id, key' });
-  }
+type CacheDatabase = Dexie & { AppCacheCollection: Table<AppCacheCollection, number> };
+
+/** The database library is fetched on first open: the page's first paint does not wait for it. */
+async function cacheDatabase(name: string, options: CachePreferencesOptions): Promise<CacheDatabase> {
+  const { Dexie } = await import('dexie');
+  const database = new Dexie(name, {
+    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+  }) as CacheDatabase;
+  database.version(1).stores({ AppCacheCollection: '++id, key' });
+  return database;
 }
 
 /**
@@ -128,7 +130,7 @@ export class CachePreferences {
   }
 
   private async open(): Promise<CacheDatabase> {
-    const database = new CacheDatabase(this.databaseName, this.options);
+    const database = await cacheDatabase(this.databaseName, this.options);
     try {
       await withOpenTimeout(this.databaseName, this.options.openTimeoutMs ?? 10_000, database.open());
       const records = await database.AppCacheCollection.toArray();
@@ -147,7 +149,7 @@ export class CachePreferences {
 
   private async reopenAfterCorruption(): Promise<CacheDatabase | undefined> {
     try {
-      await new CacheDatabase(this.databaseName, this.options).delete();
+      await (await cacheDatabase(this.databaseName, this.options)).delete();
     } catch (error) {
       this.log({ message: 'Error deleting the corrupted cache database', name: tag, level: 1, error });
       return undefined;

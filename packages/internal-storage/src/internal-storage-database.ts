@@ -1,4 +1,4 @@
-import { Dexie, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import type { ProcessingLocalProductCollection } from './processing-local-product-collection.ts';
 import { withOpenTimeout } from '@quorvel/common';
 
@@ -12,15 +12,17 @@ export interface InternalStorageOptions {
   openTimeoutMs?: number;
 }
 
-export class ProcessingDatabase extends Dexie {
-  ProcessingLocalProductCollection!: Table<ProcessingLocalProductCollection, number>;
-  constructor(name: string, options: InternalStorageOptions) {
-    super(name, {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
-    this.version(1).stores({ ProcessingLocalProductCollection: '++id, serviceId, time' });
-  }
+export type ProcessingDatabase = Dexie & { ProcessingLocalProductCollection: Table<ProcessingLocalProductCollection, number> };
+
+/** The database library is fetched on first open: the page's first paint does not wait for it. */
+async function processingDatabase(name: string, options: InternalStorageOptions): Promise<ProcessingDatabase> {
+  const { Dexie } = await import('dexie');
+  const database = new Dexie(name, {
+    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+  }) as ProcessingDatabase;
+  database.version(1).stores({ ProcessingLocalProductCollection: '++id, serviceId, time' });
+  return database;
 }
 
 /** Holds the database handle: absent until opened, and after a failed open. */
@@ -37,7 +39,7 @@ export class InternalStorageDatabase {
   }
 
   async open(): Promise<void> {
-    const database = new ProcessingDatabase(this.name, this.options);
+    const database = await processingDatabase(this.name, this.options);
     try {
       await withOpenTimeout(this.name, this.options.openTimeoutMs ?? 10_000, database.open());
       this.handle = database;
@@ -50,7 +52,7 @@ export class InternalStorageDatabase {
   async deleteFiles(): Promise<void> {
     this.handle?.close();
     this.handle = undefined;
-    await new ProcessingDatabase(this.name, this.options).delete();
+    await (await processingDatabase(this.name, this.options)).delete();
   }
 
   close(): boolean {

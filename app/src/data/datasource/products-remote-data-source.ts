@@ -50,9 +50,7 @@ export class ProductsRemoteDataSourceImpl extends ProductsRemoteDataSource {
   async getCDRMonthly(isVirtualLandline: boolean, serviceId: string): Promise<MonthlyConsumptionDataModel[]> {
     const months = String(getMonthDifference(this.now()));
     const url = isVirtualLandline ? this.api.getLandLineMonthly(months, serviceId) : this.api.getPhoneLineCdrMonthly(months, serviceId);
-    return asList(await this.getOk(url), 'monthly')
-      .filter(isJsonObject)
-      .map(MonthlyConsumptionDataModel.fromJson);
+    return MonthlyConsumptionDataModel.listFromJson(await this.getOk(url));
   }
 
   async getCdrDetail(endDate: string, isVirtualLandline: boolean, serviceId: string, startDate: string): Promise<CdrsModel[]> {

@@ -1,9 +1,22 @@
 import { Cdr, Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
-import { readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
+import { asList, isJsonInt, isJsonObject, readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
 
 export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
   static fromJson(map: JsonObject): MonthlyConsumptionDataModel {
-    return new MonthlyConsumptionDataModel(new Date((readInt(map, 'month') ?? 0) * 1000), readInt(map, 'bytes'), readInt(map, 'secs'));
+    const month = map['month'];
+    const bytes = map['bytes'];
+    const secs = map['secs'];
+    // The usual record, three integers, takes one check each; the readers handle the rest.
+    if (isJsonInt(month) && isJsonInt(bytes) && isJsonInt(secs)) return new MonthlyConsumptionDataModel(month * 1000, bytes, secs);
+    return new MonthlyConsumptionDataModel((readInt(map, 'month') ?? 0) * 1000, readInt(map, 'bytes'), readInt(map, 'secs'));
+  }
+
+  /** A monthly history answer: its object elements in one pass (others are skipped). */
+  static listFromJson(value: unknown): MonthlyConsumptionDataModel[] {
+    const list = asList(value, 'monthly');
+    const out: MonthlyConsumptionDataModel[] = [];
+    for (const element of list) if (isJsonObject(element)) out.push(MonthlyConsumptionDataModel.fromJson(element));
+    return out;
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
-import { AvailableDataPhonelinesUseCase } from '@quorvel/middleware';
+import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
@@ -18,6 +18,7 @@ import {
 } from '../../domain/usecases/lineshare-usecases.ts';
 import type { DeviceContacts } from '../../platform/contacts/types.ts';
 import { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
+import { LineshareHistoricBloc } from '../../app/pages/lineshare/historic/lineshare-historic-bloc.ts';
 import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
 import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
 import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
@@ -60,6 +61,7 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   );
   locator.registerFactory(LineshareSendBloc, (l) => new LineshareSendBloc(l.get(LineshareTransferDataUseCase)));
   locator.registerFactory(LineshareRequestBloc, (l) => new LineshareRequestBloc(l.get(LineshareRequestDataUseCase)));
+  locator.registerFactory(LineshareHistoricBloc, (l) => new LineshareHistoricBloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCase)));
   locator.registerFactory(ContactsBloc, (l) => new ContactsBloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
   locator.registerFactory(PushNotificationBloc, (l) => new PushNotificationBloc(l.get(Notifications)));
   locator.registerFactory(

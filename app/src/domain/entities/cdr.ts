@@ -9,14 +9,34 @@ export function spanishMonthName(date: Date): string {
 }
 
 export class MonthlyConsumptionData {
+  /** The month's epoch milliseconds. */
+  readonly monthTime: number;
+  #month: Date | undefined;
+
   constructor(
-    /** Local time of the month's epoch seconds. */
-    readonly month: Date,
+    /** The month, or its epoch milliseconds (a decoded answer: the date is made on first read). */
+    month: Date | number,
     /** Data used in the month. */
     readonly bytes?: number,
     /** Voice seconds used in the month. */
     readonly secs?: number,
-  ) {}
+  ) {
+    if (typeof month === 'number') {
+      this.monthTime = month;
+    } else {
+      this.monthTime = month.getTime();
+      this.#month = month;
+    }
+  }
+
+  /**
+   * Local time of the month's epoch seconds. Made when first read: a `Date` per record at decode
+   * time made decoding a long history grow faster than its size (each one outlives the young
+   * generation of the garbage collector).
+   */
+  get month(): Date {
+    return (this.#month ??= new Date(this.monthTime));
+  }
 
   get cdrMonthName(): string {
     return spanishMonthName(this.month);

@@ -43,9 +43,9 @@ export class HistoricFilterParams extends RouteParams {
   }
 }
 
-/** The month chosen on the month picker of the history filter. */
+/** The month chosen on the month picker of the history filter; none for the whole period ("Siempre"). */
 export class MonthSelectedParams extends RouteParams {
-  constructor(readonly month: Date) {
+  constructor(readonly month?: Date) {
     super();
   }
 }

@@ -76,6 +76,18 @@ export class LineshareHistoricData {
   get receiverMsisdnFormated(): string | undefined {
     return this.receiverMsisdn === undefined ? undefined : StringTools.spaceEach(this.receiverMsisdn);
   }
+
+  // Pages are joined by value: an entry the server shifted onto the next page is shown once.
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LineshareHistoricData &&
+      other.quantity === this.quantity &&
+      other.senderMsisdn === this.senderMsisdn &&
+      other.receiverMsisdn === this.receiverMsisdn &&
+      other.createdAt === this.createdAt &&
+      other.type === this.type
+    );
+  }
 }
 
 /** One page of the history. */

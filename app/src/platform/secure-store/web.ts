@@ -1,4 +1,4 @@
-import { Dexie, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { Logger } from '@quorvel/logger';
 import { SecureStoreReadError, SecureStoreUnavailableError, type CreateSecureStore, type SecureStore } from './types.ts';
 import { MemorySecureStore } from './memory.ts';
@@ -19,16 +19,17 @@ interface EntryRecord {
   data: ArrayBuffer;
 }
 
-class SecureStoreDatabase extends Dexie {
-  keys!: Table<KeyRecord, string>;
-  entries!: Table<EntryRecord, string>;
-  constructor(name: string, options: WebSecureStoreOptions) {
-    super(name, {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
-    this.version(1).stores({ keys: 'id', entries: 'name' });
-  }
+type SecureStoreDatabase = Dexie & { keys: Table<KeyRecord, string>; entries: Table<EntryRecord, string> };
+
+/** The database library is fetched on first open: the page's first paint does not wait for it. */
+async function secureStoreDatabase(name: string, options: WebSecureStoreOptions): Promise<SecureStoreDatabase> {
+  const { Dexie } = await import('dexie');
+  const database = new Dexie(name, {
+    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+  }) as SecureStoreDatabase;
+  database.version(1).stores({ keys: 'id', entries: 'name' });
+  return database;
 }
 
 export interface WebSecureStoreOptions {
@@ -74,7 +75,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   private async open(): Promise<Backend> {
-    const db = new SecureStoreDatabase(this.options.databaseName ?? 'secure_store', { ...this.options, indexedDB: this.factory });
+    const db = await secureStoreDatabase(this.options.databaseName ?? 'secure_store', { ...this.options, indexedDB: this.factory });
     try {
       await timeout(db.open(), this.options.openTimeoutMs ?? 10_000);
       let stored = await db.keys.get(keyId);

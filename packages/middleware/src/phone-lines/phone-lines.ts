@@ -107,6 +107,11 @@ export class PhoneLinesMSISDN extends PhoneLinesAbstract {
     super(id, msisdn, startDate);
   }
 
+  /** Its tariff is known and includes data: it can send and receive. */
+  get hasData(): boolean {
+    return this.rate !== undefined && this.rate.data !== 0;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof PhoneLinesMSISDN && other.id === this.id && other.msisdn === this.msisdn && sameDate(other.startDate, this.startDate);
   }

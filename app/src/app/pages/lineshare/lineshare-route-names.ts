@@ -4,5 +4,6 @@ export const lineshareRoutes = {
   send: 'lineshare/send',
   request: 'lineshare/request',
   historic: 'lineshare/historic',
+  historicFilter: 'lineshare/historic/filter',
   contacts: 'contacts',
 } as const;

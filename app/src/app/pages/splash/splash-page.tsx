@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { useBloc, useBlocListener, useCreateBloc } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { LocalStorage } from '../../../device/local-storage/local-storage.ts';
+import { preloadRoute } from '../../route-page.tsx';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
 import { SplashBloc } from './splash-bloc.ts';
@@ -12,6 +15,15 @@ export function SplashPage() {
   const context = useBuildContext('SplashPage');
   const session = useBloc(SessionBloc);
   const bloc = useCreateBloc(() => serviceLocator.get(SplashBloc));
+  // The code of the screen the start ends on loads while the splash shows: the tabs after a
+  // stored session, else the sign-in page.
+  useEffect(() => {
+    void serviceLocator
+      .get(LocalStorage)
+      .getAccessToken()
+      .then((token) => preloadRoute(token ? 'product/sumary' : 'login'))
+      .catch(() => undefined);
+  }, []);
   useBlocListener(bloc, (state) => {
     if (state instanceof NavigateToHomeSplashState) {
       session.add(new SaveUserProfileEvent(state.profile));

@@ -25,14 +25,16 @@ describe('endpoint constants stored by the build', () => {
     const built = endpointBuildValues({ VITE_API_CLIENT_SECRET: text });
     const { masked, mask } = listsOf(built.clientSecret);
     expect([masked.length, mask.length]).toEqual([text.length, text.length]);
+    expect(new Set(mask).size).toBe(1);
+    for (const n of masked) expect(n >>> 16).toBe(mask[0]! >>> 16);
     expect(String.fromCharCode(...masked.map((n) => n & 0xffff))).not.toBe(text);
     expect(revealLists(built.clientSecret)).toBe(text);
     const stored = JSON.stringify(built);
     for (const plain of [text, developmentClientId, developmentPaths.login]) expect(stored).not.toContain(plain);
   });
 
-  it('stores the whole table compactly: under 10 kB as the build writes it', () => {
-    expect(JSON.stringify(endpointBuildValues({})).length).toBeLessThan(10_000);
+  it('stores the whole table compactly: under 6 kB as the build writes it', () => {
+    expect(JSON.stringify(endpointBuildValues({})).length).toBeLessThan(6_000);
   });
 
   it('names every setting the build takes out of the page environment', () => {

@@ -3,13 +3,14 @@ import { developmentClientId, developmentClientSecret, developmentPaths, pathSet
 /**
  * One text as the two lists of unsigned 32-bit integers whose exclusive-or gives its character
  * codes, stored compactly: the mask list repeats one random value for the whole text (so it is
- * kept as that value), and the masked list is packed as the base64 of its little-endian bytes.
- * A list of ten-digit numbers per character cost the bundle about 33 kB; this form about 9 kB.
+ * kept as that value); character codes fit 16 bits, so every masked value shares the mask's upper
+ * half and the masked list is packed as the base64 of its lower halves (2 bytes each, little-endian).
+ * A list of ten-digit numbers per character cost the bundle about 33 kB; this form about 5 kB.
  */
 export interface ObscuredLists {
   /** The mask list's one value. */
   readonly b: number;
-  /** The masked list, base64 of 4 bytes per character. */
+  /** The masked list's lower halves, base64 of 2 bytes per character. */
   readonly a: string;
 }
 
@@ -62,8 +63,9 @@ export function listsOf({ a, b }: ObscuredLists): {
 } {
   const bytes = fromBase64(a);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const masked = new Uint32Array(bytes.length >> 2);
-  for (let i = 0; i < masked.length; i++) masked[i] = view.getUint32(i * 4, true);
+  const masked = new Uint32Array(bytes.length >> 1);
+  const upper = (b & 0xffff0000) >>> 0;
+  for (let i = 0; i < masked.length; i++) masked[i] = (upper | view.getUint16(i * 2, true)) >>> 0;
   return { masked, mask: new Uint32Array(masked.length).fill(b >>> 0) };
 }
 
@@ -76,9 +78,9 @@ export function revealLists(lists: ObscuredLists): string {
 
 function toLists(text: string): ObscuredLists {
   const [mask] = globalThis.crypto.getRandomValues(new Uint32Array(1));
-  const bytes = new Uint8Array(text.length * 4);
+  const bytes = new Uint8Array(text.length * 2);
   const view = new DataView(bytes.buffer);
-  for (let i = 0; i < text.length; i++) view.setUint32(i * 4, (mask! ^ text.charCodeAt(i)) >>> 0, true);
+  for (let i = 0; i < text.length; i++) view.setUint16(i * 2, (mask! ^ text.charCodeAt(i)) & 0xffff, true);
   return { b: mask!, a: toBase64(bytes) };
 }
 

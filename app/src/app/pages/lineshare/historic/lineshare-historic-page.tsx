@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, MaterialIcons, scrollFraction } from '@quorvel/lumora-ui';
+import { PhoneLinesMSISDN } from '@quorvel/middleware';
+import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
+import { HistoricDataFilter, LineshareHistoricType } from '../../../../domain/entities/lineshare.ts';
+import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { localDateText } from '../historic-filter/historic-filter-bloc.ts';
+import { lineshareRoutes } from '../lineshare-route-names.ts';
+import { historicTexts } from './historic-texts.ts';
+import { counterpartOf, HistoricTransactionTile, placeholderEntry, tagTextOf } from './historic-transaction-tile.tsx';
+import { HistoricEmpty, HistoricNoFilterTransaction, HistoricNoLineData, HistoricNoLines, HistoricServerError } from './historic-views.tsx';
+import { LineshareHistoricBloc } from './lineshare-historic-bloc.ts';
+import {
+  LineshareGetHistoricEvent,
+  LineshareHistoricChangeMSINDEvent,
+  LineshareHistoricNavigateToFiltersEvent,
+  LineshareHistoricObtainCompleteListEvent,
+  LineshareHistoricUpdateFilterEvent,
+  LineshareHistoricUpdateHistoricAfterTransactionEvent,
+  LineshareScrollNotificationEvent,
+} from './lineshare-historic-events.ts';
+import {
+  filterCriteriaCount,
+  LineshareAnyNumberHaveDataState,
+  LineshareAvailablePhonesIsEmptyState,
+  LineshareHistoricFailureState,
+  LineshareHistoricLoadingState,
+  LineshareNavigationToFilterState,
+  type LineshareHistoricState,
+} from './lineshare-historic-state.ts';
+import styles from './lineshare-historic.module.css';
+
+/** Height of one history row (the list is virtualised on it). */
+export const historicRowHeight = 136;
+const overscan = 4;
+
+const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesMSISDN | undefined);
+
+/** The transfers sent and received by one of the customer's lines. */
+export function LineshareHistoricPage() {
+  const bloc = useCreateBloc(() => serviceLocator.get(LineshareHistoricBloc));
+  const context = useBuildContext('LineshareHistoricPage');
+  // The first event is sent once the page is in place: a render the router drops asks nothing.
+  useEffect(() => {
+    bloc.add(new LineshareHistoricObtainCompleteListEvent());
+  }, [bloc]);
+  // The filter page opens once per tap; it is open until something above pops.
+  const filterOpen = useRef(false);
+
+  useBlocListener(bloc, (state: LineshareHistoricState) => {
+    if (!(state instanceof LineshareNavigationToFilterState) || filterOpen.current) return;
+    filterOpen.current = true;
+    void NavigatorX.pushNamed(context, lineshareRoutes.historicFilter, {
+      args: [new HistoricFilterParams(state.data.historicDataFilter ?? new HistoricDataFilter())],
+      transitionParams: new TransitionParams({ useIosPageRoute: false }),
+    });
+  });
+
+  const didPopNext = (ctx: BuildContext) => {
+    filterOpen.current = false;
+    const params = NavigatorX.getArgumentAndClean(ctx);
+    if (params instanceof PhoneMSISDNParams) {
+      if (params.line instanceof PhoneLinesMSISDN) bloc.add(new LineshareHistoricChangeMSINDEvent(params.line));
+    } else if (params instanceof HistoricFilterParams) {
+      bloc.add(new LineshareHistoricUpdateFilterEvent(params.filter));
+    } else if (params instanceof UpdateViewParams) {
+      bloc.add(new LineshareHistoricUpdateHistoricAfterTransactionEvent());
+    }
+  };
+
+  return (
+    <BlocProvider type={LineshareHistoricBloc} bloc={bloc}>
+      <Browser.watch didPopNextWithArguments={didPopNext}>
+        <LineshareHistoricBody bloc={bloc} />
+      </Browser.watch>
+    </BlocProvider>
+  );
+}
+
+/** A criterion's tag text. */
+export function filterTagLabels(filter: HistoricDataFilter): { key: string; label: string; without: () => HistoricDataFilter }[] {
+  const tags: { key: string; label: string; without: () => HistoricDataFilter }[] = [];
+  if (filter.gbRange) tags.push({ key: 'gb', label: `${Math.trunc(filter.gbRange.start)}-${Math.trunc(filter.gbRange.end)} GB`, without: () => filter.setGbRange() });
+  if (filter.month) tags.push({ key: 'month', label: convertFormatDateToMonthName(localDateText(filter.month)), without: () => filter.setMonth() });
+  if (filter.phoneNumber) tags.push({ key: 'number', label: StringTools.spaceEach(filter.phoneNumber), without: () => filter.setPhoneNumber() });
+  if (filter.showType) {
+    const label = filter.showType === LineshareHistoricType.sending ? historicTexts.onlySent : filter.showType === LineshareHistoricType.receiving ? historicTexts.onlyReceived : historicTexts.all;
+    tags.push({ key: 'kind', label, without: () => filter.setShowType() });
+  }
+  return tags;
+}
+
+function FilterTagList({ filter, onRemove }: { filter: HistoricDataFilter; onRemove: (next: HistoricDataFilter) => void }) {
+  return (
+    <div className={styles.tags} role="list" aria-label={historicTexts.filters} data-filter-tags="">
+      {filterTagLabels(filter).map((tag) => (
+        <div key={tag.key} role="listitem" className={styles.tag}>
+          <LumoraIconButton kind={ChipIconButtonKind} icon={<MaterialIcons.close size={18} />} onTap={() => onRemove(tag.without())} aria-label={historicTexts.removeFilter(tag.label)}>
+            <span className={styles.tagLabel}>{tag.label}</span>
+          </LumoraIconButton>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HistoricAppBar({ bloc }: { bloc: LineshareHistoricBloc }) {
+  const data = useBlocState(
+    bloc,
+    (s) => s.data,
+    (a, b) => a.currentPhoneLineMSISDN === b.currentPhoneLineMSISDN && a.availablesPhones === b.availablesPhones && a.historicDataFilter === b.historicDataFilter && a.historic === b.historic,
+  );
+  const filter = data.historicDataFilter;
+  const count = filterCriteriaCount(filter);
+  const loaded = data.historic?.length ?? 0;
+  return GenericAppbar.sliver(historicTexts.title, {
+    bottom: (
+      <FilterButtomAppbar
+        availablesPhones={data.availablesPhones ?? null}
+        selectedPhone={data.currentPhoneLineMSISDN?.msisdnFormatted ?? ''}
+        filterCount={count}
+        showFilter={loaded > 0 || count > 0}
+        filterIcon="assets/light/lineshare/filter_icon.svg"
+        filterText={historicTexts.filters}
+        navigateToFiltersEvent={() => bloc.add(new LineshareHistoricNavigateToFiltersEvent())}
+        tagSpace={count > 0 ? 36 : 0}
+        tags={count > 0 && filter ? <FilterTagList filter={filter} onRemove={(next) => bloc.add(new LineshareHistoricUpdateFilterEvent(next))} /> : undefined}
+        result={lineResult}
+      />
+    ),
+  });
+}
+
+function LineshareHistoricBody({ bloc }: { bloc: LineshareHistoricBloc }) {
+  const context = useBuildContext('LineshareHistoricBody');
+  const [scroll, setScroll] = useState({ top: 0, height: 844 });
+  const listRef = useRef<HTMLDivElement>(null);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (e.target !== el) return;
+    setScroll({ top: el.scrollTop, height: el.clientHeight });
+    const position = Math.round(scrollFraction(el.scrollTop, el.scrollHeight - el.clientHeight) * 100) / 100;
+    bloc.add(new LineshareScrollNotificationEvent(position));
+  };
+  return (
+    <div className={styles.page} onScroll={onScroll} data-historic-page="">
+      <HistoricAppBar bloc={bloc} />
+      <div ref={listRef} className={styles.listArea}>
+        <HistoricList bloc={bloc} scroll={scroll} listTop={listRef.current?.offsetTop ?? 0} context={context} />
+      </div>
+    </div>
+  );
+}
+
+function HistoricList({ bloc, scroll, listTop, context }: { bloc: LineshareHistoricBloc; scroll: { top: number; height: number }; listTop: number; context: BuildContext }) {
+  const current = useBlocState(bloc);
+  // The filter-page request changes nothing in the list.
+  const shown = useRef(current);
+  if (!(current instanceof LineshareNavigationToFilterState)) shown.current = current;
+  const state = shown.current;
+  const data = state.data;
+  const line = data.currentPhoneLineMSISDN;
+  // A chosen line without a number cannot be shown: no lines to show.
+  if (state instanceof LineshareAvailablePhonesIsEmptyState || state instanceof LineshareAnyNumberHaveDataState) return <HistoricNoLines />;
+  if (state instanceof LineshareHistoricLoadingState || data.historic === undefined) {
+    return (
+      <div className={styles.fill} data-historic-view="loading">
+        <GenericLoader />
+      </div>
+    );
+  }
+  if (state instanceof LineshareHistoricFailureState) {
+    return (
+      <HistoricServerError
+        onRetry={() => {
+          const now = bloc.state.data;
+          if (!now.currentPhoneLineMSISDN) void NavigatorX.pop(context);
+          else bloc.add(new LineshareGetHistoricEvent(now.currentPhoneLineMSISDN, now.historicDataFilter));
+        }}
+      />
+    );
+  }
+  const historic = data.historic;
+  if (historic.length === 0) {
+    if (line?.hasData) {
+      return filterCriteriaCount(data.historicDataFilter) > 0 ? <HistoricNoFilterTransaction onClear={() => bloc.add(new LineshareHistoricUpdateFilterEvent())} /> : <HistoricEmpty />;
+    }
+    return <HistoricNoLineData />;
+  }
+  const total = Math.max(data.paginated.totalDocs, historic.length);
+  const first = Math.max(0, Math.floor((scroll.top - listTop) / historicRowHeight) - overscan);
+  const last = Math.min(total, Math.ceil((scroll.top - listTop + scroll.height) / historicRowHeight) + overscan);
+  const rows = [];
+  for (let i = first; i < last; i++) {
+    const entry = historic[i];
+    const loading = entry === undefined;
+    const shownEntry = entry ?? placeholderEntry;
+    rows.push(
+      <div
+        key={i}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={total}
+        aria-label={loading ? historicTexts.loadingDate : `${tagTextOf(shownEntry.type)} ${counterpartOf(shownEntry)} ${shownEntry.quantityFormatted} GB`.trim()}
+        className={styles.row}
+        style={{ top: i * historicRowHeight, height: historicRowHeight }}
+        data-historic-row={loading ? 'placeholder' : 'entry'}
+      >
+        <LumoraShimmer loading={loading}>
+          <HistoricTransactionTile entry={shownEntry} line={line} />
+        </LumoraShimmer>
+      </div>,
+    );
+  }
+  return (
+    <div role="list" aria-label={historicTexts.title} className={styles.list} style={{ height: total * historicRowHeight }} data-historic-list="">
+      {rows}
+    </div>
+  );
+}
