@@ -30,7 +30,7 @@ describe('my account', () => {
     await openMyAccount(app);
     const sheet = topSheet(app.page);
     await expect.poll(() => sheet.locator('[data-account-user]').innerText()).toMatch(/Lucía Martín\s+612345678\s+LM/);
-    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Gestión de accesos', 'Contratos y documentos', 'Cerrar sesión']);
+    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Gestión de accesos', 'Contratos y documentos', 'Notificaciones', 'Cerrar sesión']);
 
     await sheet.getByRole('button', { name: 'Datos del perfil' }).click();
     await expect.poll(() => hash(app!)).toBe('#profile/profile_detail');
@@ -54,7 +54,7 @@ describe('my account', () => {
     app = await signedInApp({ today: TODAY }, 'line-user');
     await openMyAccount(app);
     await expect.poll(() => topSheet(app!.page).locator('[data-account-user]').innerText()).toMatch(/Marta López\s+622000001\s+ML/);
-    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Cerrar sesión']);
+    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Notificaciones', 'Cerrar sesión']);
   });
 
   it('log-out double-clicked: one request with the device id, the session gone, the sign-in page alone', async () => {
@@ -75,7 +75,7 @@ describe('my account', () => {
     await openMyAccount(app);
     await expect.poll(() => topSheet(app!.page).locator('[data-account-user]').innerText()).toMatch(/Marta López/);
     expect(await app.page.getByText('Lucía', { exact: false }).count()).toBe(0);
-    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Cerrar sesión']);
+    expect(await rowNames(app.page)).toEqual(['Datos del perfil', 'Notificaciones', 'Cerrar sesión']);
     await topSheet(app.page).getByRole('button', { name: 'Cerrar sesión' }).click();
     await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#login');
     const devices = (await requestLog(app.gateway)).filter((r) => r.path === logoutPath).map((r) => r.query['device']);

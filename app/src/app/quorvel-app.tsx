@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { BlocProvider, useBlocState, useCreateBloc } from '@quorvel/common';
 import { Browser, Navigator, type NavigatorObserver, type ObservedRoute } from '@quorvel/browser';
-import { LineChoiceProvider, PhoneToNameTextCubit, PhoneToNameTextProvider, SessionOwnerProvider, type LineChoiceResult } from '@quorvel/lumora-ui';
+import { LineChoiceProvider, MultiComponentProvider, PhoneToNameTextCubit, PhoneToNameTextProvider, SessionOwnerProvider, type LineChoiceResult } from '@quorvel/lumora-ui';
 import type { NavigatorObserver as BreadcrumbObserver } from '@quorvel/qv-analyzer';
 import { ZoneAnalyzer } from '../core/analyzer/app-analyzer.ts';
 import { SentryHelper } from '../core/analyzer/sentry-helper.ts';
@@ -13,6 +13,7 @@ import { SessionCurrentAppIsBlockState } from '../domain/bloc/session-state.ts';
 import { AppLocalizationsScope } from '../l10n/index.ts';
 import { blockedVersion, type BlockedVersion } from './blocked-version.tsx';
 import { initialRoute, onLogOutRoute, routes } from './routes.ts';
+import { notificationHistoryComponent } from './notification-history-component.tsx';
 
 const routeName = (route: ObservedRoute | undefined) => (route ? (route.name ?? route.kind) : null);
 
@@ -54,6 +55,9 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
     return list;
   }, []);
   const phoneToName = useCallback(() => serviceLocator.get(PhoneToNameTextCubit), []);
+  const components = useMemo(() => [{ component: notificationHistoryComponent(serviceLocator, isOwner) }], [isOwner]);
+  // The app's table, then the components' routes.
+  const allRoutes = useMemo(() => [...routes, ...components.flatMap((c) => c.component.routes)], [components]);
 
   return (
     <AppLocalizationsScope>
@@ -61,12 +65,16 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
         <SessionOwnerProvider isOwner={isOwner}>
           <LineChoiceProvider result={lineChoice}>
             <PhoneToNameTextProvider create={phoneToName}>
-              {/* The notification-history component wraps the router here, adding its route. */}
-              <Browser
-                routes={routes}
-                onLogOutRoute={onLogOutRoute}
-                initialRoute={initialRoute}
-                builder={(_context, _observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers} />}
+              <MultiComponentProvider
+                providers={components}
+                builder={() => (
+                  <Browser
+                    routes={allRoutes}
+                    onLogOutRoute={onLogOutRoute}
+                    initialRoute={initialRoute}
+                    builder={(_context, _observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers} />}
+                  />
+                )}
               />
             </PhoneToNameTextProvider>
           </LineChoiceProvider>

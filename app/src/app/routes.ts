@@ -24,6 +24,7 @@ const table: readonly AppRoute[] = [
   appRoute('lineshare/historic/filter', () => import('./pages/lineshare/historic-filter/historic-filter-page.tsx').then((m) => m.HistoricFilterPage), Transitions.slide_right),
   appRoute('lineshare/send', () => import('./pages/lineshare/transfer/lineshare-send-page.tsx').then((m) => m.LineshareSendPage), Transitions.slide_up),
   appRoute('lineshare/request', () => import('./pages/lineshare/transfer/lineshare-request-page.tsx').then((m) => m.LineshareRequestPage), Transitions.slide_up),
+  appRoute('lineshare/notification/request', () => import('./pages/lineshare/notification-request/lineshare-request-notification-page.tsx').then((m) => m.LineshareRequestNotificationPage), Transitions.fade),
   appRoute('lineshare/retryData', () => import('./pages/lineshare/retry-data/retry-send-recive-data-page.tsx').then((m) => m.RetrySendReciveDataPage), Transitions.slide_up),
   appRoute('transactions', () => import('./pages/offers/friend-offer-transactions-page.tsx').then((m) => m.FriendOfferTransactionsPage), Transitions.slide_right),
   appRoute('help/friendCode', () => import('./pages/offers/how-friend-offer-works-page.tsx').then((m) => m.HowFriendOfferWorksPage), Transitions.slide_right),

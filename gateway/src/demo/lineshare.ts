@@ -79,6 +79,8 @@ export function dateText(d: Date): string {
 const thisMonth: Record<number, { sending: number[]; receiving: number[] }> = {
   5003: { sending: [5, 2.5, 3, 2], receiving: [1.5, 2.5] },
   5004: { sending: [20, 7.5], receiving: [] },
+  // 0.25 GB left to send this month: the answer to a data request caps at it.
+  5005: { sending: [20, 9.75], receiving: [] },
   5006: { sending: [], receiving: [10, 10, 10] },
   5101: { sending: [1], receiving: [] },
 };

@@ -58,3 +58,31 @@ export function seedNotifications(now: Date): DemoNotification[] {
   }
   return out.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || a.id - b.id);
 }
+
+/**
+ * `count` entries for one customer, the newest first, an hour apart from `now`; every third one
+ * a data request from "633000001" to the customer's first line.
+ */
+export function customerNotifications(clientId: number, userId: number, count: number, now: Date, firstId: number): DemoNotification[] {
+  const lines = phoneLinesOf(clientId);
+  const out: DemoNotification[] = [];
+  for (let i = 0; i < count; i++) {
+    const line = lines[i % Math.max(1, lines.length)];
+    const request = i % 3 === 0 && line !== undefined;
+    const title = request ? 'Te han pedido datos' : `Aviso ${i + 1}`;
+    const message = request ? 'El 633 000 001 te pide 1,5 GB' : `Mensaje número ${i + 1}`;
+    const data = request
+      ? { type: 'request_data', title, message, gigas: String(1.5 * GIB), msisdn_requestFrom: '633000001', msisdn_sendTo: lines[0]!.msisdn }
+      : { type: 'info', title, message };
+    out.push({
+      id: firstId + i,
+      clientId,
+      userId,
+      phonelineId: line?.id ?? null,
+      receiverPhone: line?.msisdn ?? null,
+      content: JSON.stringify({ title, message, data }),
+      createdAt: new Date(now.getTime() - (i + 1) * 3_600_000),
+    });
+  }
+  return out;
+}

@@ -1,5 +1,6 @@
 import { defaultMiddlewarePaths } from '../../../packages/middleware/src/paths.ts';
-import { seedNotifications, type DemoNotification } from '../demo/notification-history.ts';
+import { customerNotifications, seedNotifications, type DemoNotification } from '../demo/notification-history.ts';
+import { productCustomerByKey } from '../demo/products.ts';
 import { phoneLinesOf } from '../demo/lineshare.ts';
 import { customerOf, isDenied } from '../demo/products-access.ts';
 import { developmentBasePaths } from '../endpoints.ts';
@@ -21,6 +22,23 @@ function day(text: string | null): Date | undefined | null {
 }
 
 export function register(router: Router, ctx: SimContext): void {
+  /**
+   * POST /__sim/call/notification-history {customer, count}: replaces a customer's history by
+   * `count` entries (0: none) until the next reset.
+   */
+  ctx.controls.set('notification-history', (payload) => {
+    const { customer, count } = (payload ?? {}) as { customer?: unknown; count?: unknown };
+    const demo = typeof customer === 'string' ? productCustomerByKey(customer) : undefined;
+    if (!demo) throw new Error('unknown customer');
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > 500) throw new Error('count: a whole number 0..500');
+    const state = notificationState(ctx);
+    const clientId = demo.profile.id;
+    const kept = state.filter((n) => n.clientId !== clientId);
+    const firstId = state.reduce((m, n) => Math.max(m, n.id), 0) + 1;
+    state.splice(0, state.length, ...kept, ...customerNotifications(clientId, demo.profile.userId, count, ctx.now(), firstId));
+    state.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || a.id - b.id);
+    return { count };
+  });
   router.on('GET', notificationHistoryRoute, (req) => {
     const who = customerOf(req, ctx);
     if (isDenied(who)) return who.denied;

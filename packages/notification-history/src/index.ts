@@ -1,1 +1,3 @@
-export {};
+export * from './notification-history.tsx';
+export * from './notification-history-bloc.ts';
+export * from './notification-history-package-module.ts';

@@ -23,6 +23,9 @@ import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/linesha
 import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
 import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
 import { createWebContacts } from '../../platform/contacts/web.ts';
+import { Notifications } from '../../device/notifications/notifications.ts';
+import { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
+import { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
 
 /** The device's contacts: the browser's contact picker where it has one. */
 export const DeviceContactsToken = new InjectionToken<DeviceContacts>('DeviceContacts');
@@ -60,4 +63,9 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   locator.registerFactory(LineshareRequestBloc, (l) => new LineshareRequestBloc(l.get(LineshareRequestDataUseCase)));
   locator.registerFactory(LineshareHistoricBloc, (l) => new LineshareHistoricBloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCase)));
   locator.registerFactory(ContactsBloc, (l) => new ContactsBloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
+  locator.registerFactory(PushNotificationBloc, (l) => new PushNotificationBloc(l.get(Notifications)));
+  locator.registerFactory(
+    LineshareRequestNotificationBloc,
+    (l) => new LineshareRequestNotificationBloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+  );
 }

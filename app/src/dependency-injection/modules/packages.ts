@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { defaultMiddlewarePaths, MiddlewarePackageModule } from '@quorvel/middleware';
+import { NotificationHistoryPackageModule } from '@quorvel/notification-history';
 import { setting } from '../../core/settings.ts';
 
 /** The middleware's two gateway paths; deployments set them like the endpoint table's. */
@@ -14,5 +15,5 @@ function middlewarePaths() {
 /** The shared packages' own modules (middleware, notification history); they come first. */
 export function registerPackageModules(locator: ServiceLocator): void {
   MiddlewarePackageModule.init(locator, { paths: middlewarePaths() });
-  // The notification history's module registers its state holder here, after the middleware.
+  NotificationHistoryPackageModule.init(locator);
 }

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode, type UIEvent } from 'react';
 import { Browser, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useCreateBloc, type Bloc } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent, type Bloc } from '@quorvel/common';
 import { useComponent, type Component } from './component.tsx';
 import { ofLookupMessage, tokenLabel, type TypeToken } from './of-error.ts';
 import { scrollFraction } from './scroll-fraction.ts';
@@ -129,16 +129,11 @@ export function PageStructure<B extends AnyBloc, C extends Component, L extends 
   const { pageLogic, children } = props;
   const context = useBuildContext('PageStructure');
   const component = useComponent(props.component, 'PageStructure');
-  const bloc = useCreateBloc(() => {
-    const created = component.beans.locator.get(props.bloc);
+  const bloc = useCreateBloc(() => component.beans.locator.get(props.bloc));
+  // Sent once the page is committed: a render React throws away never sends a request.
+  useFirstEvent(bloc, (created) => {
     const initial = pageLogic.initialEvent;
-    if (initial) {
-      const event: unknown = initial(context);
-      // Queued, as a new holder handles its first event on the next turn: the page's listener
-      // has taken the initial state by then and hears the state the event leads to.
-      queueMicrotask(() => created.add(event));
-    }
-    return created;
+    if (initial) created.add(initial(context));
   });
   const didPush = pageLogic.didPush;
   const didPopNext = pageLogic.didPopNextWithArguments;

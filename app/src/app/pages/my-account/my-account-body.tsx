@@ -75,16 +75,24 @@ export function MyAccountUserActions({ isOwner, onProfile, onAccessControl, onCo
 export interface MyAccountBodyProps extends Omit<MyAccountUserActionsProps, 'isOwner'> {
   profile: UserProfile | undefined;
   onLogOut: () => void;
+  /** The notification history, for every customer. */
+  onNotifications?: () => void;
 }
 
 /** "Mi Cuenta": the customer's details, the account's pages and, at the bottom, log-out. */
-export function MyAccountBody({ profile, onLogOut, ...actions }: MyAccountBodyProps) {
+export function MyAccountBody({ profile, onLogOut, onNotifications, ...actions }: MyAccountBodyProps) {
   return (
     <div className={styles.page} data-page="my-account">
       {GenericAppbar.scaffold(myAccountTexts.title, { kind: MyAccountAppbarKind })}
       <div className={styles.scroll}>
         <MyAccountUserInfo profile={profile} />
         <MyAccountUserActions isOwner={profile?.isOwner ?? false} {...actions} />
+        {onNotifications && (
+          <div data-account-extra="">
+            <ActionRow text={myAccountTexts.notifications} onTap={onNotifications} />
+            <LumoraDivider />
+          </div>
+        )}
       </div>
       <div className={styles.bottom}>
         <LumoraListTile.text headlineText={myAccountTexts.logOut} onTap={onLogOut} />

@@ -64,6 +64,7 @@ function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined })
       onAccessControl={() => bloc.add(new MyAccountAccessControlEvent())}
       onContractsAndDocuments={() => bloc.add(new MyAccountContractsAndDocumentsEvent())}
       onLogOut={() => bloc.add(new MyAccountLogOutEvent())}
+      onNotifications={() => void NavigatorX.pushNamed(context, 'notifications/historic')}
     />
   );
 }

@@ -8,6 +8,7 @@ export const myAccountTexts = {
   accessManagement: 'Gestión de accesos',
   contractsAndDocuments: 'Contratos y documentos',
   logOut: 'Cerrar sesión',
+  notifications: 'Notificaciones',
   loggingOut: 'Cerrando sesión',
 } as const;
 

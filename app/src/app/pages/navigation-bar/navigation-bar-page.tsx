@@ -1,6 +1,9 @@
-import { BlocProvider, useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBuildContext } from '@quorvel/browser';
+import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { LumoraPageControlerProviderBuilder, usePageController } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { PushNotificationBloc } from '../../../domain/bloc/push-notification-bloc.ts';
+import { PushNotificationListener } from '../../../domain/bloc/push-notification-listener.tsx';
 import { NavigationBarBloc } from './navigation-bar-bloc.ts';
 import { NavigationBarBody } from './navigation-bar-body.tsx';
 import { showRequestedTab } from './navigation-bar-listener.ts';
@@ -13,18 +16,31 @@ function RequestedTabListener({ bloc }: { bloc: NavigationBarBloc }) {
   return <NavigationBarBody />;
 }
 
+/** Hands every classified push notification to its listener. */
+function PushNotifications({ bloc }: { bloc: PushNotificationBloc }) {
+  const context = useBuildContext('NavigationBarPage');
+  useBlocListener(bloc, (state) => PushNotificationListener.notificationListener(context, state));
+  return null;
+}
+
 /**
  * The home of a signed-in customer. The push-notification holder and its listener belong here
  * too, so pushed messages are handled on every page above it.
  */
 export function NavigationBarPage() {
   const bloc = useCreateBloc(() => serviceLocator.get(NavigationBarBloc));
+  // Created at once: a notification published before this page (the one that opened the app) is waiting.
+  const push = useCreateBloc(() => serviceLocator.get(PushNotificationBloc));
+  useFirstEvent(push, (b) => b.listen());
   return (
     <div className={styles.page} data-testid="navigation-bar">
-      <BlocProvider type={NavigationBarBloc} bloc={bloc}>
-        <LumoraPageControlerProviderBuilder initialPage={0}>
-          <RequestedTabListener bloc={bloc} />
-        </LumoraPageControlerProviderBuilder>
+      <BlocProvider type={PushNotificationBloc} bloc={push}>
+        <PushNotifications bloc={push} />
+        <BlocProvider type={NavigationBarBloc} bloc={bloc}>
+          <LumoraPageControlerProviderBuilder initialPage={0}>
+            <RequestedTabListener bloc={bloc} />
+          </LumoraPageControlerProviderBuilder>
+        </BlocProvider>
       </BlocProvider>
     </div>
   );

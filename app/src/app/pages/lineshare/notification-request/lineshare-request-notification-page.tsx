@@ -1,0 +1,166 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { RequestDataNotification } from '@quorvel/middleware';
+import {
+  BottomNavigationDecorated,
+  ErrorScreen,
+  GenericAppbar,
+  LinkButtonPaddingKind,
+  LumoraButton,
+  LumoraButtonState,
+  LumoraShimmer,
+  LumoraText,
+} from '@quorvel/lumora-ui';
+import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
+import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
+import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
+import {
+  LineshareRequestNotificationBloc,
+  LineshareRequestNotificationLoadingState,
+  LineshareRequestNotificationNavigationState,
+  LineshareRequestNotificationObtainNotificationEvent,
+  LineshareRequestNotificationSendGigasEvent,
+  LineshareRequestNotificationServerFailureState,
+  LineshareRequestNotificationUpdateGigasEvent,
+  LineshareRequestNotificationUserFailureState,
+  type LineshareRequestNotificationState,
+} from './lineshare-request-notification-bloc.ts';
+import styles from './lineshare-request-notification.module.css';
+
+export const lineshareRequestNotificationTexts = {
+  title: 'Enviar GB',
+  question: '¿CUÁNTOS GB QUIERES ENVIAR?',
+  cancel: 'Cancelar',
+  send: 'Enviar GB',
+  header: (from: string | undefined, to: string | undefined) => `Enviar a ${from ?? ''} desde ${to ?? ''}`,
+} as const;
+
+function blurActive(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The request, the amount block and the buttons. */
+export function LineshareRequestNotificationSender({
+  bloc,
+  state,
+  text,
+  setText,
+  inputRef,
+  focused,
+}: {
+  bloc: LineshareRequestNotificationBloc;
+  state: LineshareRequestNotificationState;
+  text: string;
+  setText: (t: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  focused: boolean;
+}) {
+  const context = useBuildContext('LineshareRequestNotificationSender');
+  const { notification, sliderInfo } = state.data;
+  const loading = state instanceof LineshareRequestNotificationLoadingState;
+  const { position } = sliderInfo;
+  const { start, end } = sliderInfo.range;
+  const over = position > end;
+  const atBound = position === 0 || position === end;
+  const change = (v: number) => bloc.add(new LineshareRequestNotificationUpdateGigasEvent(v));
+  const texts = lineshareRequestNotificationTexts;
+  const message = notification?.message ? notification.message : texts.header(notification?.msisdnRequestFrom, notification?.msisdnSendTo);
+  return (
+    <div className={styles.page} data-testid="lineshare-request-notification">
+      {GenericAppbar.scaffold(notification?.title ? notification.title : texts.title)}
+      <div className={styles.body}>
+        <LumoraText variant="body" as="p">
+          {message}
+        </LumoraText>
+        <div className={styles.amount}>
+          <LumoraShimmer loading={loading}>
+            <ChooseGigasHeader loading={loading} availableGigas={end} question={texts.question} />
+            <ChooseGigasTextInput
+              loading={loading}
+              text={text}
+              setText={setText}
+              position={position}
+              inputRef={inputRef}
+              focused={focused}
+              onChanged={change}
+              over={over}
+              atBound={atBound}
+              label={texts.question}
+              revision={sliderInfo}
+            />
+            <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={change} over={over} />
+          </LumoraShimmer>
+        </div>
+        <div className={styles.cancel}>
+          <LumoraButton kind={LinkButtonPaddingKind} onTap={() => void NavigatorX.pop(context)}>
+            {texts.cancel}
+          </LumoraButton>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <BottomNavigationDecorated>
+          <LumoraButton
+            state={LumoraButtonState.getStatus(false, { active: state.data.canSend })}
+            onTap={() => {
+              blurActive();
+              bloc.add(new LineshareRequestNotificationSendGigasEvent());
+            }}
+          >
+            {texts.send}
+          </LumoraButton>
+        </BottomNavigationDecorated>
+      </div>
+    </div>
+  );
+}
+
+/** The error page on a failure, otherwise the sender; owns the amount field's text and focus. */
+export function LineshareRequestNotificationBody({ bloc }: { bloc: LineshareRequestNotificationBloc }) {
+  const context = useBuildContext('LineshareRequestNotificationBody');
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const focused = useFieldFocus(inputRef, () => {
+    if (textRef.current === '') bloc.add(new LineshareRequestNotificationUpdateGigasEvent(0));
+  });
+  if (state instanceof LineshareRequestNotificationUserFailureState || state instanceof LineshareRequestNotificationServerFailureState) {
+    return <ErrorScreen onPrimaryTap={() => void NavigatorX.pop(context)} />;
+  }
+  return <LineshareRequestNotificationSender bloc={bloc} state={state} text={text} setText={setText} inputRef={inputRef} focused={focused} />;
+}
+
+/** The answer to a data request another customer sent: prepared here, sent by the send page. */
+export function LineshareRequestNotificationPage() {
+  const bloc = useCreateBloc(() => serviceLocator.get(LineshareRequestNotificationBloc));
+  const leaving = useRef(false);
+  const context = useBuildContext('LineshareRequestNotificationPage');
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof LineshareRequestNotificationNavigationState) || leaving.current) return;
+    const { phoneNumber, ownerMsisd, sliderInfo } = state.data;
+    if (phoneNumber === '' || !ownerMsisd || sliderInfo.position === 0) return;
+    leaving.current = true;
+    void NavigatorX.pushReplacementNamed(context, 'lineshare/send', { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
+  });
+  const didPush = (ctx: BuildContext) => {
+    const params = NavigatorX.getArgumentAndClean(ctx, LineshareRequestDataParams);
+    if (params && params.notification instanceof RequestDataNotification) bloc.add(new LineshareRequestNotificationObtainNotificationEvent(params.notification));
+  };
+  return (
+    <BlocProvider type={LineshareRequestNotificationBloc} bloc={bloc}>
+      <Browser.watch didPush={didPush}>
+        <div
+          style={{ height: '100%' }}
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) blurActive();
+          }}
+        >
+          <LineshareRequestNotificationBody bloc={bloc} />
+        </div>
+      </Browser.watch>
+    </BlocProvider>
+  );
+}
