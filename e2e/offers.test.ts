@@ -122,7 +122,7 @@ describe('offers tab', () => {
       await rows.nth(2).getByText('-10.00 €').waitFor();
       const colour = (i: number, text: string) => rows.nth(i).getByText(text).evaluate((e) => getComputedStyle(e).color);
       expect(await colour(0, '+10.00 €')).not.toBe(await colour(2, '-10.00 €'));
-      await app.page.getByRole('button', { name: 'Volver' }).click();
+      await page.getByRole('button', { name: 'Volver' }).click();
       await expect.poll(() => app!.page.evaluate(() => location.hash)).toBe('#product/sumary');
       await expect.poll(() => app!.page.getByTestId('transactions-page').count()).toBe(0);
     }
