@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog, setFault, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { openLineAction } from './consumption-lines.ts';
+import { requestLog, setFault, type AppSession, type SignedInOptions } from './harness.ts';
 
-const MARCH_15 = '2024-03-15T10:00:00+01:00';
 const MONTHLY = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/monthly-list`;
 const DETAIL = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/detail-list`;
 
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const card = (page: Page, identity: string) => page.locator(`[data-bundle="${identity}"]`);
 const screen = (page: Page) => page.getByTestId('consumption-detail');
 const breakdown = (page: Page) => page.locator('[data-card="breakdown"]');
 
@@ -17,22 +15,8 @@ async function requests(app: AppSession, path: string) {
 
 /** Signs in as the consumption customer and opens the line's consumption detail through my products. */
 async function openDetail(line: number, options: SignedInOptions = {}): Promise<AppSession> {
-  const app = await signedInApp({ today: MARCH_15, ...options }, 'consumption');
-  const page = app.page;
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
-  const identity = `CONS-${line}`;
-  await expect
-    .poll(async () => {
-      if ((await card(page, identity).count()) > 0) return true;
-      await page.locator('[data-bundle-list]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      return false;
-    })
-    .toBe(true);
-  await card(page, identity).scrollIntoViewIfNeeded();
-  await card(page, identity).getByRole('button', { name: /^Ver producto/ }).click();
-  await page.locator('[data-my-products]').getByRole('button', { name: 'Detalle del consumo' }).click();
-  await expect.poll(() => hash(app)).toBe('#detalle_consumo');
-  await screen(page).waitFor();
+  const app = await openLineAction(line, 'Detalle del consumo', 'detalle_consumo', options);
+  await screen(app.page).waitFor();
   return app;
 }
 

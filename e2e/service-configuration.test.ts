@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog, setFault, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { openLineAction } from './consumption-lines.ts';
+import { requestLog, setFault, type AppSession, type SignedInOptions } from './harness.ts';
 
-const MARCH_15 = '2024-03-15T10:00:00+01:00';
 const SETTINGS = (id: number) => `/private/v1/products/services/${id}/settings/lines`;
 const VOICEMAIL = (id: number) => `/private/v1/products/services/${id}/voicemail/state`;
 
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const card = (page: Page, identity: string) => page.locator(`[data-bundle="${identity}"]`);
 const screen = (page: Page) => page.getByTestId('service-configuration');
 const toggle = (page: Page, name: string) => screen(page).getByRole('switch', { name });
 
@@ -20,22 +18,8 @@ async function calls(app: AppSession, id: number): Promise<string[]> {
 
 /** Signs in as the consumption customer and opens the line's settings through my products. */
 async function openSettings(line: number, options: SignedInOptions = {}): Promise<AppSession> {
-  const app = await signedInApp({ today: MARCH_15, ...options }, 'consumption');
-  const page = app.page;
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
-  const identity = `CONS-${line}`;
-  await expect
-    .poll(async () => {
-      if ((await card(page, identity).count()) > 0) return true;
-      await page.locator('[data-bundle-list]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      return false;
-    })
-    .toBe(true);
-  await card(page, identity).scrollIntoViewIfNeeded();
-  await card(page, identity).getByRole('button', { name: /^Ver producto/ }).click();
-  await page.locator('[data-my-products]').getByRole('button', { name: 'Configurar servicio' }).click();
-  await expect.poll(() => hash(app)).toBe('#settings/service');
-  await screen(page).waitFor();
+  const app = await openLineAction(line, 'Configurar servicio', 'settings/service', options);
+  await screen(app.page).waitFor();
   return app;
 }
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CapExtension, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { CapExtension, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import {
   ErrorBanner,
@@ -46,11 +46,10 @@ export function CallMeBackScreen() {
 function CallMeBackView() {
   const context = useBuildContext('CallMeBackScreen');
   const profile = useSessionProfile();
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(CallMeBackBloc);
+  const bloc = useCreateBloc(() => serviceLocator.get(CallMeBackBloc));
+  useFirstEvent(bloc, (b) => {
     const name = profile?.name !== undefined ? CapExtension.capitalizeFirstLetter(profile.name.toLowerCase()) : undefined;
-    created.add(new LoadingEvent(name, profile?.phone));
-    return created;
+    b.add(new LoadingEvent(name, profile?.phone));
   });
   const state = useBlocState(bloc);
   const form = useRef<LumoraFormHandle>(null);

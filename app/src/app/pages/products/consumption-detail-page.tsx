@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { BlocProvider, useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useState } from 'react';
+import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, GenericAppbar } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
@@ -21,19 +21,12 @@ function phaseOf(state: ConsumptionDetailState): ConsumptionPhase {
 const bodyChanges = (previous: ConsumptionDetailState, next: ConsumptionDetailState) =>
   previous.kind !== next.kind && (previous instanceof ProductUninitializedState || next instanceof ProductUninitializedState);
 
-const firstLoadSent = new WeakSet<ConsumptionDetailBloc>();
-
 /** "detalle_consumo": one line's allowances, history charts and monthly records. */
 export function ConsumptionDetailPage() {
   const context = useBuildContext('ConsumptionDetailPage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
   const bloc = useCreateBloc(() => serviceLocator.get(ConsumptionDetailBloc));
-  // After the commit: a render React throws away (an interrupted first render) must not load.
-  useEffect(() => {
-    if (firstLoadSent.has(bloc)) return;
-    firstLoadSent.add(bloc);
-    bloc.add(new FirstLoad(service));
-  }, [bloc, service]);
+  useFirstEvent(bloc, (b) => b.add(new FirstLoad(service)));
   const [phase, setPhase] = useState<ConsumptionPhase>(() => phaseOf(bloc.state));
   const [today] = useState(() => new Date());
 

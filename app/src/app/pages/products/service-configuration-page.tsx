@@ -1,5 +1,5 @@
-import { useEffect, useId } from 'react';
-import { BlocProvider, useBloc, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useId } from 'react';
+import { BlocProvider, useBloc, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, LumoraSwitch, LumoraText, LumoraTextTile, type LumoraSwitchState } from '@quorvel/lumora-ui';
 import { customerCareNumber, helpCenterBase } from '../../../core/settings.ts';
@@ -23,19 +23,12 @@ import { NoConfigState } from './service-configuration-state.ts';
 import { serviceConfigurationTexts as texts } from './service-configuration-texts.ts';
 import styles from './service-configuration.module.css';
 
-const firstLoadSent = new WeakSet<ServiceConfigurationBloc>();
-
 /** "settings/service": the switches of one line's settings. */
 export function ServiceConfigurationPage() {
   const context = useBuildContext('ServiceConfigurationPage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
   const bloc = useCreateBloc(() => serviceLocator.get(ServiceConfigurationBloc));
-  // After the commit: a render React throws away (an interrupted first render) must not load.
-  useEffect(() => {
-    if (firstLoadSent.has(bloc)) return;
-    firstLoadSent.add(bloc);
-    bloc.add(new LoadProductConfigEvent(service?.id));
-  }, [bloc, service]);
+  useFirstEvent(bloc, (b) => b.add(new LoadProductConfigEvent(service?.id)));
   const failed = useBlocState(bloc, (s) => s instanceof NoConfigState);
   return (
     <BlocProvider type={ServiceConfigurationBloc} bloc={bloc}>

@@ -3,12 +3,10 @@ import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorve
 import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
 import { RequestDataNotification } from '@quorvel/middleware';
 import {
-  BottomNavigationDecorated,
   ErrorScreen,
   GenericAppbar,
   LinkButtonPaddingKind,
   LumoraButton,
-  LumoraButtonState,
   LumoraShimmer,
   LumoraText,
 } from '@quorvel/lumora-ui';
@@ -16,6 +14,7 @@ import { serviceLocator } from '../../../../dependency-injection/service-locator
 import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
+import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
 import {
   LineshareRequestNotificationBloc,
   LineshareRequestNotificationLoadingState,
@@ -36,10 +35,6 @@ export const lineshareRequestNotificationTexts = {
   send: 'Enviar GB',
   header: (from: string | undefined, to: string | undefined) => `Enviar a ${from ?? ''} desde ${to ?? ''}`,
 } as const;
-
-function blurActive(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The request, the amount block and the buttons. */
 export function LineshareRequestNotificationSender({
@@ -100,17 +95,7 @@ export function LineshareRequestNotificationSender({
         </div>
       </div>
       <div className={styles.bottom}>
-        <BottomNavigationDecorated>
-          <LumoraButton
-            state={LumoraButtonState.getStatus(false, { active: state.data.canSend })}
-            onTap={() => {
-              blurActive();
-              bloc.add(new LineshareRequestNotificationSendGigasEvent());
-            }}
-          >
-            {texts.send}
-          </LumoraButton>
-        </BottomNavigationDecorated>
+        <ConfirmBar label={texts.send} active={state.data.canSend} onConfirm={() => bloc.add(new LineshareRequestNotificationSendGigasEvent())} />
       </div>
     </div>
   );

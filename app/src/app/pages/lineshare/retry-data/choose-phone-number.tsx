@@ -24,6 +24,7 @@ import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
+import { blurActive } from '../common/confirm-bar.tsx';
 
 export const choosePhoneNumberTexts = {
   fromContacts: 'Añadir desde agenda',
@@ -33,10 +34,6 @@ export const choosePhoneNumberTexts = {
 
 const digitsOnly = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
 const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesAbstract | undefined);
-
-function blurActive(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** A label above its child, full width. */
 export function ChoosePhoneNumberTile({ label, id, children }: { label: string; id?: string; children?: ReactNode }) {
@@ -169,4 +166,3 @@ export function ChoosePhoneNumber({ onBack }: { onBack: () => void }) {
   );
 }
 
-export { blurActive };

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@quorvel/common';
-import { BottomNavigationDecorated, ErrorScreen, GenericAppbar, LumoraButton, LumoraButtonState, LumoraListTile, LumoraShimmer, LumoraText } from '@quorvel/lumora-ui';
+import { ErrorScreen, GenericAppbar, LumoraListTile, LumoraShimmer, LumoraText } from '@quorvel/lumora-ui';
 import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataReturnPreviosStepEvent, RetrySendReciveDataUpdateSliderEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataLineshareInvalidParamsState } from './retry-send-recive-data-state.ts';
-import { blurActive } from './choose-phone-number.tsx';
+import { ConfirmBar } from '../common/confirm-bar.tsx';
 import styles from './retry-send-recive-data.module.css';
 
 export const chooseSelectorGigasTexts = { changeRecipient: 'Cambiar destinatario' } as const;
@@ -83,17 +83,7 @@ export function ChooseSelectorGigas({ onBack }: { onBack: () => void }) {
         <ChooseGigas />
       </div>
       <div className={styles.bottom}>
-        <BottomNavigationDecorated>
-          <LumoraButton
-            state={LumoraButtonState.getStatus(false, { active: state.data.amountAllowed })}
-            onTap={() => {
-              blurActive();
-              bloc.add(new RetrySendReciveDataChangeToNextEvent());
-            }}
-          >
-            {texts.confirmButton}
-          </LumoraButton>
-        </BottomNavigationDecorated>
+        <ConfirmBar label={texts.confirmButton} active={state.data.amountAllowed} onConfirm={() => bloc.add(new RetrySendReciveDataChangeToNextEvent())} />
       </div>
     </div>
   );

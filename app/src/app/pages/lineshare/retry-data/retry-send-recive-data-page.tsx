@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Browser, NavigatorX, useBuildContext, usePopGuard, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { LumoraPageControlerProvider, LumoraPageView, PageController } from '@quorvel/lumora-ui';
 import { DataPhoneLinesMSISDN } from '@quorvel/middleware';
 import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
@@ -24,11 +24,8 @@ const linear = (t: number) => t;
 
 /** The two-step wizard of a send or a request; complete, it replaces itself by the screen that runs it. */
 export function RetrySendReciveDataPage() {
-  const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(RetrySendReciveDataBloc);
-    created.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(() => serviceLocator.get(RetrySendReciveDataBloc));
+  useFirstEvent(bloc, (b) => b.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent()));
   const context = useBuildContext('RetrySendReciveDataPage');
   const [controller] = useState(() => new PageController(0));
   // The page leaves once: a second tap or Back while it goes does nothing.

@@ -1,0 +1,23 @@
+import { BottomNavigationDecorated, LumoraButton, LumoraButtonState } from '@quorvel/lumora-ui';
+
+/** Closes the on-screen keyboard: the field in focus gives it up. */
+export function blurActive(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The amount pages' bottom button: on only when `active`; a tap closes the keyboard first. */
+export function ConfirmBar({ label, active, onConfirm }: { label: string; active: boolean; onConfirm: () => void }) {
+  return (
+    <BottomNavigationDecorated>
+      <LumoraButton
+        state={LumoraButtonState.getStatus(false, { active })}
+        onTap={() => {
+          blurActive();
+          onConfirm();
+        }}
+      >
+        {label}
+      </LumoraButton>
+    </BottomNavigationDecorated>
+  );
+}
