@@ -14,6 +14,8 @@ const rowNames = (page: Page) => topSheet(page).locator('nav [role="button"], [d
 
 async function openMyAccount(app: AppSession): Promise<void> {
   await expect.poll(() => hash(app), { timeout: 20_000 }).toBe('#product/sumary');
+  // The page that a sign-in replaced may still be on its way out: one account button is left.
+  await expect.poll(() => app.page.getByRole('button', { name: 'Mi Cuenta' }).count()).toBe(1);
   await app.page.getByRole('button', { name: 'Mi Cuenta' }).click();
   await topSheet(app.page).getByRole('heading', { name: 'Mi Cuenta' }).waitFor();
 }
