@@ -16,6 +16,18 @@ describe('byte budget of the production build', () => {
     expect(figures.firstPageGzip).toBeLessThanOrEqual(budget.firstPageGzip);
   });
 
+  it("the start-up's service registrations travel as one chunk, asked for by index.html with the database library and the splash page", () => {
+    // A registration module with a chunk of its own would be a manifest entry of its own.
+    expect(Object.keys(figures.fileOf).filter((key) => key.startsWith('src/dependency-injection/'))).toEqual([]);
+    const firstPage = new Set(figures.firstPage.map((s) => s.file));
+    const ahead = [figures.named['services'], figures.fileOf['../node_modules/dexie/import-wrapper.mjs'] ?? figures.named['dexie'], figures.fileOf['src/app/pages/splash/splash-page.tsx']];
+    for (const file of ahead) {
+      expect(file).toBeDefined();
+      expect(firstPage.has(file!)).toBe(false);
+      expect(figures.preloads).toContain(file);
+    }
+  });
+
   it('no chunk is over 500 kB raw', () => {
     expect(figures.chunks.filter((s) => s.raw > budget.chunkRaw).map((s) => `${s.file} ${s.raw}`)).toEqual([]);
   });

@@ -2,15 +2,12 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/**
- * What the first page may load: its scripts, gzip, and any one script, raw. The aim for the first
- * page is 150 kB gzip; the limit sits a little above the first page as it stands (151.7 kB, 152.9 kB
- * with cloud settings) and comes down as start-up code leaves it.
- */
-export const budget = { firstPageGzip: 155_000, firstPageGzipAim: 150_000, chunkRaw: 500_000 };
+/** What the first page may load: its scripts, gzip, and any one script, raw. */
+export const budget = { firstPageGzip: 150_000, chunkRaw: 500_000 };
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -26,6 +23,12 @@ export interface ScriptSize {
 export const foreignMarks = ['/__dev/', '@firebase/', 'firebasejs', 'sentry.javascript'];
 
 export interface BundleFigures {
+  /** Scripts index.html asks for ahead, beside the first page (`<link rel="modulepreload">`). */
+  preloads: string[];
+  /** The built file of each chunk of the manifest, by its key (a source, or "_<file>" for a shared chunk). */
+  fileOf: Record<string, string>;
+  /** The built files of the chunks named by the build's chunk groups (react, dexie, services …). */
+  named: Record<string, string>;
   /** The entry chunk and every chunk it imports statically (directly or not): what the first page loads. */
   firstPage: ScriptSize[];
   firstPageRaw: number;
@@ -65,7 +68,12 @@ export function bundleFigures(dist: string): BundleFigures {
     const text = readFileSync(join(dist, s.file), 'utf8');
     return foreignMarks.filter((mark) => text.includes(mark)).map((mark) => `${s.file}: ${mark}`);
   });
+  const html = existsSync(join(dist, 'index.html')) ? readFileSync(join(dist, 'index.html'), 'utf8') : '';
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]!);
   return {
+    preloads,
+    fileOf: Object.fromEntries(Object.entries(manifest).map(([key, chunk]) => [key, chunk.file])),
+    named: Object.fromEntries(Object.entries(manifest).flatMap(([key, chunk]) => (key.startsWith('_') && chunk.name ? [[chunk.name, chunk.file]] : []))),
     foreignOnFirstPage,
     devToolSources: Object.keys(manifest).filter((key) => key.includes('dev-tools/')),
     firstPage,
@@ -80,7 +88,7 @@ const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 /** The figures as the check prints them. */
 export function describeFigures(f: BundleFigures): string {
   const rows = [
-    `first page JS: ${kB(f.firstPageRaw)} raw, ${kB(f.firstPageGzip)} gzip (limit ${kB(budget.firstPageGzip)}, aim ${kB(budget.firstPageGzipAim)} gzip)`,
+    `first page JS: ${kB(f.firstPageRaw)} raw, ${kB(f.firstPageGzip)} gzip (budget ${kB(budget.firstPageGzip)} gzip)`,
     ...f.firstPage.map((s) => `  ${s.file}  ${kB(s.raw)} raw  ${kB(s.gzip)} gzip`),
     `largest chunks (budget ${kB(budget.chunkRaw)} raw each):`,
     ...f.chunks.slice(0, 5).map((s) => `  ${s.file}  ${kB(s.raw)} raw  ${kB(s.gzip)} gzip`),

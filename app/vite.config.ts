@@ -46,23 +46,23 @@ function endpointDefines(mode: string): Record<string, string> {
  */
 function bootSplash(): Plugin {
   return {
-    name: 'quorvel-boot-splash',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const links: string[] = [];
-        let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          links.push(tag.trim());
-          return '';
-        });
-        if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
-        return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
-          const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
-          return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
-        });
+      name: 'quorvel-boot-splash',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html) {
+          const links: string[] = [];
+          let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            links.push(tag.trim());
+            return '';
+          });
+          if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+          return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
+            const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
+            return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
+          });
+        },
       },
-    },
   };
 }
 
@@ -72,47 +72,101 @@ function cloudConfigured(mode: string): boolean {
   return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
 }
 
+/**
+ * The modules the start-up's lazily fetched service registrations reach through static imports
+ * travel as one chunk, so the start waits for one file, not for dozens of small ones in turn (a
+ * phone network spends a round trip on each). index.html asks for that chunk, the database
+ * library and the splash page beside the entry, instead of once the entry has run.
+ */
+function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
+  const reached = new Set<string>();
+  // Screens and their widgets stay with the pages that draw them (barrel files reach them too).
+  const drawing = /\.tsx$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
+  const plugin: Plugin = {
+    name: 'quorvel-start-services',
+    apply: 'build',
+    buildEnd() {
+      reached.clear();
+      const pending = [...this.getModuleIds()].filter((id) => roots.test(id));
+      while (pending.length) {
+        const id = pending.pop()!;
+        if (reached.has(id)) continue;
+        reached.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || html.includes(`/${file}"`)) return;
+          files.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) add(next);
+        };
+        for (const c of chunks) {
+          if (c.name === 'services' || c.name === 'dexie' || (c.facadeModuleId && splashPage.test(c.facadeModuleId))) add(c.fileName);
+        }
+        const links = [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        return links.length ? html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`) : html;
+      },
+    },
+  };
+  return { plugin, has: (id) => reached.has(id) && !drawing.test(id) };
+}
+
 const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-cloud' };
 
 // `--mode gallery` builds the same app with the development tools (component
 // gallery, demo routes) that browser tests drive; the production build leaves them out.
 // `--mode cloud` is the production app with the settings of .env.cloud, whose cloud services
 // all point at the simulator (browser tests route the cloud hosts there).
-export default defineConfig(({ mode }) => ({
-  root,
-  envDir,
-  plugins: [react(), bootSplash(), precompress()],
-  define: {
-    __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
-    __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
-    __QV_CLOUD__: JSON.stringify(cloudConfigured(mode)),
-    ...endpointDefines(mode),
-  },
-  build: {
-    outDir: outDirs[mode] ?? 'dist',
-    emptyOutDir: true,
-    sourcemap: false,
-    // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.
-    manifest: true,
-    target: 'es2022',
-    // Every browser the app supports knows module preloads: no polyfill in the first page.
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
-          ],
+export default defineConfig(({ mode }) => {
+  const services = startServices(
+    /[\\/]dependency-injection[\\/]modules[\\/](packages|products|invoices|lineshare|account|authentication)\.ts$/,
+    /[\\/]pages[\\/]splash[\\/]splash-page\.tsx$/,
+  );
+  return {
+    root,
+    envDir,
+    plugins: [react(), bootSplash(), precompress(), services.plugin],
+    define: {
+      __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
+      __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
+      __QV_CLOUD__: JSON.stringify(cloudConfigured(mode)),
+      ...endpointDefines(mode),
+    },
+    build: {
+      outDir: outDirs[mode] ?? 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      // The byte budget (app/bundle-budget.ts) follows the entry's static imports through it.
+      manifest: true,
+      target: 'es2022',
+      // Every browser the app supports knows module preloads: no polyfill in the first page.
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
+          // The rest of the first page is one file, the start-up's services another.
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/, priority: 2 },
+              { name: 'start', tags: ['$initial'], priority: 1 },
+              { name: 'services', test: services.has },
+            ],
+          },
         },
       },
     },
-  },
-  server: {
-    proxy: {
-      // `npm run dev` serves the app with hot reload and forwards gateway traffic to the simulator.
-      '^/(private|public|general|config|__sim|help-centre)/': { target: process.env['GATEWAY_URL'] ?? 'http://127.0.0.1:8080', changeOrigin: true },
+    server: {
+      proxy: {
+        // `npm run dev` serves the app with hot reload and forwards gateway traffic to the simulator.
+        '^/(private|public|general|config|__sim|help-centre)/': { target: process.env['GATEWAY_URL'] ?? 'http://127.0.0.1:8080', changeOrigin: true },
+      },
     },
-  },
-}));
+  };
+});
