@@ -34,6 +34,9 @@ const SIGN_IN_WAIT_MS = 20_000;
 const network = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const cpuSlowdown = 4;
 
+/** The splash shows at least this long after the first access-control answer. */
+const SPLASH_HOLD_MS = 4000;
+
 /** Where the sign-in screen shows: its password field. */
 const signInSelector = 'input[type="password"]';
 
@@ -50,6 +53,8 @@ interface RunFigures {
   signInLcp: number | undefined;
   /** From the splash leaving to the sign-in screen's paint: how long the screen waited for code. */
   signInAfterSplash: number | undefined;
+  /** When the first access-control answer had arrived: the splash holds 4 s from then on. */
+  accessControl: number | undefined;
   heap: number;
 }
 
@@ -125,12 +130,13 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     }
     await page.waitForLoadState('networkidle', { timeout: LOAD_LIMIT_MS }).catch(() => undefined);
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    const accessControl = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('access_control'))?.responseEnd);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const lastLcp = probe.lcp.at(-1);
     const signInLcp = probe.signIn === undefined ? undefined : Math.max(probe.signIn, lastLcp ?? 0);
     const signInAfterSplash = signInLcp !== undefined && probe.left !== undefined ? signInLcp - probe.left : undefined;
-    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, heap };
+    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, accessControl, heap };
   } finally {
     await context.close();
   }
@@ -189,6 +195,8 @@ async function main(): Promise<void> {
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['LCP, sign-in screen', m(appRuns, 'signInLcp'), m(bareRuns, 'firstLcp'), 'ms'],
+    ['access-control answer in (the splash holds 4 s from it)', m(appRuns, 'accessControl'), NaN, 'ms'],
+    ['LCP, sign-in screen, less the splash’s 4 s hold', m(appRuns, 'signInLcp') - SPLASH_HOLD_MS, m(bareRuns, 'firstLcp'), 'ms'],
     ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
