@@ -1,3 +1,4 @@
+import { reveal } from './obscured-text.ts';
 import { developmentClientId, developmentClientSecret, developmentPaths, pathSettingName, type PathName } from './development-endpoints.ts';
 
 /**
@@ -26,35 +27,9 @@ export function endpointSettingNames(): string[] {
   return ['API_CLIENT_ID', 'API_CLIENT_SECRET', ...(Object.keys(developmentPaths) as PathName[]).map(pathSettingName)];
 }
 
-const base64Digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i]! << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    text += base64Digits[(n >> 18) & 63]! + base64Digits[(n >> 12) & 63]!;
-    text += i + 1 < bytes.length ? base64Digits[(n >> 6) & 63]! : '=';
-    text += i + 2 < bytes.length ? base64Digits[n & 63]! : '=';
-  }
-  return text;
-}
-
-function fromBase64(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let j = 0;
-  for (const ch of clean) {
-    value = (value << 6) | base64Digits.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[j++] = (value >> bits) & 0xff;
-    }
-  }
-  return bytes;
-}
+// Binary strings, one character per byte: what `btoa` and `atob` speak.
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
 
 /** The two lists of a stored text, each as long as the text. */
 export function listsOf({ a, b }: ObscuredLists): {
@@ -70,10 +45,7 @@ export function listsOf({ a, b }: ObscuredLists): {
 }
 
 export function revealLists(lists: ObscuredLists): string {
-  const { masked, mask } = listsOf(lists);
-  let text = '';
-  for (let i = 0; i < masked.length; i++) text += String.fromCharCode((mask[i]! ^ masked[i]!) & 0xffff);
-  return text;
+  return reveal(listsOf(lists));
 }
 
 function toLists(text: string): ObscuredLists {
