@@ -1,8 +1,6 @@
 import type { ServiceLocator } from '@quorvel/common';
-import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
-import type { CrashReporter } from '../../data/repositories/error-reporting.ts';
 import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
 import { PathProvider } from '../../device/downloads/path-provider.ts';
 import { LocalStorage } from '../../device/local-storage/local-storage.ts';
@@ -24,18 +22,9 @@ import {
   SendNewPasswordUseCase,
 } from '../../features/authentication/domain/usecases.ts';
 import { AuthBloc } from '../../features/authentication/presentation/auth-bloc.ts';
-import { CrashReporterToken } from './core.ts';
+import { repositoryCrashReporter } from './core.ts';
 
 const TAG = 'AuthenticationModule';
-
-function crashReporterOf(locator: ServiceLocator): CrashReporter {
-  return {
-    recordError: async (error, stackTrace) => {
-      if (locator.isRegistered(CrashReporterToken)) await locator.get(CrashReporterToken).recordError(error, stackTrace);
-      else Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
-    },
-  };
-}
 
 export interface AuthenticationModuleOptions {
   /** The log-out's rebuild of the locator. */
@@ -54,7 +43,7 @@ export function registerAuthentication(locator: ServiceLocator, options: Authent
   );
   locator.registerLazySingleton(
     AuthRepository,
-    (l) => new AuthRepositoryImpl(l.get(AuthRemoteDataSource), l.get(LocalStorage), l.get(Notifications), { reporter: crashReporterOf(l) }),
+    (l) => new AuthRepositoryImpl(l.get(AuthRemoteDataSource), l.get(LocalStorage), l.get(Notifications), { reporter: repositoryCrashReporter(l, TAG) }),
   );
   locator.registerLazySingleton(LoginUseCase, (l) => new LoginUseCase(l.get(AuthRepository)));
   locator.registerLazySingleton(MobilePasswordUseCase, (l) => new MobilePasswordUseCase(l.get(AuthRepository)));

@@ -1,8 +1,10 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import { Logger } from '@quorvel/logger';
 import { isFirebaseConfigured, type AnalyticsClient, type CrashReporter } from '@quorvel/qv-analyzer';
 import { firebaseOptionsFromSettings } from '../../core/analyzer/analyzer-config.ts';
 import { processAnalyzer } from '../../core/analyzer/app-analyzer.ts';
 import { createUnconfiguredRemoteConfigClient, type RemoteConfigClient } from '../../core/cloud/remote-config-client.ts';
+import type { CrashReporter as RepositoryCrashReporter } from '../../data/repositories/error-reporting.ts';
 
 /** The cloud analytics client (row 10). */
 export const FirebaseAnalytics = new InjectionToken<AnalyticsClient>('FirebaseAnalytics');
@@ -10,6 +12,16 @@ export const FirebaseAnalytics = new InjectionToken<AnalyticsClient>('FirebaseAn
 export const FirebaseRemoteConfig = new InjectionToken<RemoteConfigClient>('FirebaseRemoteConfig');
 /** The crash reporter for caught errors (non-fatal); the page's analyzer, outside any reset. */
 export const CrashReporterToken = new InjectionToken<CrashReporter>('CrashReporter');
+
+/** The repositories' crash reporter: the registered one at each report, the log under `tag` when there is none (tests). */
+export function repositoryCrashReporter(locator: ServiceLocator, tag: string): RepositoryCrashReporter {
+  return {
+    recordError: async (error, stackTrace) => {
+      if (locator.isRegistered(CrashReporterToken)) await locator.get(CrashReporterToken).recordError(error, stackTrace);
+      else Logger.errorLog('Non-fatal error', error, tag, stackTrace);
+    },
+  };
+}
 
 /**
  * The two cloud clients of the analyzer's cloud app. The analytics client is the analyzer's own

@@ -1,5 +1,4 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
-import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
 import { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
 import { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
@@ -13,7 +12,6 @@ import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, D
 import { InvoicesDataSource, InvoicesDataSourceImp, PayInvoiceDatasource, PayInvoicesDatasourceImpl } from '../../data/datasource/invoices-datasource.ts';
 import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '../../data/datasource/wallet-datasource.ts';
 import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '../../data/repositories/download-repository-external.ts';
-import type { CrashReporter } from '../../data/repositories/error-reporting.ts';
 import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../../data/repositories/invoices-repository-external.ts';
 import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl.ts';
 import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
@@ -44,7 +42,7 @@ import type { FileSharer } from '../../platform/share/types.ts';
 import { createWebFileSharer } from '../../platform/share/web.ts';
 import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
 import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
-import { CrashReporterToken } from './core.ts';
+import { repositoryCrashReporter } from './core.ts';
 
 const TAG = 'InvoicesModule';
 
@@ -54,18 +52,9 @@ export const FileSharerToken = new InjectionToken<FileSharer>('FileSharer');
 export const StoragePlatformToken = new InjectionToken<StoragePlatform>('StoragePlatform');
 export const InAppReviewToken = new InjectionToken<InAppReview>('InAppReview');
 
-function crashReporterOf(locator: ServiceLocator): CrashReporter {
-  return {
-    recordError: async (error, stackTrace) => {
-      if (locator.isRegistered(CrashReporterToken)) await locator.get(CrashReporterToken).recordError(error, stackTrace);
-      else Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
-    },
-  };
-}
-
 /** Invoices and payment, chart points, documents and file actions, wallet, call-back. */
 export function registerInvoices(locator: ServiceLocator): void {
-  const reporter = crashReporterOf(locator);
+  const reporter = repositoryCrashReporter(locator, TAG);
 
   // Device features.
   locator.registerLazySingleton(FileOpenerToken, (l) => createWebFileOpener((path) => completeBlob(l.get(DownloadsFolder), path)));

@@ -1,6 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
-import { Logger } from '@quorvel/logger';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
 import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '../../data/datasource/offers-datasource.ts';
@@ -8,7 +7,7 @@ import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../da
 import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '../../data/datasource/settings-remote-datasource.ts';
 import { UserDataSource, UserDataSourceHttp } from '../../data/datasource/user-data-source.ts';
 import type { TechnologySubstitution } from '../../data/models/technology-words.ts';
-import type { CrashReporter, SignInAnalytics } from '../../data/repositories/error-reporting.ts';
+import type { SignInAnalytics } from '../../data/repositories/error-reporting.ts';
 import { OfferRepositoryExternal } from '../../data/repositories/offer-repository-external.ts';
 import { ProductsRepositoryImpl } from '../../data/repositories/products-repository-impl.ts';
 import { ServiceSettingsRepositoryImpl } from '../../data/repositories/service-settings-repository-impl.ts';
@@ -30,7 +29,7 @@ import {
   ChangeVoiceMailUsecase,
   GetServiceeSettingsUsecase,
 } from '../../domain/usecases/settings-usecases.ts';
-import { CrashReporterToken, FirebaseAnalytics } from './core.ts';
+import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
 import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
 import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
@@ -46,19 +45,6 @@ const TAG = 'ProductsModule';
 export interface ProductsModuleOptions {
   /** Banned technology words in product names; by default the live validation rules. */
   technologySubstitution?: TechnologySubstitution;
-}
-
-/** The registered crash reporter (the page's analyzer); the log when there is none (tests). */
-function crashReporterOf(locator: ServiceLocator): CrashReporter {
-  return {
-    recordError: async (error, stackTrace) => {
-      if (locator.isRegistered(CrashReporterToken)) {
-        await locator.get(CrashReporterToken).recordError(error, stackTrace);
-      } else {
-        Logger.errorLog('Non-fatal error', error, TAG, stackTrace);
-      }
-    },
-  };
 }
 
 /** The cloud analytics client, asked for when used (nothing happens without one). */
@@ -82,7 +68,7 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
   locator.registerLazySingleton(UserDataSource, (l) => new UserDataSourceHttp(l.get(BaseNetworkClient), l.get(Api)));
   locator.registerLazySingleton(
     UserRepository,
-    (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), crashReporterOf(l)),
+    (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)),
   );
   locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
   locator.registerLazySingleton(
@@ -92,11 +78,11 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
         l.get(CandidateOffersDatasource),
         l.get(OrderNewChangeOfferDatasource),
         l.get(ProcessingLocalProductStorageManager),
-        crashReporterOf(l),
+        repositoryCrashReporter(l, TAG),
       ),
   );
   locator.registerLazySingleton(ProductsCardRepository, (l) => new ProductsRepositoryImpl(l.get(ProductsRemoteDataSource), l.get(LocalStorage)));
-  locator.registerLazySingleton(ServiceSettingsRepository, (l) => new ServiceSettingsRepositoryImpl(l.get(SettingsRemoteDatasource), crashReporterOf(l)));
+  locator.registerLazySingleton(ServiceSettingsRepository, (l) => new ServiceSettingsRepositoryImpl(l.get(SettingsRemoteDatasource), repositoryCrashReporter(l, TAG)));
   locator.registerLazySingleton(CancelServiceUseCase, (l) => new CancelServiceUseCase(l.get(OfferRepository)));
   locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecase, (l) => new ChangeCommercialConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
   locator.registerLazySingleton(ChangeInformationConsentSgdaUsecase, (l) => new ChangeInformationConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
