@@ -1,22 +1,22 @@
-import { CapExtension, type ServiceLocator } from '@quorvel/common';
+import { CapExtension, spanishMonths, type ServiceLocator } from '@quorvel/common';
 import { Assets } from '@quorvel/lumora-ui';
 import { NotificationHistory, NotificationHistoryAssets, NotificationHistoryBeans, NotificationHistoryLocalizations } from '@quorvel/notification-history';
 import { LineshareRequestDataParams, PhoneMSISDNParams } from '../domain/entities/lineshare-route-params.ts';
-
-const months = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'] as const;
+import { l10n } from '../l10n/index.ts';
 
 /** "dd MMMM" in Spanish, each word capitalised: "05 Marzo". */
 export function notificationsDate(date: Date): string {
-  return CapExtension.capitalizeFirstLetter(`${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()]!}`);
+  return CapExtension.capitalizeFirstLetter(`${String(date.getDate()).padStart(2, '0')} ${spanishMonths[date.getMonth()]!}`);
 }
 
-export const notificationHistoryTexts = new NotificationHistoryLocalizations(
-  'Notificaciones',
-  'Ha habido un problema al conectar con el servidor. Por favor, compruebe su conexión a internet y reintentelo de nuevo más tarde.',
-  'Reintentar',
-  ' Todavía no has recibido ninguna notificación con este número.',
-  'Enviar GB',
-  'Todas',
+const texts = l10n();
+const notificationHistoryTexts = new NotificationHistoryLocalizations(
+  texts.notificationHistory_title,
+  texts.notificationHistory_error,
+  texts.notificationHistory_retry,
+  texts.notificationHistory_empty,
+  texts.notificationHistory_send,
+  texts.notificationHistory_all,
   notificationsDate,
 );
 
