@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { keptUnlessFailed } from '../core/utils/kept-unless-failed.ts';
 
 /** A screen's module, fetched on first show. */
 export type PageLoader = () => Promise<ComponentType>;
@@ -16,16 +17,8 @@ export interface LoadableComponent<P extends object = {}> {
  */
 export function loadable<P extends object = {}>(load: () => Promise<ComponentType<P>>): LoadableComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed fetch (offline) may be tried again by the next show.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  // A failed fetch (offline) may be tried again by the next show.
+  const preload = keptUnlessFailed(() => load().then((screen) => (loaded = screen)));
   function Loadable({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
     const [screen, setScreen] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() => ({ Screen: loaded }));
     useEffect(() => {

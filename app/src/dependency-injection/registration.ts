@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
+import { keptUnlessFailed } from '../core/utils/kept-unless-failed.ts';
 import { serviceLocator } from './service-locator.ts';
 import { initCacheScope } from './modules/cache-scope.ts';
 import { registerCore } from './modules/core.ts';
@@ -12,31 +13,17 @@ import { registerSession } from './modules/session.ts';
  * The features' data layers are not needed to draw the first screen: their chunks are fetched
  * once, from the start of the initialisation on, while the steps before their registration run.
  */
-const loadFeatureModules = () =>
+const featureModules = keptUnlessFailed(() =>
   Promise.all([
     import('./modules/products.ts'),
     import('./modules/invoices.ts'),
     import('./modules/lineshare.ts'),
     import('./modules/account.ts'),
     import('./modules/authentication.ts'),
-  ]);
-let featureModulesLoad: ReturnType<typeof loadFeatureModules> | undefined;
-let packageModulesLoad: Promise<typeof import('./modules/packages.ts')> | undefined;
+  ]),
+);
 /** The shared packages' modules (middleware, notification history), fetched like the features. */
-function packageModules(): Promise<typeof import('./modules/packages.ts')> {
-  packageModulesLoad ??= import('./modules/packages.ts').catch((error: unknown) => {
-    packageModulesLoad = undefined;
-    throw error;
-  });
-  return packageModulesLoad;
-}
-function featureModules(): ReturnType<typeof loadFeatureModules> {
-  featureModulesLoad ??= loadFeatureModules().catch((error: unknown) => {
-    featureModulesLoad = undefined;
-    throw error;
-  });
-  return featureModulesLoad;
-}
+const packageModules = keptUnlessFailed(() => import('./modules/packages.ts'));
 
 /**
  * Each feature registers its own rows. Order matters in four places only: the package modules

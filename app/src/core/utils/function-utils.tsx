@@ -54,9 +54,7 @@ function LoadingDialogView() {
   return (
     <div className={classes['barrier']} data-testid="loading-dialog">
       <div className={classes['dialog']} role="dialog" aria-modal="true" aria-label="Cargando" aria-busy="true" tabIndex={-1} ref={(el) => el?.focus()}>
-        <svg className={classes['spinner']} viewBox="0 0 44 44" role="progressbar" aria-label="Cargando">
-          <circle cx="22" cy="22" r="18" />
-        </svg>
+        <Spinner />
       </div>
     </div>
   );
