@@ -1,30 +1,16 @@
-import { useMemo, type ReactNode } from 'react';
-import { AppRoute, NavigatorX, useBuildContext, type Transitions } from '@quorvel/browser';
-import { PageStorage, ScreenHostProvider, type ScreenHost } from '@quorvel/lumora-ui';
-import { showCallMeBack } from './pages/call-me-back/show-call-me-back.tsx';
+import type { ReactNode } from 'react';
+import { AppRoute, type Transitions } from '@quorvel/browser';
+import { PageScope } from './widgets/page-scope.tsx';
 import { loadable, type LoadableComponent, type PageLoader } from './loadable.tsx';
 
 export type { PageLoader } from './loadable.tsx';
 
 /** What every page of the table sits in: its own storage and the shared screens' navigator. */
 function RoutePage({ page: Page, fallback }: { page: LoadableComponent; fallback: ReactNode }) {
-  const context = useBuildContext('RoutePage');
-  const host = useMemo<ScreenHost>(
-    () => ({
-      canPop: () => (context.navigator ? NavigatorX.canPop(context) : false),
-      pop: () => {
-        if (context.navigator) NavigatorX.maybePop(context);
-      },
-      showCallMeBack: () => showCallMeBack(context),
-    }),
-    [context],
-  );
   return (
-    <PageStorage>
-      <ScreenHostProvider host={host}>
-        <Page fallback={fallback} />
-      </ScreenHostProvider>
-    </PageStorage>
+    <PageScope>
+      <Page fallback={fallback} />
+    </PageScope>
   );
 }
 
