@@ -19,6 +19,11 @@ export function pageOrigin(fallback: string): string {
   return loc && /^https?:$/.test(loc.protocol) ? loc.origin : fallback;
 }
 
+/** A site's address from its setting, by default `path` on the page's own origin; no trailing slash. */
+function siteBase(name: string, fallbackOrigin: string, path: string): string {
+  return setting(name, `${pageOrigin(fallbackOrigin)}${path}`).replace(/\/+$/, '');
+}
+
 /** The operator's customer-care short number: the dialer's default and the number help pages show. */
 export const customerCareNumber = setting('CUSTOMER_CARE_NUMBER', '1600');
 
@@ -27,8 +32,7 @@ export const customerCareNumber = setting('CUSTOMER_CARE_NUMBER', '1600');
  * stand-in on the page's own origin, which answers any path with a plain page.
  */
 export function helpCenterBase(): string {
-  const origin = pageOrigin('https://ayuda.quorvel.test');
-  return setting('HELP_CENTER_BASE', `${origin}/help-centre`).replace(/\/+$/, '');
+  return siteBase('HELP_CENTER_BASE', 'https://ayuda.quorvel.test', '/help-centre');
 }
 
 /**
@@ -36,8 +40,7 @@ export function helpCenterBase(): string {
  * simulator's stand-in on the page's own origin.
  */
 export function shortLinkBase(): string {
-  const origin = pageOrigin('https://q.quorvel.test');
-  return setting('SHORT_LINK_BASE', `${origin}/short-link`).replace(/\/+$/, '');
+  return siteBase('SHORT_LINK_BASE', 'https://q.quorvel.test', '/short-link');
 }
 
 /**
@@ -45,8 +48,7 @@ export function shortLinkBase(): string {
  * the simulator's plain pages on the page's own origin.
  */
 export function operatorLegalBase(): string {
-  const origin = pageOrigin('https://www.quorvel.test');
-  return setting('OPERATOR_LEGAL_BASE', `${origin}/__web/legal`).replace(/\/+$/, '');
+  return siteBase('OPERATOR_LEGAL_BASE', 'https://www.quorvel.test', '/__web/legal');
 }
 
 /**
