@@ -9,13 +9,15 @@ import { precompress } from './precompress.ts';
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
 
+/** The build's settings: the VITE_* and QV_* ones of the .env files, the process's environment over them. */
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
 /**
  * The analyzer's three build values (operator tag, environment, error-tracking DSN) never reach
  * the bundle as plain text: each becomes two lists of character codes, combined by exclusive-or
  * at run time. They are read from QV_* variables, not VITE_* ones (which Vite inlines as text).
  */
-function analyzerBuildValues(mode: string): string {
-  const env = { ...loadEnv(mode, envDir, 'QV_'), ...process.env };
+function analyzerBuildValues(env: BuildEnv, mode: string): string {
   const encode = (value: string) => {
     const b = value.split('').map(() => randomInt(1, 0xffff));
     return { a: value.split('').map((ch, i) => ch.charCodeAt(0) ^ b[i]!), b };
@@ -32,8 +34,7 @@ function analyzerBuildValues(mode: string): string {
  * here, stored as two lists each, and taken out of `import.meta.env` so no plain copy reaches
  * the bundle.
  */
-function endpointDefines(mode: string): Record<string, string> {
-  const env = { ...loadEnv(mode, envDir, 'VITE_'), ...process.env };
+function endpointDefines(env: BuildEnv): Record<string, string> {
   const hidden = Object.fromEntries(endpointSettingNames().map((name) => [`import.meta.env.VITE_${name}`, 'undefined']));
   return { __QV_API_BUILD__: JSON.stringify(endpointBuildValues(env)), ...hidden };
 }
@@ -46,29 +47,28 @@ function endpointDefines(mode: string): Record<string, string> {
  */
 function bootSplash(): Plugin {
   return {
-      name: 'quorvel-boot-splash',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html) {
-          const links: string[] = [];
-          let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-            links.push(tag.trim());
-            return '';
-          });
-          if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
-          return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
-            const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
-            return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
-          });
-        },
+    name: 'quorvel-boot-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        let page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        if (links.length) page = page.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+        return page.replace(/(<div id="boot-splash"[^>]*><img src=")(\/assets\/[^"]+\.gif)"/, (_m, start: string, path: string) => {
+          const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
+          return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
+        });
       },
+    },
   };
 }
 
 /** True when a cloud service has its settings: only then do the cloud libraries enter the build. */
-function cloudConfigured(mode: string): boolean {
-  const env = { ...loadEnv(mode, envDir, ['VITE_', 'QV_']), ...process.env };
+function cloudConfigured(env: BuildEnv): boolean {
   return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
 }
 
@@ -124,6 +124,7 @@ const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-
 // `--mode cloud` is the production app with the settings of .env.cloud, whose cloud services
 // all point at the simulator (browser tests route the cloud hosts there).
 export default defineConfig(({ mode }) => {
+  const env: BuildEnv = { ...loadEnv(mode, envDir, ['VITE_', 'QV_']), ...process.env };
   const services = startServices(
     /[\\/]dependency-injection[\\/]modules[\\/](packages|products|invoices|lineshare|account|authentication)\.ts$/,
     /[\\/]pages[\\/]splash[\\/]splash-page\.tsx$/,
@@ -134,9 +135,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), bootSplash(), precompress(), services.plugin],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
-      __QV_ANALYZER_BUILD__: analyzerBuildValues(mode),
-      __QV_CLOUD__: JSON.stringify(cloudConfigured(mode)),
-      ...endpointDefines(mode),
+      __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),
+      __QV_CLOUD__: JSON.stringify(cloudConfigured(env)),
+      ...endpointDefines(env),
     },
     build: {
       outDir: outDirs[mode] ?? 'dist',
