@@ -44,6 +44,7 @@ let cloudPushPlatform: PushPlatform | undefined;
 /** The cloud messaging where its settings are (cloud app and push key), else the plain Push API. */
 const defaultPushPlatform = (): PushPlatform => {
   webPushPlatform ??= new WebPushPlatform();
+  // The build flag stands here as a literal too: only so does a build without cloud settings drop the cloud messaging's chunk.
   if (typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && cloudConfigured() && pushVapidKey() !== '') {
     cloudPushPlatform ??= loadFirebaseMessagingPlatform(firebaseOptionsFromSettings(), pushVapidKey(), webPushPlatform);
     return cloudPushPlatform;
