@@ -43,6 +43,9 @@ function askPaste(context: BuildContext, code: string, texts: PinPasteTexts): Pr
   return handle.result.then((answer) => answer === true);
 }
 
+/** The text's digits, at most `length` of them. */
+const digitsOf = (text: string, length: number) => text.replace(/\D+/g, '').slice(0, length);
+
 /**
  * A one-time-code field of underlined boxes that takes digits only. A paste is not taken at once:
  * the customer confirms the code first.
@@ -52,14 +55,14 @@ export function PinCodeField({ length, label, onChanged, pasteTexts }: PinCodeFi
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const update = (text: string) => {
-    const next = text.replace(/\D+/g, '').slice(0, length);
+    const next = digitsOf(text, length);
     if (next === code) return;
     setCode(next);
     onChanged(next);
   };
   const onPaste = (e: ClipboardEvent<HTMLInputElement>) => {
     e.preventDefault();
-    const pasted = e.clipboardData.getData('text').replace(/\D+/g, '').slice(0, length);
+    const pasted = digitsOf(e.clipboardData.getData('text'), length);
     if (pasted === '') return;
     void askPaste(context, pasted, pasteTexts).then((ok) => {
       if (ok) update(pasted);
