@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Browser, Navigator, NavigatorX, Transitions, useBuildContext } from '@quorvel/browser';
 import { usePageStorage, useScreenHost } from '@quorvel/lumora-ui';
@@ -57,8 +57,7 @@ describe('a page of the route table', () => {
     expect(await screen.findByText('second: puede volver')).toBeInTheDocument();
     expect(buckets.get('second')).not.toBe(buckets.get('first'));
     await userEvent.click(screen.getByRole('button', { name: 'Volver de second' }));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('second: puede volver')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('second: puede volver')).toBeNull());
     // On the first page there is nowhere to go back to: nothing happens.
     await userEvent.click(screen.getByRole('button', { name: 'Volver de first' }));
     expect(screen.getByText('first: primera')).toBeInTheDocument();
