@@ -2,7 +2,7 @@ import { getMessaging, getToken, isSupported, onMessage, type MessagePayload, ty
 import type { FirebaseOptions } from '@quorvel/qv-analyzer';
 import { cloudApp } from '@quorvel/qv-analyzer/cloud-app';
 import type { PushMessage, PushPermission, PushPlatform, Unsubscribe } from './types.ts';
-import type { WebPushPlatform } from './web.ts';
+import { subscribeWhenReady, type WebPushPlatform } from './web.ts';
 
 function messageOf(payload: MessagePayload): PushMessage {
   const notification = payload.notification && { ...(payload.notification.title === undefined ? {} : { title: payload.notification.title }), ...(payload.notification.body === undefined ? {} : { body: payload.notification.body }) };
@@ -62,16 +62,8 @@ export class FirebaseMessagingPlatform implements PushPlatform {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    let stop: Unsubscribe | undefined;
-    let stopped = false;
-    void this.instance().then((messaging) => {
-      if (!messaging || stopped) return;
-      stop = onMessage(messaging, (payload) => listener(messageOf(payload)));
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    // Where the browser has no cloud messaging, nothing arrives this way.
+    return subscribeWhenReady(this.instance(), (messaging) => (messaging ? onMessage(messaging, (payload) => listener(messageOf(payload))) : () => undefined));
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {

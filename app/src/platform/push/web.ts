@@ -196,30 +196,34 @@ export class DeferredPushPlatform implements PushPlatform {
   getToken = () => this.platform().then((p) => p.getToken());
   getInitialMessage = () => this.platform().then((p) => p.getInitialMessage());
 
-  private later(subscribe: (p: PushPlatform) => Unsubscribe, onError?: (error: unknown) => void): Unsubscribe {
-    let stop: Unsubscribe | undefined;
-    let stopped = false;
-    this.platform().then(
-      (p) => {
-        if (!stopped) stop = subscribe(p);
-      },
-      (error: unknown) => onError?.(error),
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  }
-
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): Unsubscribe {
-    return this.later((p) => p.onTokenRefresh(listener, onError), onError);
+    return subscribeWhenReady(this.platform(), (p) => p.onTokenRefresh(listener, onError), onError);
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.later((p) => p.onMessage(listener));
+    return subscribeWhenReady(this.platform(), (p) => p.onMessage(listener));
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.later((p) => p.onMessageOpenedApp(listener));
+    return subscribeWhenReady(this.platform(), (p) => p.onMessageOpenedApp(listener));
   }
+}
+
+/**
+ * Subscribes once `ready` gives its value; the handle it returns at once also ends a subscription
+ * made later, and one not made yet is then never made.
+ */
+export function subscribeWhenReady<T>(ready: Promise<T>, subscribe: (value: T) => Unsubscribe, onError?: (error: unknown) => void): Unsubscribe {
+  let stop: Unsubscribe | undefined;
+  let stopped = false;
+  ready.then(
+    (value) => {
+      if (!stopped) stop = subscribe(value);
+    },
+    (error: unknown) => onError?.(error),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
