@@ -2,6 +2,7 @@ import { Logger } from '@quorvel/logger';
 import type { HttpClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
 import { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import { withinTimeLimit } from '../../core/utils/time-limit.ts';
 import { requestTimeLimitMs, TimeoutException } from '../../device/network/network-client.ts';
 
 export abstract class SesionDataSource {
@@ -48,20 +49,11 @@ export class SesionDataSourceHttp extends SesionDataSource {
     });
     const url = this.api.getLogin();
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // The race ends the wait even for a client that ignores the abort signal.
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new TimeoutException(url.href, this.timeLimitMs));
-      }, this.timeLimitMs);
+    const response = await withinTimeLimit(this.client.post(url, { headers: { 'content-type': 'application/json' }, body, signal: abort.signal }), this.timeLimitMs, () => {
+      abort.abort();
+      return new TimeoutException(url.href, this.timeLimitMs);
     });
-    let response;
-    try {
-      response = await Promise.race([this.client.post(url, { headers: { 'content-type': 'application/json' }, body, signal: abort.signal }), limit]);
-    } finally {
-      clearTimeout(timer);
-    }
     if (response.statusCode === 200) return AccessTokenResponse.fromJson(JSON.parse(response.body));
     // The answer is logged by its status only: neither the grant nor a token may reach the log.
     Logger.errorLog(`Refresh token call answered with status code ${response.statusCode}`, { statusCode: response.statusCode }, 'SesionDataSourceHttp', null);

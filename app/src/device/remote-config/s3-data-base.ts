@@ -1,6 +1,7 @@
 import { left, right, ServerFailure, type Either } from '@quorvel/common';
 import type { HttpClient, HttpResponse } from '@quorvel/module-structure';
 import { setting } from '../../core/settings.ts';
+import { withinTimeLimit } from '../../core/utils/time-limit.ts';
 import { AccessControlModel, type AccessControl } from '../../data/models/access-control-model.ts';
 import { decodeJson, isJsonObject } from '../../data/models/json-reader.ts';
 import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
@@ -59,7 +60,7 @@ export class S3DatasourceProvider implements S3Providers {
     const url = new URL(this.base + path);
     let response: HttpResponse;
     try {
-      response = await withTimeLimit(this.client.get(url), url.href);
+      response = await withinTimeLimit(this.client.get(url), staticFileTimeLimitMs, () => new StaticFileTimeoutException(url.href));
     } catch (error) {
       // fetch reports a refused or lost connection as a TypeError: that is a failed read here.
       throw error instanceof TypeError ? new StaticFileUnavailableException(url.href, error) : error;
@@ -67,14 +68,6 @@ export class S3DatasourceProvider implements S3Providers {
     if (response.statusCode !== 200) throw new Error(failure);
     return response.body;
   }
-}
-
-function withTimeLimit(request: Promise<HttpResponse>, url: string): Promise<HttpResponse> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StaticFileTimeoutException(url)), staticFileTimeLimitMs);
-  });
-  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }
 
 /** A wrongly typed value (a programming or file-type error), as opposed to a failed read. */

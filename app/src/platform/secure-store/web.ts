@@ -1,5 +1,6 @@
 import type { Dexie, Table } from 'dexie';
 import { Logger } from '@quorvel/logger';
+import { withinTimeLimit } from '../../core/utils/time-limit.ts';
 import { SecureStoreReadError, SecureStoreUnavailableError, type CreateSecureStore, type SecureStore } from './types.ts';
 import { MemorySecureStore } from './memory.ts';
 
@@ -77,7 +78,8 @@ export class WebSecureStore implements SecureStore {
   private async open(): Promise<Backend> {
     const db = await secureStoreDatabase(this.options.databaseName ?? 'secure_store', { ...this.options, indexedDB: this.factory });
     try {
-      await timeout(db.open(), this.options.openTimeoutMs ?? 10_000);
+      const openTimeoutMs = this.options.openTimeoutMs ?? 10_000;
+      await withinTimeLimit(db.open(), openTimeoutMs, () => new Error(`Secure store did not open within ${openTimeoutMs} ms`));
       let stored = await db.keys.get(keyId);
       if (!(stored?.key instanceof CryptoKey)) {
         const fresh = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -137,22 +139,6 @@ export class WebSecureStore implements SecureStore {
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
-}
-
-function timeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Secure store did not open within ${ms} ms`)), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export const createWebSecureStore = (() => new WebSecureStore()) satisfies CreateSecureStore;
