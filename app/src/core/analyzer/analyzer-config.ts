@@ -25,4 +25,3 @@ export function firebaseOptionsFromSettings(): FirebaseOptions {
 export function analyzerBuildValues(): AnalyzerBuildValues | null {
   return typeof __QV_ANALYZER_BUILD__ === 'undefined' ? null : __QV_ANALYZER_BUILD__;
 }
-

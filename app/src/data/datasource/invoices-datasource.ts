@@ -54,11 +54,12 @@ export class PayInvoicesDatasourceImpl extends PayInvoiceDatasource {
   async getPayInvoice(clientId: number): Promise<PayInvoiceModel> {
     const token = await this.localStorage.getAccessToken();
     if (token === undefined) throw new NoAccessTokenError();
+    const { success, failure } = this.returnUrls();
     const body = JSON.stringify({
       clientId: String(clientId),
       description: `Pago de la deuda del cliente ${clientId}`,
-      successUrl: this.returnUrls().success,
-      failUrl: this.returnUrls().failure,
+      successUrl: success,
+      failUrl: failure,
     });
     const response = await this.http.post(this.api.getPayInvoice(), {
       headers: { 'Content-type': 'application/json', authorization: `Bearer ${token}` },
