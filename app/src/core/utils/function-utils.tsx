@@ -18,6 +18,22 @@ function Spinner() {
   );
 }
 
+/** The handle over a shown dialog: `close` runs once, later calls do nothing. */
+function closedOnce<T>(result: Promise<T | undefined>, close: (value?: T) => void): LoadingDialog<T> {
+  let open = true;
+  return {
+    result,
+    get isOpen() {
+      return open;
+    },
+    close(value?: T) {
+      if (!open) return;
+      open = false;
+      close(value);
+    },
+  };
+}
+
 function isBuildContext(target: HTMLElement | BuildContext): target is BuildContext {
   return 'componentName' in target && 'navigator' in target;
 }
@@ -27,7 +43,6 @@ function isBuildContext(target: HTMLElement | BuildContext): target is BuildCont
  * that refuses, and only the handle closes it (never a pop, which could take a page instead).
  */
 function onLoadingRoute<T>(context: BuildContext): LoadingDialog<T> {
-  let open = true;
   const handle = Browser.showDialog<T>(
     context,
     () => (
@@ -37,17 +52,7 @@ function onLoadingRoute<T>(context: BuildContext): LoadingDialog<T> {
     ),
     { label: 'Cargando', popGuard: { canPop: () => false } },
   );
-  return {
-    result: handle.result,
-    get isOpen() {
-      return open;
-    },
-    close(value?: T) {
-      if (!open) return;
-      open = false;
-      handle.close(value);
-    },
-  };
+  return closedOnce(handle.result, (value) => handle.close(value));
 }
 
 function LoadingDialogView() {
@@ -78,25 +83,16 @@ export const FunctionUtils = {
     host.ownerDocument.addEventListener('keydown', stopKeys, true);
     const root = createRoot(node);
     root.render(<LoadingDialogView />);
-    let open = true;
     let settle: (value: T | undefined) => void = () => undefined;
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve;
     });
-    return {
-      result,
-      get isOpen() {
-        return open;
-      },
-      close(value?: T) {
-        if (!open) return;
-        open = false;
-        host.ownerDocument.removeEventListener('keydown', stopKeys, true);
-        root.unmount();
-        node.remove();
-        previousFocus?.focus?.();
-        settle(value);
-      },
-    };
+    return closedOnce(result, (value) => {
+      host.ownerDocument.removeEventListener('keydown', stopKeys, true);
+      root.unmount();
+      node.remove();
+      previousFocus?.focus?.();
+      settle(value);
+    });
   },
 };
