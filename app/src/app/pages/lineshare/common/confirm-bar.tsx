@@ -5,7 +5,7 @@ export function blurActive(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The amount pages' bottom button: on only when `active`; a tap closes the keyboard first. */
+/** The wizard's and the amount page's bottom button: on only when `active`; a tap closes the keyboard first. */
 export function ConfirmBar({ label, active, onConfirm }: { label: string; active: boolean; onConfirm: () => void }) {
   return (
     <BottomNavigationDecorated>

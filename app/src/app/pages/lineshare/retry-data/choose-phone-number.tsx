@@ -2,14 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StringTools, useBloc, useBlocState } from '@quorvel/common';
 import {
   Assets,
-  BottomNavigationDecorated,
   EmptyState,
   ErrorScreen,
   GenericAppbar,
   InputFormatters,
   LinkListKind,
-  LumoraButton,
-  LumoraButtonState,
   LumoraListTile,
   LumoraText,
   LumoraTextInput,
@@ -24,7 +21,7 @@ import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
-import { blurActive } from '../common/confirm-bar.tsx';
+import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
 
 export const choosePhoneNumberTexts = {
   fromContacts: 'Añadir desde agenda',
@@ -150,17 +147,7 @@ export function ChoosePhoneNumber({ onBack }: { onBack: () => void }) {
         <SelectFromContact />
       </div>
       <div className={styles.bottom}>
-        <BottomNavigationDecorated>
-          <LumoraButton
-            state={LumoraButtonState.getStatus(false, { active: state.data.contact !== undefined })}
-            onTap={() => {
-              blurActive();
-              bloc.add(new RetrySendReciveDataChangeToNextEvent());
-            }}
-          >
-            {choosePhoneNumberTexts.next}
-          </LumoraButton>
-        </BottomNavigationDecorated>
+        <ConfirmBar label={choosePhoneNumberTexts.next} active={state.data.contact !== undefined} onConfirm={() => bloc.add(new RetrySendReciveDataChangeToNextEvent())} />
       </div>
     </div>
   );
