@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef } from 'react';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
 import { RequestDataNotification } from '@quorvel/middleware';
@@ -13,7 +13,7 @@ import {
 import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
-import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
+import { ChooseGigasFields, useChooseGigasField, type ChooseGigasField } from '../common/choose-gigas.tsx';
 import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
 import {
   LineshareRequestNotificationBloc,
@@ -40,26 +40,15 @@ export const lineshareRequestNotificationTexts = {
 export function LineshareRequestNotificationSender({
   bloc,
   state,
-  text,
-  setText,
-  inputRef,
-  focused,
+  field,
 }: {
   bloc: LineshareRequestNotificationBloc;
   state: LineshareRequestNotificationState;
-  text: string;
-  setText: (t: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  focused: boolean;
+  field: ChooseGigasField;
 }) {
   const context = useBuildContext('LineshareRequestNotificationSender');
   const { notification, sliderInfo } = state.data;
   const loading = state instanceof LineshareRequestNotificationLoadingState;
-  const { position } = sliderInfo;
-  const { start, end } = sliderInfo.range;
-  const over = position > end;
-  const atBound = position === 0 || position === end;
-  const change = (v: number) => bloc.add(new LineshareRequestNotificationUpdateGigasEvent(v));
   const texts = lineshareRequestNotificationTexts;
   const message = notification?.message ? notification.message : texts.header(notification?.msisdnRequestFrom, notification?.msisdnSendTo);
   return (
@@ -71,21 +60,14 @@ export function LineshareRequestNotificationSender({
         </LumoraText>
         <div className={styles.amount}>
           <LumoraShimmer loading={loading}>
-            <ChooseGigasHeader loading={loading} availableGigas={end} question={texts.question} />
-            <ChooseGigasTextInput
+            <ChooseGigasFields
+              field={field}
               loading={loading}
-              text={text}
-              setText={setText}
-              position={position}
-              inputRef={inputRef}
-              focused={focused}
-              onChanged={change}
-              over={over}
-              atBound={atBound}
-              label={texts.question}
-              revision={sliderInfo}
+              availableGigas={sliderInfo.range.end}
+              question={texts.question}
+              sliderInfo={sliderInfo}
+              onChanged={(v) => bloc.add(new LineshareRequestNotificationUpdateGigasEvent(v))}
             />
-            <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={change} over={over} />
           </LumoraShimmer>
         </div>
         <div className={styles.cancel}>
@@ -105,17 +87,13 @@ export function LineshareRequestNotificationSender({
 export function LineshareRequestNotificationBody({ bloc }: { bloc: LineshareRequestNotificationBloc }) {
   const context = useBuildContext('LineshareRequestNotificationBody');
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const textRef = useRef(text);
-  textRef.current = text;
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const focused = useFieldFocus(inputRef, () => {
-    if (textRef.current === '') bloc.add(new LineshareRequestNotificationUpdateGigasEvent(0));
+  const field = useChooseGigasField((empty) => {
+    if (empty) bloc.add(new LineshareRequestNotificationUpdateGigasEvent(0));
   });
   if (state instanceof LineshareRequestNotificationUserFailureState || state instanceof LineshareRequestNotificationServerFailureState) {
     return <ErrorScreen onPrimaryTap={() => void NavigatorX.pop(context)} />;
   }
-  return <LineshareRequestNotificationSender bloc={bloc} state={state} text={text} setText={setText} inputRef={inputRef} focused={focused} />;
+  return <LineshareRequestNotificationSender bloc={bloc} state={state} field={field} />;
 }
 
 /** The answer to a data request another customer sent: prepared here, sent by the send page. */
