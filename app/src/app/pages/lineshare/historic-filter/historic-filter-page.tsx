@@ -33,6 +33,7 @@ import {
   monthsOffered,
   type HistoricFilterState,
 } from './historic-filter-bloc.ts';
+import { blurOutsideField } from '../common/confirm-bar.tsx';
 import styles from './historic-filter.module.css';
 
 export const historicFilterTexts = {
@@ -121,9 +122,7 @@ function HistoricFilterBody({ bloc, today }: { bloc: HistoricFilterBloc; today: 
   return (
     <div
       className={styles.body}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
-      }}
+      onPointerDown={blurOutsideField}
     >
       <TransactionToShow bloc={bloc} />
       <ChoosePeriodic bloc={bloc} today={today} />

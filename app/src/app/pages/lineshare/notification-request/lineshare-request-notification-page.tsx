@@ -14,7 +14,7 @@ import { serviceLocator } from '../../../../dependency-injection/service-locator
 import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { ChooseGigasFields, useChooseGigasField, type ChooseGigasField } from '../common/choose-gigas.tsx';
-import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
+import { blurOutsideField, ConfirmBar } from '../common/confirm-bar.tsx';
 import {
   LineshareRequestNotificationBloc,
   LineshareRequestNotificationLoadingState,
@@ -26,6 +26,7 @@ import {
   LineshareRequestNotificationUserFailureState,
   type LineshareRequestNotificationState,
 } from './lineshare-request-notification-bloc.ts';
+import { lineshareRoutes } from '../lineshare-route-names.ts';
 import styles from './lineshare-request-notification.module.css';
 
 export const lineshareRequestNotificationTexts = {
@@ -106,7 +107,7 @@ export function LineshareRequestNotificationPage() {
     const { phoneNumber, ownerMsisd, sliderInfo } = state.data;
     if (phoneNumber === '' || !ownerMsisd || sliderInfo.position === 0) return;
     leaving.current = true;
-    void NavigatorX.pushReplacementNamed(context, 'lineshare/send', { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
+    void NavigatorX.pushReplacementNamed(context, lineshareRoutes.send, { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
   });
   const didPush = (ctx: BuildContext) => {
     const params = NavigatorX.getArgumentAndClean(ctx, LineshareRequestDataParams);
@@ -115,12 +116,7 @@ export function LineshareRequestNotificationPage() {
   return (
     <BlocProvider type={LineshareRequestNotificationBloc} bloc={bloc}>
       <Browser.watch didPush={didPush}>
-        <div
-          style={{ height: '100%' }}
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) blurActive();
-          }}
-        >
+        <div style={{ height: '100%' }} onPointerDown={blurOutsideField}>
           <LineshareRequestNotificationBody bloc={bloc} />
         </div>
       </Browser.watch>
