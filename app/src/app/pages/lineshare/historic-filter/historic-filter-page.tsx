@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, convertFormatDateToMonthYearString, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, convertFormatDateToMonthYearString, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import {
   BottomNavigationDecorated,
   ComboBoxList,
@@ -71,13 +71,10 @@ export function HistoricFilterPage({ today = () => new Date() }: { today?: () =>
   const context = useBuildContext('HistoricFilterPage');
   const bloc = useCreateBloc(() => new HistoricFilterBloc());
   // The argument is taken once the page is in place: a render the router drops must not consume it.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstEvent(bloc, (b) => {
     const params = NavigatorX.getArgumentAndClean(context, HistoricFilterParams);
-    bloc.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
-  }, [bloc, context]);
+    b.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
+  });
   const leaving = useRef(false);
   useBlocListener(bloc, (state: HistoricFilterState) => {
     if (!(state instanceof HistoricFilterPopState) || leaving.current) return;
