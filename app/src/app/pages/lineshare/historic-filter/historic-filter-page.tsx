@@ -5,7 +5,6 @@ import {
   BottomNavigationDecorated,
   ComboBoxList,
   GenericAppbar,
-  InputFormatters,
   LumoraButton,
   LumoraListTile,
   LumoraSelect,
@@ -34,6 +33,7 @@ import {
   type HistoricFilterState,
 } from './historic-filter-bloc.ts';
 import { blurOutsideField } from '../common/confirm-bar.tsx';
+import { phoneNumberFormatters } from '../common/phone-number-formatters.ts';
 import styles from './historic-filter.module.css';
 
 export const historicFilterTexts = {
@@ -55,7 +55,6 @@ export const historicFilterTexts = {
   upper: 'GB máximos',
 } as const;
 
-const numberFormatters = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
 
 /** The select's and the rows' label of a month: "Marzo 2024". */
 export const monthLabel = (month: Date) => convertFormatDateToMonthYearString(localDateText(month));
@@ -240,7 +239,7 @@ function ChooseNumber({ bloc }: { bloc: HistoricFilterBloc }) {
           keyboardType="number"
           hintText={historicFilterTexts.numberHint}
           aria-label={historicFilterTexts.toWhom}
-          inputFormatters={numberFormatters}
+          inputFormatters={phoneNumberFormatters}
           onChanged={(next) => {
             setText(next);
             if (next.length === 0 || next.length === 9) bloc.add(new HistoricFilterPhoneNumberChooseEvent(next));

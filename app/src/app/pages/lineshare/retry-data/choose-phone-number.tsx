@@ -5,7 +5,6 @@ import {
   EmptyState,
   ErrorScreen,
   GenericAppbar,
-  InputFormatters,
   LinkListKind,
   LumoraListTile,
   LumoraText,
@@ -22,6 +21,7 @@ import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePh
 import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
 import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
+import { phoneNumberFormatters } from '../common/phone-number-formatters.ts';
 
 export const choosePhoneNumberTexts = {
   fromContacts: 'Añadir desde agenda',
@@ -29,7 +29,6 @@ export const choosePhoneNumberTexts = {
   noLines: 'No dispone de lineas disponibles en este momento. Por favor, compruebe el estado de sus lineas en la pantalla de productos.',
 } as const;
 
-const digitsOnly = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
 const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesAbstract | undefined);
 
 /** A label above its child, full width. */
@@ -67,7 +66,7 @@ export function PhoneTextField({ hint, label }: { hint: string; label: string })
       keyboardType="number"
       hintText={hint}
       aria-label={label}
-      inputFormatters={digitsOnly}
+      inputFormatters={phoneNumberFormatters}
       onChanged={(next) => {
         setText(next);
         bloc.add(new RetrySendReciveDataRetryPhoneNumberEvent(next));
