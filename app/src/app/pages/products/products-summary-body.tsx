@@ -1,5 +1,5 @@
 import type { UIEvent } from 'react';
-import { getBillingRange } from '@quorvel/common';
+import { getBillingRange, getCurrentDayOfMonth, getLastDayOfMonth } from '@quorvel/common';
 import {
   Assets,
   BundleTile,
@@ -227,22 +227,13 @@ function Fotter({ isOwner, today, actions }: { isOwner: boolean; today: Date; ac
   );
 }
 
-/** Days left in the month and the month's range, from the device's date. */
-export function billingCycleOf(today: Date): { gone: number; remaining: number } {
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-  const gone = today.getDate();
-  return { gone, remaining: last - gone };
-}
-
 export function SingleChartCard({ today, onInvoices }: { today: Date; onInvoices: () => void }) {
-  const { gone, remaining } = billingCycleOf(today);
-  const segments =
-    gone === 0 && remaining === 0
-      ? [{ label: productsSummaryTexts.gone, colorKey: 'chartRemaining', value: 1 }]
-      : [
-          { label: productsSummaryTexts.gone, colorKey: 'defaultColor', value: gone },
-          { label: productsSummaryTexts.left, colorKey: 'chartRemaining', value: remaining },
-        ];
+  const gone = getCurrentDayOfMonth(today);
+  const remaining = getLastDayOfMonth(today) - gone;
+  const segments = [
+    { label: productsSummaryTexts.gone, colorKey: 'defaultColor', value: gone },
+    { label: productsSummaryTexts.left, colorKey: 'chartRemaining', value: remaining },
+  ];
   return (
     <div data-billing-cycle="">
       <LumoraCard.withTitle
