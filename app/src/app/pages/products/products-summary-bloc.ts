@@ -1,7 +1,7 @@
 import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { SchedulerLike } from 'rxjs';
 import { NeoBundle, type ProductsSummaryParams } from '../../../domain/entities/product.ts';
-import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import type { CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
 import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
 import { CancelOfferEvent, FirstLoad, NeedLoadMoreDocsEvent, PageUpdateEvent, ScrollUpdateEvent, type ProductsSummaryEvent } from './products-summary-event.ts';
 import {
@@ -14,6 +14,7 @@ import {
   SuccessfullCancelingState,
   type ProductsSummaryState,
 } from './products-summary-state.ts';
+import { cancelBundleImprovement } from './cancel-improvement.ts';
 
 const PAGE_SIZE = 3;
 /** A first load makes at most five requests (attempts 0 to 4). */
@@ -127,15 +128,9 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   }
 
   private async onCancel(event: CancelOfferEvent, emit: Emitter<ProductsSummaryState>): Promise<void> {
-    const lines = event.bundle.getServicesAndAdditionalLines();
-    if (lines.length === 0) return;
+    if (event.bundle.getServicesAndAdditionalLines().length === 0) return;
     emit(this.state.copyWith(this.stateData.copyWith({ cancelingBundles: [...this.stateData.cancelingBundles, event.bundle.identity ?? ''] })));
-    let anyCancelled = false;
-    for (const line of lines) {
-      if (line.pendingProduct?.cancellable !== true || line.id === undefined) continue;
-      const result = await this.cancelService.call(new CancelServiceParams(String(line.id)));
-      if (result.isRight()) anyCancelled = true;
-    }
+    const anyCancelled = await cancelBundleImprovement(this.cancelService, event.bundle);
     emit(anyCancelled ? new SuccessfullCancelingState(this.stateData) : new ErrorCancelingState(this.stateData));
     this.add(new FirstLoad(0, this.stateData.isOwner));
   }
