@@ -15,8 +15,8 @@ import {
   type ProductsSummaryState,
 } from './products-summary-state.ts';
 import { cancelBundleImprovement } from './cancel-improvement.ts';
+import { BUNDLE_PAGE_SIZE, lacksPages, reachPageOf, wantsNextPage } from './bundle-paging.ts';
 
-const PAGE_SIZE = 3;
 /** A first load makes at most five requests (attempts 0 to 4). */
 const LAST_ATTEMPT = 4;
 const FIRST_LOAD_RETRY_MS = 3000;
@@ -64,7 +64,7 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   private async onFirstLoad(event: FirstLoad, emit: Emitter<ProductsSummaryState>): Promise<void> {
     const fresh = new ProductsSummaryStateData({ reachPage: 1, isOwner: event.isOwner });
     emit(new LoadingState(fresh));
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, true));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, true));
     if (result.isRight()) {
       const page = result.value;
       emit(new LoadingState(fresh.copyWith({ totalDocs: page.total })));
@@ -93,8 +93,7 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
         }),
       ),
     );
-    const n = bundles?.length ?? 0;
-    if (n >= PAGE_SIZE && n < this.stateData.reachPage * PAGE_SIZE && n < (event.page.total ?? 0)) {
+    if (wantsNextPage(bundles?.length ?? 0, this.stateData.reachPage, event.page.total ?? 0)) {
       await this.wait(LOAD_MORE_RETRY_MS);
       this.add(new NeedLoadMoreDocsEvent());
     }
@@ -102,10 +101,9 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
 
   private async onNeedLoadMore(emit: Emitter<ProductsSummaryState>): Promise<void> {
     const data = this.stateData;
-    const n = data.docs.length;
-    if (!(n < data.reachPage * PAGE_SIZE - 1 && n < data.totalDocs)) return;
+    if (!lacksPages(data.docs.length, data.reachPage, data.totalDocs)) return;
     emit(new LoadingState(data));
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, false));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, false));
     if (result.isRight()) {
       this.add(new PageUpdateEvent(result.value));
       return;
@@ -117,10 +115,8 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   private onScroll(event: ScrollUpdateEvent, emit: Emitter<ProductsSummaryState>): void {
     const data = this.stateData;
     const n = data.docs.length;
-    if (n < PAGE_SIZE || n === data.totalDocs) return;
-    const pages = Math.ceil(data.totalDocs / PAGE_SIZE);
-    // Not a number (nothing to scroll) gives no page.
-    const reach = Math.ceil(Math.min(Math.max(event.position + 0.2, 0), 1) * pages);
+    if (n < BUNDLE_PAGE_SIZE || n === data.totalDocs) return;
+    const reach = reachPageOf(event.position, data.totalDocs);
     if (!(data.reachPage < reach)) return;
     const current = this.state;
     emit(current.copyWith(data.copyWith({ reachPage: reach })));
