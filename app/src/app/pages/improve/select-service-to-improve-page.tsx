@@ -16,7 +16,7 @@ import {
   UnitializedState,
   type SelectServiceToImproveState,
 } from './select-service-to-improve-state.ts';
-import { PriceRow, SelectToggle } from './improve-components.tsx';
+import { Heading, PriceRow, SelectToggle } from './improve-components.tsx';
 import { improveTexts, productPrice } from './improve-texts.ts';
 import styles from './improve.module.css';
 
@@ -111,9 +111,7 @@ export function SelectServiceToImprovePage() {
     body = (
       <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-improve-lines="">
         <div className={styles.content}>
-          <LumoraText variant="bodySemiBold" as="h2" className={styles.heading}>
-            {improveTexts.chooseLineHeading}
-          </LumoraText>
+          <Heading>{improveTexts.chooseLineHeading}</Heading>
           <ListCards services={state.data.services} selectedId={state.data.selected?.id} onToggle={actions.toggle} />
           {state instanceof LoadingState && <GenericLoader />}
         </div>
