@@ -21,6 +21,7 @@ import {
 import type { Bundle, NeoBundle, ProcessingLocalProduct } from '../../../domain/entities/product.ts';
 import { useL10n } from '../../../l10n/index.ts';
 import { BundleServiceContent, ShimmerChart } from './bundle-card-content.tsx';
+import { CancelingBundle } from './canceling-bundle.tsx';
 import { ErrorLoadedState, LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
 import styles from './products.module.css';
 
@@ -118,23 +119,16 @@ function BundleList({ state, actions, isOwner, isImproveServiceBlock, isCancelIm
       const neo = data.docs[i]!;
       const canceling = data.cancelingBundles.includes(neo.bundle.identity ?? '');
       items.push(
-        <div key={`bundle-${i}`} className={styles.item} data-bundle={neo.bundle.identity ?? ''} aria-busy={canceling || undefined}>
-          <div inert={canceling || undefined}>
-            <BundleCard
-              neo={neo}
-              isOwner={isOwner}
-              isImproveServiceBlock={isImproveServiceBlock}
-              isCancelImproveServiceBlock={isCancelImproveServiceBlock}
-              processing={data.processingLocalServices}
-              actions={actions}
-            />
-          </div>
-          {canceling && (
-            <div className={styles.barrier} data-cancel-barrier="">
-              <GenericLoader />
-            </div>
-          )}
-        </div>,
+        <CancelingBundle key={`bundle-${i}`} identity={neo.bundle.identity ?? ''} canceling={canceling} className={styles.item}>
+          <BundleCard
+            neo={neo}
+            isOwner={isOwner}
+            isImproveServiceBlock={isImproveServiceBlock}
+            isCancelImproveServiceBlock={isCancelImproveServiceBlock}
+            processing={data.processingLocalServices}
+            actions={actions}
+          />
+        </CancelingBundle>,
       );
     }
   }
