@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pauseClock, requestLog, setFault, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { pauseClock, requestLog, setFault, type AppSession, type SignedInOptions } from './harness.ts';
+import { hash, productsTab, simCall } from './product-flows.ts';
 
 const DECEMBER_15 = '2026-12-15T10:00:00+01:00';
 const OFFERS_PATH = '/public/v1/catalogue/offers/visibilities/all-visible-offers-compatible-with-the-products/by-product/*';
 const ORDER_PATH = '/private/v1/catalogue/offers/migrations';
 const SUMMARY_PATH = '/private/v1/products/bundles/summary';
 
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const call = (app: AppSession, name: string, payload: unknown) => fetch(`${app.gateway.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
 
 async function pageStarts(app: AppSession): Promise<string[]> {
   return (await requestLog(app.gateway)).filter((r) => r.path === SUMMARY_PATH).map((r) => r.query['start'] ?? '?');
@@ -26,8 +25,7 @@ const offerCard = (page: Page, id: number) => current(page).locator(`[data-impro
 const lineIds = (page: Page) => current(page).locator('[data-improve-line]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-improve-line'))));
 
 async function improveTen(options: SignedInOptions = {}): Promise<AppSession> {
-  const app = await signedInApp({ today: DECEMBER_15, ...options }, 'improve-ten');
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
+  const app = await productsTab('improve-ten', { today: DECEMBER_15, ...options });
   await card(app.page, 'IMP-1').waitFor();
   return app;
 }
@@ -228,7 +226,7 @@ describe('tariff improvement', () => {
     await legal.close();
     expect(await termsBox(page).getAttribute('aria-checked')).toBe('false');
     await tickTerms(page);
-    await call(app, 'config', { file: 'access_control', json: { block: false, improve_service: true, cancel_improve_service: false } });
+    await simCall(app, 'config', { file: 'access_control', json: { block: false, improve_service: true, cancel_improve_service: false } });
     await page.clock.runFor(1_200_000);
     await expect.poll(async () => (await requestLog(app!.gateway)).filter((r) => r.path.endsWith('access_control.json')).length).toBeGreaterThan(1);
     await expect.poll(() => card(page, 'IMP-2').getByRole('button', { name: 'Quiero mejorar mi tarifa' }).count()).toBe(0);

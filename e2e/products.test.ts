@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pauseClock, requestLog, setFault, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
-
-const MARCH_15 = '2024-03-15T10:00:00+01:00';
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const call = async (app: AppSession, name: string, payload: unknown) =>
-  fetch(`${app.gateway.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
+import { pauseClock, requestLog, setFault, type AppSession } from './harness.ts';
+import { hash, productsTab, showCard, simCall } from './product-flows.ts';
 
 /** The `start` of every package-page request, in order. */
 async function pageStarts(app: AppSession): Promise<string[]> {
@@ -24,24 +20,6 @@ async function scrollTo(page: Page, fraction: number): Promise<void> {
   await list(page).evaluate((e, f) => e.scrollTo(0, f * (e.scrollHeight - e.clientHeight)), fraction);
 }
 
-/** Scrolls until the package's card is loaded and shown. */
-async function showCard(page: Page, identity: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await card(page, identity).count()) > 0) return true;
-      await list(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      return false;
-    })
-    .toBe(true);
-  await card(page, identity).scrollIntoViewIfNeeded();
-}
-
-async function products(customer: string, options: SignedInOptions = {}): Promise<AppSession> {
-  const app = await signedInApp({ today: MARCH_15, ...options }, customer);
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
-  return app;
-}
-
 describe('products summary', () => {
   let app: AppSession | undefined;
   afterEach(async () => {
@@ -50,7 +28,7 @@ describe('products summary', () => {
   });
 
   it('7 packages: a centred loader, then 3 cards, 4 placeholders and the footer; further pages past 0.14 and 0.47, then none', async () => {
-    app = await products('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/bundles/summary', delayMs: 1500, count: 1 }) });
+    app = await productsTab('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/bundles/summary', delayMs: 1500, count: 1 }) });
     const page = app.page;
     await page.locator('[data-products-loader]').waitFor();
     expect(await page.locator('[data-bundle-placeholder]').count()).toBe(0);
@@ -78,7 +56,7 @@ describe('products summary', () => {
     ['products-two', 2],
     ['products-none', 0],
   ])('%s: %i cards, no further request', async (customer, count) => {
-    app = await products(customer);
+    app = await productsTab(customer);
     const page = app.page;
     await page.locator('[data-products-footer]').waitFor();
     expect(await page.locator('[data-bundle]').count()).toBe(count);
@@ -93,7 +71,7 @@ describe('products summary', () => {
   });
 
   it('five failing first loads 3 s apart, then the error screen; "Reintentar" loads the list', async () => {
-    app = await products('products-three', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/bundles/summary', status: 500, count: 5 }) });
+    app = await productsTab('products-three', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/bundles/summary', status: 500, count: 5 }) });
     const page = app.page;
     await expect.poll(() => pageStarts(app!)).toHaveLength(1);
     await pauseClock(page);
@@ -109,7 +87,7 @@ describe('products summary', () => {
   });
 
   it('"Quiero mejorar mi tarifa": offers for an empty additional-lines list, the line choice for an absent one; hidden by the next access-control refresh', async () => {
-    app = await products('products-seven');
+    app = await productsTab('products-seven');
     const page = app.page;
     const improve = (identity: string) => card(page, identity).getByRole('button', { name: 'Quiero mejorar mi tarifa' });
     await showCard(page, 'LINE-1004-3');
@@ -129,13 +107,13 @@ describe('products summary', () => {
     expect(await improve('LINE-1004-6').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Quiero mejorar mi tarifa' }).count()).toBe(3);
 
-    await call(app, 'config', { file: 'access_control', json: { block: false, improve_service: true, cancel_improve_service: false } });
+    await simCall(app, 'config', { file: 'access_control', json: { block: false, improve_service: true, cancel_improve_service: false } });
     await page.clock.runFor(1_200_000);
     await expect.poll(() => page.getByRole('button', { name: 'Quiero mejorar mi tarifa' }).count()).toBe(0);
   });
 
   it('a line user sees no improvement, no cancel link, no "Mis Facturas" row; the card link and the promotion go to tab 1', async () => {
-    app = await products('products-two');
+    app = await productsTab('products-two');
     const page = app.page;
     await page.locator('[data-products-footer]').waitFor();
     expect(await page.getByRole('button', { name: 'Quiero mejorar mi tarifa' }).count()).toBe(0);
@@ -152,7 +130,7 @@ describe('products summary', () => {
   });
 
   it('cancel: a double tap sends one DELETE per cancellable line in order, under a barrier over that card only, then the banner and a reload', async () => {
-    app = await products('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', delayMs: 800, count: 2 }) });
+    app = await productsTab('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', delayMs: 800, count: 2 }) });
     const page = app.page;
     await showCard(page, 'LINE-1004-5');
     await card(page, 'LINE-1004-5').getByText('cancelar la mejora aquí.').click();
@@ -166,7 +144,7 @@ describe('products summary', () => {
   });
 
   it('cancel: every DELETE failing shows the error banner and still reloads', async () => {
-    app = await products('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', status: 500 }) });
+    app = await productsTab('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', status: 500 }) });
     const page = app.page;
     await showCard(page, 'LINE-1004-5');
     await card(page, 'LINE-1004-5').getByText('cancelar la mejora aquí.').click();
@@ -177,7 +155,7 @@ describe('products summary', () => {
   });
 
   it('billing cycle on 15 March, tab links of an owner and the help-centre page in a new tab', async () => {
-    app = await products('products-three');
+    app = await productsTab('products-three');
     const page = app.page;
     const footer = page.locator('[data-products-footer]');
     await footer.waitFor();
@@ -211,14 +189,14 @@ describe('products summary', () => {
   });
 
   it('on the last day of the month no days remain', async () => {
-    app = await products('products-none', { today: '2024-03-31T10:00:00+02:00' });
+    app = await productsTab('products-none', { today: '2024-03-31T10:00:00+02:00' });
     const cycle = app.page.locator('[data-billing-cycle]');
     await cycle.waitFor();
     expect((await cycle.locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ')).toContain('Días restantes 0');
   });
 
   it('cards: the convergent pack, additional lines, three lines on two pages, used-up data, a pending change, a landline picture', async () => {
-    app = await products('products-seven');
+    app = await productsTab('products-seven');
     const page = app.page;
     await card(page, 'PACK-1004-1').waitFor();
     // Placeholders are inert: their buttons go nowhere.
@@ -270,7 +248,7 @@ describe('my products', () => {
   const myProducts = (page: Page) => page.locator('[data-my-products]');
 
   it('product figures, fibre and virtual landline options, the consumption detail', async () => {
-    app = await products('products-seven');
+    app = await productsTab('products-seven');
     const page = app.page;
     await open(page, 'LINE-1004-7');
     const fibre = myProducts(page);
@@ -289,7 +267,7 @@ describe('my products', () => {
   });
 
   it('"Ver Puk" copies exactly the PUK; a refused clipboard shows the error banner; "Configurar servicio" opens the settings', async () => {
-    app = await products('products-seven');
+    app = await productsTab('products-seven');
     const page = app.page;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.gateway.url });
     await open(page, 'PACK-1004-1');
@@ -317,7 +295,7 @@ describe('my products', () => {
   });
 
   it('a cancel here: the package loses its change; Back reloads the summary', async () => {
-    app = await products('products-seven');
+    app = await productsTab('products-seven');
     const page = app.page;
     await open(page, 'LINE-1004-5');
     await myProducts(page).getByText('cancelar la mejora aquí.').first().click();
@@ -334,7 +312,7 @@ describe('my products', () => {
   });
 
   it('a failed cancel here: the error banner, and Back does not reload', async () => {
-    app = await products('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', status: 500 }) });
+    app = await productsTab('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/catalogue/offers/*', method: 'DELETE', status: 500 }) });
     const page = app.page;
     await open(page, 'LINE-1004-5');
     await myProducts(page).getByText('cancelar la mejora aquí.').first().click();
@@ -352,7 +330,7 @@ describe('my products', () => {
 
 describe('tablet width', () => {
   it('both screens fit 768×1024 without overflow; the columns stop at 176 px', async () => {
-    const app = await products('products-seven', { viewport: { width: 768, height: 1024 } });
+    const app = await productsTab('products-seven', { viewport: { width: 768, height: 1024 } });
     try {
       const page = app.page;
       await card(page, 'PACK-1004-1').waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLineAction } from './consumption-lines.ts';
+import { openLineAction } from './product-flows.ts';
 import { requestLog, setFault, type AppSession, type SignedInOptions } from './harness.ts';
 
 const SETTINGS = (id: number) => `/private/v1/products/services/${id}/settings/lines`;

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type Transitions } from '@quorvel/browser';
+import { loadable, type LoadableComponent, type PageLoader } from '@quorvel/common';
 import { PageScope } from './widgets/page-scope.tsx';
-import { loadable, type LoadableComponent, type PageLoader } from './loadable.tsx';
-
-export type { PageLoader } from './loadable.tsx';
 
 /** What every page of the table sits in: its own storage and the shared screens' navigator. */
 function RoutePage({ page: Page, fallback }: { page: LoadableComponent; fallback: ReactNode }) {

@@ -1,6 +1,5 @@
-import type { ServiceLocator } from '@quorvel/common';
+import { keptUnlessFailed, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { keptUnlessFailed } from '../core/utils/kept-unless-failed.ts';
 import { serviceLocator } from './service-locator.ts';
 import { initCacheScope } from './modules/cache-scope.ts';
 import { registerCore } from './modules/core.ts';

@@ -5,8 +5,6 @@ import { LocalStorage } from '../device/local-storage/local-storage.ts';
 import { GetCdrDetailParams, GetCdrDetailUseCase, GetCdrMonthlyParams, GetCdrMonthlyUseCase } from '../domain/usecases/cdr-usecases.ts';
 import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase } from '../domain/usecases/invoice-usecases.ts';
 import { signInDemoCustomer } from './demo-sign-in.ts';
-// "y-MM-dd" of a local date, as the consumption screen sends it.
-import { ymd } from '../app/pages/products/consumption-detail-state.ts';
 
 /**
  * Reads the demo customer's data through the app's own use cases, as the screens will: monthly
@@ -27,6 +25,8 @@ const ready = (): Promise<void> =>
   })());
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** "y-MM-dd" of a local date, as the consumption screen sends it. */
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** Local "yyyy-MM-dd HH:mm" of epoch seconds. */
 const localTime = (seconds: number) => {
   const d = new Date(seconds * 1000);

@@ -3,3 +3,4 @@ export * from './dates.ts';
 export * from './debounce.ts';
 export * from './focus.ts';
 export * from './embedded-database.ts';
+export * from './kept-unless-failed.ts';

@@ -21,7 +21,7 @@ import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/produ
 import { SelectOfferToImproveBloc } from './select-offer-to-improve-bloc.ts';
 import { GotoImproveOrderEvent, LoadCandidatesEvent, SelectOfferEvent } from './select-offer-to-improve-event.ts';
 import { GoToOrderState, OffersSelectedState, OfferUninitializedState, UpgradeLineInitialState, type SelectOfferToImproveState } from './select-offer-to-improve-state.ts';
-import { PriceRow, SelectedOption, SelectToggle } from './improve-components.tsx';
+import { Heading, PriceRow, SelectedOption, SelectToggle } from './improve-components.tsx';
 import { featureNames, fibreOrMobile, improveTexts, offerPriceWithTax } from './improve-texts.ts';
 import styles from './improve.module.css';
 
@@ -157,9 +157,7 @@ export function SelectOfferToImprovePage() {
     const selectedId = state.data.offerSelected?.id;
     rest = (
       <div className={styles.content}>
-        <LumoraText variant="bodySemiBold" as="h2" className={styles.heading}>
-          {improveTexts.chooseOfferHeading}
-        </LumoraText>
+        <Heading>{improveTexts.chooseOfferHeading}</Heading>
         {state.data.offers.map((o, i) => {
           if (o.type === undefined || o.type === '') return null;
           const selected = selectedId !== undefined && o.id === selectedId;

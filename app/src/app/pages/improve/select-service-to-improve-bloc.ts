@@ -21,8 +21,8 @@ import {
   UnitializedState,
   type SelectServiceToImproveState,
 } from './select-service-to-improve-state.ts';
+import { BUNDLE_PAGE_SIZE, lacksPages, reachPageOf, wantsNextPage } from '../products/bundle-paging.ts';
 
-const PAGE_SIZE = 3;
 const LOAD_MORE_WAIT_MS = 300;
 
 export interface SelectServiceToImproveBlocOptions {
@@ -66,7 +66,7 @@ export class SelectServiceToImproveBloc extends SafeBloc<SelectServiceToImproveE
     }
     const processing = (await this.getProcessingProducts.call(noParams)).getOrElse(() => []);
     // The next packages after those the products repository already holds.
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, false));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, false));
     if (result.isLeft()) {
       emit(new ErrorLoadingState(this.stateData));
       return;
@@ -81,8 +81,7 @@ export class SelectServiceToImproveBloc extends SafeBloc<SelectServiceToImproveE
     const data = this.stateData;
     const services = bundles === undefined ? data.services : bundles.filter((b) => b.isModifiable(data.processingLocalServices)).flatMap((b) => b.getServicesAndAdditionalLines());
     emit(new InitialState(data.copyWith({ services, totalDocs: total, lengthDocs: bundles?.length ?? 0 })));
-    const held = bundles?.length ?? 0;
-    if (held < this.stateData.reachPage * PAGE_SIZE && held > 2 && held < (total ?? 0)) {
+    if (wantsNextPage(bundles?.length ?? 0, this.stateData.reachPage, total ?? 0)) {
       await this.wait(LOAD_MORE_WAIT_MS);
       this.add(new NeedLoadMoreDocsEvent());
     }
@@ -90,9 +89,9 @@ export class SelectServiceToImproveBloc extends SafeBloc<SelectServiceToImproveE
 
   private async onNeedLoadMore(emit: Emitter<SelectServiceToImproveState>): Promise<void> {
     const data = this.stateData;
-    if (!(data.lengthDocs < data.reachPage * PAGE_SIZE - 1 && data.lengthDocs < data.totalDocs)) return;
+    if (!lacksPages(data.lengthDocs, data.reachPage, data.totalDocs)) return;
     emit(new LoadingState(data));
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, false));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, false));
     if (result.isRight()) {
       this.add(new PageUpdateEvent(result.value));
       return;
@@ -103,12 +102,12 @@ export class SelectServiceToImproveBloc extends SafeBloc<SelectServiceToImproveE
 
   private async onScroll(event: ScrollUpdateEvent, emit: Emitter<SelectServiceToImproveState>): Promise<void> {
     const data = this.stateData;
-    if (!(data.lengthDocs > 2 && data.lengthDocs !== data.totalDocs)) return;
-    const reach = Math.ceil(Math.min(Math.max(event.position + 0.2, 0), 1) * Math.ceil(data.totalDocs / PAGE_SIZE));
+    if (data.lengthDocs < BUNDLE_PAGE_SIZE || data.lengthDocs === data.totalDocs) return;
+    const reach = reachPageOf(event.position, data.totalDocs);
     if (!(data.reachPage < reach)) return;
     const current = this.state;
     const reached = data.copyWith({ reachPage: reach });
-    if (!(current instanceof LoadingState) && data.lengthDocs < reach * PAGE_SIZE - 1 && data.lengthDocs < data.totalDocs) {
+    if (!(current instanceof LoadingState) && lacksPages(data.lengthDocs, reach, data.totalDocs)) {
       emit(new LoadingState(reached));
       // The list draws its loader before the page scrolls to it.
       await this.wait(0);

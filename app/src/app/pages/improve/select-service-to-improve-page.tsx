@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
-import { ErrorScreen, GenericAppbar, GenericLoader, LumoraAction, LumoraButton, LumoraButtonState, LumoraText, SelectionableCard } from '@quorvel/lumora-ui';
+import { ErrorScreen, GenericAppbar, GenericLoader, LumoraAction, LumoraButton, LumoraButtonState, LumoraText, scrollFraction, SelectionableCard } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import type { Service } from '../../../domain/entities/product.ts';
 import { BundleDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
@@ -16,7 +16,7 @@ import {
   UnitializedState,
   type SelectServiceToImproveState,
 } from './select-service-to-improve-state.ts';
-import { PriceRow, SelectToggle } from './improve-components.tsx';
+import { Heading, PriceRow, SelectToggle } from './improve-components.tsx';
 import { improveTexts, productPrice } from './improve-texts.ts';
 import styles from './improve.module.css';
 
@@ -95,9 +95,7 @@ export function SelectServiceToImprovePage() {
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    const max = el.scrollHeight - el.clientHeight;
-    const f = max > 0 ? Number((el.scrollTop / max).toFixed(2)) : 0;
-    bloc.add(new ScrollUpdateEvent(f));
+    bloc.add(new ScrollUpdateEvent(Number(scrollFraction(el.scrollTop, el.scrollHeight - el.clientHeight).toFixed(2))));
   };
 
   let body;
@@ -113,9 +111,7 @@ export function SelectServiceToImprovePage() {
     body = (
       <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-improve-lines="">
         <div className={styles.content}>
-          <LumoraText variant="bodySemiBold" as="h2" className={styles.heading}>
-            {improveTexts.chooseLineHeading}
-          </LumoraText>
+          <Heading>{improveTexts.chooseLineHeading}</Heading>
           <ListCards services={state.data.services} selectedId={state.data.selected?.id} onToggle={actions.toggle} />
           {state instanceof LoadingState && <GenericLoader />}
         </div>

@@ -1,29 +1,22 @@
 import { useBloc, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
-import { GenericAppbar, JumpingDots, LumoraText, argbToCss } from '@quorvel/lumora-ui';
+import { GenericAppbar, LumoraText } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { FriendOfferTransactionBloc, ObtainTransaction } from './bloc/friend-offer-transaction-bloc.ts';
+import { WalletTotal } from './components/offers-components.tsx';
 import { TransactionsList } from './components/transaction-components.tsx';
 import { useSessionWallet } from './session-wallet.ts';
-import { walletTotalText } from './wallet-texts.ts';
 import styles from './components/transactions.module.css';
 import page from './components/offers.module.css';
 
 function FriendOfferTransactionHeader() {
   const { wallet } = useSessionWallet();
-  const total = wallet.walletTotal;
   return (
     <>
       {GenericAppbar.sliver('Mi monedero virtual')}
       <div className={styles.band}>
         <div className={styles.totalRow}>
-          {total === undefined ? (
-            <JumpingDots size={58} dotSize={25} jump={8} color={argbToCss(0xff5f0aff)} />
-          ) : (
-            <LumoraText variant="xxLargePrimaryBold" as="p">
-              {walletTotalText(total)}
-            </LumoraText>
-          )}
+          <WalletTotal total={wallet.walletTotal} />
         </div>
         <div className={styles.strip}>
           <LumoraText variant="subBody" as="p" align="left">

@@ -8,7 +8,7 @@ const invitationSentence =
 
 /** The referral link: the code is one path segment, so "/", "?" or "#" in it cannot change the address. */
 export function invitationLink(base: string, token: string): string {
-  return `${base}${'/c/{id}'.replace('{id}', encodeURIComponent(token))}`;
+  return `${base}/c/${encodeURIComponent(token)}`;
 }
 
 /** The invitation sentence, a line break, then the link. */

@@ -33,7 +33,7 @@ import {
   ChangeShowPreviousYearVoiceEvent,
 } from './consumption-detail-event.ts';
 import { LoadDetailState } from './consumption-detail-state.ts';
-import { cdrRow, consumptionTexts, groupByDay, monthLabel, monthOptions } from './consumption-detail-rules.ts';
+import { cdrRow, consumptionTexts, groupByDay, monthLabel, monthOptions, type CdrRow } from './consumption-detail-rules.ts';
 import styles from './consumption-detail.module.css';
 
 /** The no-data panel of the consumption screens. */
@@ -258,7 +258,7 @@ export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
             const row = cdrRow(cdr);
             return row === undefined ? null : (
               <div key={i} className={styles.record} role="listitem">
-                <CdrEntryWidget title={row.title} subtitle={row.subtitle} amount={row.amount} />
+                <CdrEntryWidget row={row} />
               </div>
             );
           })}
@@ -268,15 +268,15 @@ export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
   );
 }
 
-export function CdrEntryWidget({ title, subtitle, amount }: { title: string; subtitle: string; amount: string }) {
+export function CdrEntryWidget({ row }: { row: CdrRow }) {
   return (
     <div className={styles.entry} data-cdr-entry="">
       <div className={styles.entryText}>
-        <LumoraText variant="bodyBold">{title}</LumoraText>
-        <LumoraText variant="extraSmallHint">{subtitle}</LumoraText>
+        <LumoraText variant="bodyBold">{row.title}</LumoraText>
+        <LumoraText variant="extraSmallHint">{row.subtitle}</LumoraText>
       </div>
       <span data-cdr-amount="">
-        <LumoraText variant={amount === '0.00€' ? 'body' : 'bodyError'}>{amount}</LumoraText>
+        <LumoraText variant={row.charged ? 'bodyError' : 'body'}>{row.amount}</LumoraText>
       </span>
     </div>
   );

@@ -1,21 +1,15 @@
+import { getFirstDayOfActualMonth, getLastDayOfActualMonth } from '@quorvel/common';
 import type { Cdr } from '../../../domain/entities/cdr.ts';
 import type { CdrChartInformation } from '../../../domain/entities/chart.ts';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "y-MM-dd" of a local date. */
-export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** First day of the date's month, 00:00 local time. */
 export function firstDayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
 
-/** "y-MM-dd" of the first and of the last day of the month (day 0 of the following month). */
+/** "y-MM-dd" of the first and of the last day of the month. */
 export function monthRange(month: Date): { startDate: string; endDate: string } {
-  return { startDate: ymd(firstDayOf(month)), endDate: ymd(new Date(month.getFullYear(), month.getMonth() + 1, 0)) };
+  return { startDate: getFirstDayOfActualMonth(month), endDate: getLastDayOfActualMonth(month) };
 }
 
 export interface ConsumptionDetailFields {

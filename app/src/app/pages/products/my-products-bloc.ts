@@ -1,6 +1,7 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
 import type { Bundle } from '../../../domain/entities/product.ts';
-import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import type { CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import { cancelBundleImprovement } from './cancel-improvement.ts';
 
 export class MyProductsStateData {
   constructor(
@@ -57,16 +58,10 @@ export class MyProductsBloc extends SafeBloc<MyProductsEvent, MyProductsState> {
   }
 
   private async onCancel(event: CancelOfferEvent, emit: Emitter<MyProductsState>): Promise<void> {
-    const lines = event.bundle.getServicesAndAdditionalLines();
-    if (lines.length === 0) return;
+    if (event.bundle.getServicesAndAdditionalLines().length === 0) return;
     const identity = event.bundle.identity ?? '';
     emit(new WorkingToCancelImproveState(this.state.data.copyWith([...this.state.data.cancelingBundles, identity])));
-    let anyCancelled = false;
-    for (const line of lines) {
-      if (line.pendingProduct?.cancellable !== true || line.id === undefined) continue;
-      const result = await this.cancelService.call(new CancelServiceParams(String(line.id)));
-      if (result.isRight()) anyCancelled = true;
-    }
+    const anyCancelled = await cancelBundleImprovement(this.cancelService, event.bundle);
     const data = this.state.data;
     const canceling = data.cancelingBundles.filter((id) => id !== identity);
     if (anyCancelled) {

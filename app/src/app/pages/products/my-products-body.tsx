@@ -4,7 +4,6 @@ import {
   BundleTile,
   CancelImprovement,
   ChipButtonKind,
-  GenericLoader,
   ImprovementTag,
   LumoraButton,
   LumoraDivider,
@@ -13,6 +12,7 @@ import {
 } from '@quorvel/lumora-ui';
 import type { Bundle, NeoBundle, ProcessingLocalProduct, Service } from '../../../domain/entities/product.ts';
 import { localNameOf } from './bundle-card-rules.ts';
+import { CancelingBundle } from './canceling-bundle.tsx';
 import { headerNewName, headerTexts, lineOptions, myProductsTexts, productFigures } from './my-products-rules.ts';
 import type { MyProductsStateData } from './my-products-bloc.ts';
 import styles from './my-products.module.css';
@@ -41,16 +41,9 @@ export function MyProductsBody({ bundles, processing, data, isCancelImproveServi
         const neo = data.canceledBundles.includes(identity) ? given.copyCancelled() : given;
         const canceling = data.cancelingBundles.includes(identity);
         return (
-          <div key={i} className={styles.item} aria-busy={canceling || undefined} data-bundle={identity}>
-            <div inert={canceling || undefined}>
-              <BundleBox neo={neo} processing={processing} isCancelImproveServiceBlock={isCancelImproveServiceBlock} actions={actions} />
-            </div>
-            {canceling && (
-              <div className={styles.barrier} data-cancel-barrier="">
-                <GenericLoader />
-              </div>
-            )}
-          </div>
+          <CancelingBundle key={i} identity={identity} canceling={canceling}>
+            <BundleBox neo={neo} processing={processing} isCancelImproveServiceBlock={isCancelImproveServiceBlock} actions={actions} />
+          </CancelingBundle>
         );
       })}
     </div>

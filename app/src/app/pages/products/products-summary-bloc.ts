@@ -1,7 +1,7 @@
 import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { SchedulerLike } from 'rxjs';
 import { NeoBundle, type ProductsSummaryParams } from '../../../domain/entities/product.ts';
-import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import type { CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
 import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
 import { CancelOfferEvent, FirstLoad, NeedLoadMoreDocsEvent, PageUpdateEvent, ScrollUpdateEvent, type ProductsSummaryEvent } from './products-summary-event.ts';
 import {
@@ -14,8 +14,9 @@ import {
   SuccessfullCancelingState,
   type ProductsSummaryState,
 } from './products-summary-state.ts';
+import { cancelBundleImprovement } from './cancel-improvement.ts';
+import { BUNDLE_PAGE_SIZE, lacksPages, reachPageOf, wantsNextPage } from './bundle-paging.ts';
 
-const PAGE_SIZE = 3;
 /** A first load makes at most five requests (attempts 0 to 4). */
 const LAST_ATTEMPT = 4;
 const FIRST_LOAD_RETRY_MS = 3000;
@@ -63,7 +64,7 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   private async onFirstLoad(event: FirstLoad, emit: Emitter<ProductsSummaryState>): Promise<void> {
     const fresh = new ProductsSummaryStateData({ reachPage: 1, isOwner: event.isOwner });
     emit(new LoadingState(fresh));
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, true));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, true));
     if (result.isRight()) {
       const page = result.value;
       emit(new LoadingState(fresh.copyWith({ totalDocs: page.total })));
@@ -92,8 +93,7 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
         }),
       ),
     );
-    const n = bundles?.length ?? 0;
-    if (n >= PAGE_SIZE && n < this.stateData.reachPage * PAGE_SIZE && n < (event.page.total ?? 0)) {
+    if (wantsNextPage(bundles?.length ?? 0, this.stateData.reachPage, event.page.total ?? 0)) {
       await this.wait(LOAD_MORE_RETRY_MS);
       this.add(new NeedLoadMoreDocsEvent());
     }
@@ -101,10 +101,9 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
 
   private async onNeedLoadMore(emit: Emitter<ProductsSummaryState>): Promise<void> {
     const data = this.stateData;
-    const n = data.docs.length;
-    if (!(n < data.reachPage * PAGE_SIZE - 1 && n < data.totalDocs)) return;
+    if (!lacksPages(data.docs.length, data.reachPage, data.totalDocs)) return;
     emit(new LoadingState(data));
-    const result = await this.getConsumption.call(new GetConsumptionParams(PAGE_SIZE, false));
+    const result = await this.getConsumption.call(new GetConsumptionParams(BUNDLE_PAGE_SIZE, false));
     if (result.isRight()) {
       this.add(new PageUpdateEvent(result.value));
       return;
@@ -116,10 +115,8 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   private onScroll(event: ScrollUpdateEvent, emit: Emitter<ProductsSummaryState>): void {
     const data = this.stateData;
     const n = data.docs.length;
-    if (n < PAGE_SIZE || n === data.totalDocs) return;
-    const pages = Math.ceil(data.totalDocs / PAGE_SIZE);
-    // Not a number (nothing to scroll) gives no page.
-    const reach = Math.ceil(Math.min(Math.max(event.position + 0.2, 0), 1) * pages);
+    if (n < BUNDLE_PAGE_SIZE || n === data.totalDocs) return;
+    const reach = reachPageOf(event.position, data.totalDocs);
     if (!(data.reachPage < reach)) return;
     const current = this.state;
     emit(current.copyWith(data.copyWith({ reachPage: reach })));
@@ -127,15 +124,9 @@ export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, Products
   }
 
   private async onCancel(event: CancelOfferEvent, emit: Emitter<ProductsSummaryState>): Promise<void> {
-    const lines = event.bundle.getServicesAndAdditionalLines();
-    if (lines.length === 0) return;
+    if (event.bundle.getServicesAndAdditionalLines().length === 0) return;
     emit(this.state.copyWith(this.stateData.copyWith({ cancelingBundles: [...this.stateData.cancelingBundles, event.bundle.identity ?? ''] })));
-    let anyCancelled = false;
-    for (const line of lines) {
-      if (line.pendingProduct?.cancellable !== true || line.id === undefined) continue;
-      const result = await this.cancelService.call(new CancelServiceParams(String(line.id)));
-      if (result.isRight()) anyCancelled = true;
-    }
+    const anyCancelled = await cancelBundleImprovement(this.cancelService, event.bundle);
     emit(anyCancelled ? new SuccessfullCancelingState(this.stateData) : new ErrorCancelingState(this.stateData));
     this.add(new FirstLoad(0, this.stateData.isOwner));
   }

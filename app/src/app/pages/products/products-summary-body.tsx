@@ -1,5 +1,5 @@
 import type { UIEvent } from 'react';
-import { getBillingRange } from '@quorvel/common';
+import { getBillingRange, getCurrentDayOfMonth, getLastDayOfMonth } from '@quorvel/common';
 import {
   Assets,
   BundleTile,
@@ -21,6 +21,7 @@ import {
 import type { Bundle, NeoBundle, ProcessingLocalProduct } from '../../../domain/entities/product.ts';
 import { useL10n } from '../../../l10n/index.ts';
 import { BundleServiceContent, ShimmerChart } from './bundle-card-content.tsx';
+import { CancelingBundle } from './canceling-bundle.tsx';
 import { ErrorLoadedState, LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
 import styles from './products.module.css';
 
@@ -118,23 +119,16 @@ function BundleList({ state, actions, isOwner, isImproveServiceBlock, isCancelIm
       const neo = data.docs[i]!;
       const canceling = data.cancelingBundles.includes(neo.bundle.identity ?? '');
       items.push(
-        <div key={`bundle-${i}`} className={styles.item} data-bundle={neo.bundle.identity ?? ''} aria-busy={canceling || undefined}>
-          <div inert={canceling || undefined}>
-            <BundleCard
-              neo={neo}
-              isOwner={isOwner}
-              isImproveServiceBlock={isImproveServiceBlock}
-              isCancelImproveServiceBlock={isCancelImproveServiceBlock}
-              processing={data.processingLocalServices}
-              actions={actions}
-            />
-          </div>
-          {canceling && (
-            <div className={styles.barrier} data-cancel-barrier="">
-              <GenericLoader />
-            </div>
-          )}
-        </div>,
+        <CancelingBundle key={`bundle-${i}`} identity={neo.bundle.identity ?? ''} canceling={canceling} className={styles.item}>
+          <BundleCard
+            neo={neo}
+            isOwner={isOwner}
+            isImproveServiceBlock={isImproveServiceBlock}
+            isCancelImproveServiceBlock={isCancelImproveServiceBlock}
+            processing={data.processingLocalServices}
+            actions={actions}
+          />
+        </CancelingBundle>,
       );
     }
   }
@@ -227,22 +221,13 @@ function Fotter({ isOwner, today, actions }: { isOwner: boolean; today: Date; ac
   );
 }
 
-/** Days left in the month and the month's range, from the device's date. */
-export function billingCycleOf(today: Date): { gone: number; remaining: number } {
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-  const gone = today.getDate();
-  return { gone, remaining: last - gone };
-}
-
 export function SingleChartCard({ today, onInvoices }: { today: Date; onInvoices: () => void }) {
-  const { gone, remaining } = billingCycleOf(today);
-  const segments =
-    gone === 0 && remaining === 0
-      ? [{ label: productsSummaryTexts.gone, colorKey: 'chartRemaining', value: 1 }]
-      : [
-          { label: productsSummaryTexts.gone, colorKey: 'defaultColor', value: gone },
-          { label: productsSummaryTexts.left, colorKey: 'chartRemaining', value: remaining },
-        ];
+  const gone = getCurrentDayOfMonth(today);
+  const remaining = getLastDayOfMonth(today) - gone;
+  const segments = [
+    { label: productsSummaryTexts.gone, colorKey: 'defaultColor', value: gone },
+    { label: productsSummaryTexts.left, colorKey: 'chartRemaining', value: remaining },
+  ];
   return (
     <div data-billing-cycle="">
       <LumoraCard.withTitle

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets, LumoraListTileText, LumoraText, type AssetGenImage } from '@quorvel/lumora-ui';
-import { OffersButton, sharePicture } from './offers-components.tsx';
+import { ShareCodeButton } from './offers-components.tsx';
 import styles from './friend-definition.module.css';
 
 interface Spacing {
@@ -35,8 +35,7 @@ export interface HowFriendOfferWorksBodyProps {
 }
 
 export function HowFriendOfferWorksBody({ isOwner, token, careNumber, onShare, onWallet }: HowFriendOfferWorksBodyProps) {
-  const code = token ?? '';
-  const share = <OffersButton label={code} picture={sharePicture(code !== '')} onTap={code !== '' ? () => onShare(code) : null} />;
+  const share = <ShareCodeButton token={token} onShare={onShare} />;
   const walletLink = isOwner ? <LumoraListTileText headlineText="Mi monedero virtual" trailing={Assets.icon.next.svg({ width: 24, height: 24 })} onTap={onWallet} /> : undefined;
   return (
     <div className={styles.list}>

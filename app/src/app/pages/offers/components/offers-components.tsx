@@ -30,8 +30,14 @@ export function OffersButton({ label, picture, onTap }: { label: string; picture
 }
 
 /** The share picture: white with a code, grey without. */
-export function sharePicture(hasToken: boolean) {
+function sharePicture(hasToken: boolean) {
   return Assets.icon.share.svg({ color: argbToCss(hasToken ? white : shareGrey), height: 24, width: 24 });
+}
+
+/** The code button that shares the invitation; disabled without a code. */
+export function ShareCodeButton({ token, onShare }: { token: string | undefined; onShare(token: string): void }) {
+  const code = token ?? '';
+  return <OffersButton label={code} picture={sharePicture(code !== '')} onTap={code !== '' ? () => onShare(code) : null} />;
 }
 
 /** The wallet total, or the jumping dots while it is absent. */
@@ -71,8 +77,6 @@ export interface FriendOfferProps {
 }
 
 export function FriendOffer({ isOwner, wallet, walletFailed, onShare }: FriendOfferProps) {
-  const token = wallet?.token ?? '';
-  const hasToken = token !== '';
   return (
     <LumoraCardWithTitle
       kind={OfferCardKind}
@@ -81,7 +85,7 @@ export function FriendOffer({ isOwner, wallet, walletFailed, onShare }: FriendOf
           Un amigo es un regalo...
         </LumoraText>
       }
-      actions={[<OffersButton key="code" label={token} picture={sharePicture(hasToken)} onTap={hasToken ? () => onShare(token) : null} />]}
+      actions={[<ShareCodeButton key="code" token={wallet?.token} onShare={onShare} />]}
     >
       <div className={styles.cardBody}>
         <p className={styles.paragraph}>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { keptUnlessFailed } from '../core/utils/kept-unless-failed.ts';
+import { keptUnlessFailed } from '../utils/kept-unless-failed.ts';
 
 /** A screen's module, fetched on first show. */
 export type PageLoader = () => Promise<ComponentType>;
