@@ -9,7 +9,7 @@ import { AuthBloc } from '../../../features/authentication/presentation/auth-blo
 import { AuthFailed, PasswordChanged } from '../../../features/authentication/presentation/auth-state.ts';
 import { closeRoutes, showErrorBanner } from './reset-flow.tsx';
 import { passwordRuleText, repeatedPasswordPattern, resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from './use-loading-request.ts';
+import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 export interface NewPasswordScreenProps {
