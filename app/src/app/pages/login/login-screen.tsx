@@ -63,12 +63,14 @@ export function LoginScreen({ onSignedIn }: LoginScreenProps) {
   };
   const forgot = (user: string) => void openPasswordReset(context, user);
 
+  const form = (initialUser?: string, showPasswordField?: boolean) => (
+    <LoginDisplay initialUser={initialUser} showPasswordField={showPasswordField} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />
+  );
   let body;
-  if (state instanceof AuthInitial || state instanceof ResetStarted) body = <LoginDisplay onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  if (state instanceof AuthInitial || state instanceof ResetStarted) body = form();
   else if (isBusy(state)) body = <LoadingScreen />;
-  else if (state instanceof CodeReceived)
-    body = <LoginDisplay initialUser={state.phone} showPasswordField={false} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
-  else if (state instanceof AuthFailed) body = <LoginDisplay initialUser={state.user} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  else if (state instanceof CodeReceived) body = form(state.phone, false);
+  else if (state instanceof AuthFailed) body = form(state.user);
   else body = <ErrorScreen />;
 
   return (
