@@ -14,13 +14,12 @@ import {
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
-import { Rules } from '../../../device/remote-config/rules.ts';
 import { Errors } from '../../../features/authentication/data/models/errors.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { ChangeNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { ChangePasswordFailed, ChangePasswordOk } from '../../../features/authentication/presentation/auth-state.ts';
-import { l10n } from '../../../l10n/l10n.tsx';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
+import { newPasswordRule } from '../reset-password/reset-texts.ts';
 import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './my-account.module.css';
 
@@ -62,11 +61,6 @@ function ErrorRow({ message }: { message: string | undefined }) {
     </div>
   );
 }
-
-const newPasswordRule = (text: string): string | null => {
-  const failed = Rules.validatePassword(text);
-  return failed === undefined ? null : l10n().errorPassword_validation(failed);
-};
 
 /** "Cambiar contraseña", in the fractional sheet over access management; its own authentication holder. */
 export function ChangePasswordScreen() {
