@@ -224,3 +224,9 @@ export async function signedInApp(options: SignedInOptions = {}, customer = 'dem
     throw error;
   }
 }
+
+/** The page's location hash: the current route. */
+export const hash = (app: AppSession): Promise<string> => app.page.evaluate(() => location.hash);
+
+/** The topmost fractional sheet that is not on its way out. */
+export const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();
