@@ -34,12 +34,12 @@ const m = (id: number, msisdn: string, product: DemoProduct, extra: Partial<Demo
 });
 
 export const IMPROVE_SERVICES: readonly DemoService[] = [
-  m(7001, '677000001', P.m1250),
-  m(7002, '677000002', P.m800),
+  m(7001, '676000001', P.m1250),
+  m(7002, '676000002', P.m800),
   { id: 7003, type: 'LANDLINE', ddi: '917000003', installationAddress: 'CALLE ATOCHA, 20, MADRID', product: P.landline },
-  m(7004, '677000004', P.m999),
-  m(7005, '677000005', P.m800, { noProduct: true }),
-  ...Array.from({ length: 7 }, (_, i) => m(7010 + i, `6770000${10 + i}`, P.m800)),
+  m(7004, '676000004', P.m999),
+  m(7005, '676000005', P.m800, { noProduct: true }),
+  ...Array.from({ length: 7 }, (_, i) => m(7010 + i, `6760000${10 + i}`, P.m800)),
   m(7101, '678000001', P.m999),
 ];
 
@@ -58,7 +58,7 @@ export const IMPROVE_CUSTOMERS: readonly [number, DemoProductCustomer][] = [
     1008,
     {
       key: 'improve-ten',
-      profile: profile(1008, 'IRENE', 'irene.mejora@example.es', '677000001', true),
+      profile: profile(1008, 'IRENE', 'irene.mejora@example.es', '676000001', true),
       bundles: [
         standalone('IMP-1', [7001], [7002, 7003]),
         standalone('IMP-2', [7004]),
@@ -87,7 +87,7 @@ const signIn = (key: string, clientId: number, email: string, msisdn: string, na
   ({ key, clientId, email, password: 'Quorvel2024!', msisdn, smsCode: '123456', name, surname: 'Prueba' }) as const;
 
 export const IMPROVE_SIGN_INS = [
-  signIn('improve-ten', 1008, 'irene.mejora@example.es', '677000001', 'Irene'),
+  signIn('improve-ten', 1008, 'irene.mejora@example.es', '676000001', 'Irene'),
   signIn('improve-line-user', 1009, 'raul.linea@example.es', '678000001', 'Raúl'),
 ] as const;
 
