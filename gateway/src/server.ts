@@ -22,7 +22,7 @@ export interface GatewayOptions {
 }
 
 /** An instant a test or the start options give: a Date, an ISO text or epoch milliseconds. */
-export function parseInstant(value: unknown): Date | undefined {
+function parseInstant(value: unknown): Date | undefined {
   const date = value instanceof Date ? new Date(value.getTime()) : typeof value === 'string' || typeof value === 'number' ? new Date(value) : undefined;
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
@@ -38,7 +38,7 @@ export interface RunningGateway {
 type Env = { Bindings: HttpBindings; Variables: { body: string; url: URL; headers: Record<string, string> } };
 
 /** Hashed bundle files never change; everything else (the page itself) always revalidates. */
-export const immutableCache = 'public, max-age=31536000, immutable';
+const immutableCache = 'public, max-age=31536000, immutable';
 
 /** A file the build named after its content ("/assets/index-BlY52zC5.js"); public files below /assets/ keep their names. */
 export function isHashedAsset(path: string): boolean {

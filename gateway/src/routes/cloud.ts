@@ -14,9 +14,9 @@ import { configFileOnDisk, configFiles } from './config.ts';
  *   each call of the page's tag queue to /__cloud/analytics/collect.
  */
 
-export const cloudPrefix = '/__cloud';
-export const analyticsCollectPath = `${cloudPrefix}/analytics/collect`;
-export const simulatorMeasurementId = 'G-QVSIMULATE';
+const cloudPrefix = '/__cloud';
+const analyticsCollectPath = `${cloudPrefix}/analytics/collect`;
+const simulatorMeasurementId = 'G-QVSIMULATE';
 
 const cors = {
   'access-control-allow-origin': '*',
