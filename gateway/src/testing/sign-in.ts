@@ -4,7 +4,7 @@
  */
 import { BaseNetworkClient, fetchSend, NetworkState, type HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
 import { Api } from '../../../app/src/data/constansts/api/api.ts';
-import { developmentBasePaths } from '../../../app/src/data/constansts/api/development-endpoints.ts';
+import { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName } from '../../../app/src/data/constansts/api/development-endpoints.ts';
 import { demoCustomer } from '../demo/customers.ts';
 import type { RunningGateway } from '../server.ts';
 import { simControl } from './controls.ts';
@@ -20,6 +20,11 @@ export interface TokenPair {
 export function simulatorApi(gw: RunningGateway): Api {
   const base = (path: string) => `${gw.url}${path}`;
   return new Api({ privateApi: base(developmentBasePaths.private), publicApi: base(developmentBasePaths.public), generalApi: base(developmentBasePaths.general) });
+}
+
+/** The simulator address of an operation, its "{name}" placeholders filled from `params`. */
+export function operationPath(name: PathName, params: Record<string, string> = {}): string {
+  return `${developmentBasePaths[gatewayOfPath(name)]}${developmentPaths[name].replace(/\{(\w+)\}/g, (_, k: string) => params[k] ?? '')}`;
 }
 
 /** A fresh token pair for a demo customer, by key, without the sign-in form. */
