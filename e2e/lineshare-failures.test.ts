@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
 import { setFault, type AppSession } from './harness.ts';
-import { counterpart, hash, openTab, outbox, sendAmount, startSend, step1 } from './lineshare-helpers.ts';
+import { clearFaults, counterpart, hash, openTab, outbox, sendAmount, startSend, step1 } from './lineshare-helpers.ts';
 
 describe('Lineshare failures', () => {
   let app: AppSession | undefined;
@@ -65,7 +65,7 @@ describe('Lineshare failures', () => {
     const wizardPage = page.locator('[data-wizard]');
     await wizardPage.getByRole('heading', { name: 'Ups, algo no ha ido bien' }).waitFor();
     await wizardPage.getByText('Lo sentimos, algo ha fallado. Por favor, inténtalo de nuevo en unos minutos.').waitFor();
-    await fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
+    await clearFaults(app);
     await wizardPage.getByRole('button', { name: 'Reintentar' }).click();
     await step1(app).getByText('612 345 678').first().waitFor();
     expect(app.pageErrors).toEqual([]);

@@ -1,11 +1,13 @@
 /** What the Lineshare browser flows share: a signed-in start on the tab and the wizard's steps. */
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { requestLog, signedInApp, type AppSession } from './harness.ts';
+import type { Fault } from '../gateway/src/types.ts';
+import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 export const today = '2024-03-15T10:00:00+01:00';
 export const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
 export const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
+export const clearFaults = (app: AppSession) => fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
 
 /** A fake browser contact picker: what the customer "picks" each time. */
 export const fakePicker = (picks: { name: string[]; tel: string[] }[]) => async (page: Page): Promise<void> => {
@@ -17,11 +19,21 @@ export const fakePicker = (picks: { name: string[]; tel: string[] }[]) => async 
   }, picks);
 };
 
-export async function openTab(options: { viewport?: { width: number; height: number }; picker?: (page: Page) => Promise<void> } = {}): Promise<AppSession> {
+export interface TabOptions {
+  today?: string;
+  viewport?: { width: number; height: number };
+  picker?: (page: Page) => Promise<void>;
+  /** Set before the app's first load. */
+  faults?: Fault[];
+}
+
+/** Signed in, on the Lineshare tab. */
+export async function openTab(options: TabOptions = {}): Promise<AppSession> {
   const app = await signedInApp({
-    today,
+    today: options.today ?? today,
     ...(options.viewport ? { viewport: options.viewport } : {}),
     beforeLoad: async (a) => {
+      for (const f of options.faults ?? []) await setFault(a.gateway, f);
       await options.picker?.(a.page);
     },
   });

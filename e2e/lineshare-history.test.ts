@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
-import { hash, outbox, posts, today } from './lineshare-helpers.ts';
+import { requestLog, setFault, type AppSession } from './harness.ts';
+import { hash, openTab, outbox, posts, type TabOptions } from './lineshare-helpers.ts';
 
 const historyPath = (service = 5003) => `/private/v1/lineshare/services/${service}/transfers/historic-list/all`;
 const line = (id: number, msisdn: string, startDate = '2020-01-01T00:00:00', data = 50) => ({ id, msisdn, rate: { voice: 6000, data, sms: 100 }, startDate });
@@ -13,16 +13,8 @@ const page12 = (n: number, at = 0) => ({
 });
 
 /** Signed in on the Lineshare tab (faults set before the first load), then the history opened. */
-async function openHistory(options: { today?: string; viewport?: { width: number; height: number }; faults?: object[] } = {}): Promise<AppSession> {
-  const app = await signedInApp({
-    today: options.today ?? today,
-    ...(options.viewport ? { viewport: options.viewport } : {}),
-    beforeLoad: async (a) => {
-      for (const f of options.faults ?? []) await setFault(a.gateway, f as never);
-    },
-  });
-  await expect.poll(() => hash(app)).toBe('#product/sumary');
-  await app.page.getByRole('tab', { name: 'Lineshare' }).or(app.page.getByRole('button', { name: 'Lineshare' })).first().click();
+async function openHistory(options: Omit<TabOptions, 'picker'> = {}): Promise<AppSession> {
+  const app = await openTab(options);
   await app.page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Histórico' }).click();
   await expect.poll(() => hash(app)).toBe('#lineshare/historic');
   await app.page.getByRole('heading', { name: 'Histórico de LineShare' }).waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestLog, setFault, type AppSession } from './harness.ts';
-import { amountField, counterpart, fakePicker, hash, openTab, outbox, posts, sendAmount, startSend, step1, step2 } from './lineshare-helpers.ts';
+import { amountField, clearFaults, counterpart, fakePicker, hash, openTab, outbox, posts, sendAmount, startSend, step1, step2 } from './lineshare-helpers.ts';
 
 describe('Lineshare', () => {
   let app: AppSession | undefined;
@@ -130,7 +130,7 @@ describe('Lineshare', () => {
     await step2(app).getByRole('button', { name: 'Pedir Gigas' }).waitFor();
     // Once the held answer has come, the first line's amount still shows.
     await held;
-    await fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
+    await clearFaults(app);
     await expect.poll(() => step2(app!).getByText('TE QUEDAN 26 GB / 30 GB').count()).toBe(1);
     expect(await step2(app).getByText('TE QUEDAN', { exact: false }).allTextContents()).toEqual(['TE QUEDAN 26 GB / 30 GB']);
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { loadable } from './loadable.tsx';
+import { loadable } from '@quorvel/common';
 
 type Listener = () => void;
 

@@ -2,9 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { AppRoute, NavigatorX, useBuildContext, type Transitions } from '@quorvel/browser';
 import { PageStorage, ScreenHostProvider, type ScreenHost } from '@quorvel/lumora-ui';
 import { showCallMeBack } from './pages/call-me-back/show-call-me-back.tsx';
-import { loadable, type LoadableComponent, type PageLoader } from './loadable.tsx';
-
-export type { PageLoader } from './loadable.tsx';
+import { loadable, type LoadableComponent, type PageLoader } from '@quorvel/common';
 
 /** What every page of the table sits in: its own storage and the shared screens' navigator. */
 function RoutePage({ page: Page, fallback }: { page: LoadableComponent; fallback: ReactNode }) {

@@ -9,7 +9,7 @@ import {
   type CacheValueOf,
   type CacheValueType,
 } from './app-cache-collection.ts';
-import { consoleDeveloperLog, isProvenCorruption, withOpenTimeout, type DeveloperLog } from '@quorvel/common';
+import { consoleDeveloperLog, embeddedDatabase, isProvenCorruption, withOpenTimeout, type DeveloperLog } from '@quorvel/common';
 import { NotAvailableRuntimeTypeException, SameKeyException } from './failures.ts';
 
 const tag = 'CachePreferences';
@@ -37,16 +37,7 @@ const defaultChannel = (name: string): BroadcastChannel | null =>
 
 type CacheDatabase = Dexie & { AppCacheCollection: Table<AppCacheCollection, number> };
 
-/** The database library is fetched on first open: the page's first paint does not wait for it. */
-async function cacheDatabase(name: string, options: CachePreferencesOptions): Promise<CacheDatabase> {
-  const { Dexie } = await import('dexie');
-  const database = new Dexie(name, {
-    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-  }) as CacheDatabase;
-  database.version(1).stores({ AppCacheCollection: '++id, key' });
-  return database;
-}
+const cacheDatabase = (name: string, options: CachePreferencesOptions) => embeddedDatabase<CacheDatabase>(name, options, { AppCacheCollection: '++id, key' });
 
 /**
  * The app's persistent key-value cache: one record per key in the database "cache".

@@ -8,3 +8,4 @@ export * from './bloc/react.tsx';
 export * from './services/index.ts';
 export * from './utils/index.ts';
 export * from './react/use-element-width.ts';
+export * from './react/loadable.tsx';

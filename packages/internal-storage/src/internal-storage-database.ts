@@ -1,6 +1,6 @@
 import type { Dexie, Table } from 'dexie';
 import type { ProcessingLocalProductCollection } from './processing-local-product-collection.ts';
-import { withOpenTimeout } from '@quorvel/common';
+import { embeddedDatabase, withOpenTimeout } from '@quorvel/common';
 
 export const internalStorageDatabaseName = 'internal_storage_processing_local_product';
 
@@ -14,16 +14,8 @@ export interface InternalStorageOptions {
 
 export type ProcessingDatabase = Dexie & { ProcessingLocalProductCollection: Table<ProcessingLocalProductCollection, number> };
 
-/** The database library is fetched on first open: the page's first paint does not wait for it. */
-async function processingDatabase(name: string, options: InternalStorageOptions): Promise<ProcessingDatabase> {
-  const { Dexie } = await import('dexie');
-  const database = new Dexie(name, {
-    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-  }) as ProcessingDatabase;
-  database.version(1).stores({ ProcessingLocalProductCollection: '++id, serviceId, time' });
-  return database;
-}
+const processingDatabase = (name: string, options: InternalStorageOptions) =>
+  embeddedDatabase<ProcessingDatabase>(name, options, { ProcessingLocalProductCollection: '++id, serviceId, time' });
 
 /** Holds the database handle: absent until opened, and after a failed open. */
 export class InternalStorageDatabase {

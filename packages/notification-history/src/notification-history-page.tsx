@@ -101,16 +101,17 @@ const placeholder = {
   message: StringTools.toLine('X te ha enviado Lineshare de 1GB '),
 };
 
-/** One entry, or a shimmering placeholder while its page is on the way. */
-export function NotificationCard({ entry }: { entry: Notification | undefined }) {
+/**
+ * One entry, or a shimmering placeholder while its page is on the way. `showNumbers`: the owner's
+ * view of all lines, where each card names its line.
+ */
+export function NotificationCard({ entry, showNumbers }: { entry: Notification | undefined; showNumbers: boolean }) {
   const texts = NotificationHistoryExtended.useLocalizations();
   const assets = NotificationHistoryExtended.useAssets();
-  const bloc = useBloc(NotificationHistoryBloc);
-  const data = useBlocState(bloc).data;
   const logic = usePageLogic(NotificationHistoryPageLogic, 'NotificationCard');
   const context = useBuildContext('NotificationCard');
   const number = entry ? (entry.recivedMsisdnFormated ?? '') : placeholder.number;
-  const showNumber = data.isOwner && number !== '' && data.selectedPhone === undefined;
+  const showNumber = showNumbers && number !== '';
   const title = entry ? entry.title : placeholder.title;
   const request = entry && entry.type === NotificationType.request_data && entry.content instanceof RequestDataNotification ? entry.content : null;
   const body = (
@@ -202,10 +203,11 @@ function NotificationsList() {
       </div>
     );
   const entries = state.data.historic;
+  const showNumbers = state.data.isOwner && state.data.selectedPhone === undefined;
   return (
     <div role="list" aria-label={texts.title} className={styles.list}>
       {Array.from({ length: total }, (_x, i) => (
-        <NotificationCard key={i} entry={entries[i]} />
+        <NotificationCard key={i} entry={entries[i]} showNumbers={showNumbers} />
       ))}
     </div>
   );

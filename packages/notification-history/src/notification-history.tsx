@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppRoute, Transitions, type RouteParams } from '@quorvel/browser';
-import type { ServiceLocator } from '@quorvel/common';
+import { loadable, type ServiceLocator } from '@quorvel/common';
 import type { PushNotificationData } from '@quorvel/middleware';
 import { Beans, Component, ComponentAssets, ComponentLocalizations, useComponent } from '@quorvel/lumora-ui';
 
@@ -52,35 +52,14 @@ export class NotificationHistoryBeans extends Beans {
   }
 }
 
-// The page is a chunk of its own, put in by a state update once fetched (never a discarded render).
-let loadedPage: ComponentType | undefined;
-let pendingPage: Promise<ComponentType> | undefined;
-const loadPage = () =>
-  (pendingPage ??= import('./notification-history-page.tsx').then(
-    (m) => (loadedPage = m.NotificationHistoryRoutePage),
-    (error: unknown) => {
-      pendingPage = undefined;
-      throw error;
-    },
-  ));
-
-function LazyHistoryPage() {
-  const [Page, setPage] = useState<ComponentType | undefined>(() => loadedPage);
-  useEffect(() => {
-    if (Page) return;
-    let live = true;
-    void loadPage().then((p) => live && setPage(() => p));
-    return () => {
-      live = false;
-    };
-  }, [Page]);
-  return Page ? <Page /> : <div style={{ position: 'absolute', inset: 0, background: '#eff2fc' }} />;
-}
+// The page is a chunk of its own, fetched on first show.
+const LazyHistoryPage = loadable(() => import('./notification-history-page.tsx').then((m) => m.NotificationHistoryRoutePage));
+const pageBackground = <div style={{ position: 'absolute', inset: 0, background: '#eff2fc' }} />;
 
 /** The notification history: its route, texts, pictures and the app's values it needs. */
 export class NotificationHistory extends Component<NotificationHistoryLocalizations, NotificationHistoryAssets, NotificationHistoryBeans> {
   get routes(): readonly AppRoute[] {
-    return [new AppRoute(notificationHistoryRouteName, <LazyHistoryPage />, Transitions.slide_right)];
+    return [new AppRoute(notificationHistoryRouteName, <LazyHistoryPage fallback={pageBackground} />, Transitions.slide_right)];
   }
 }
 

@@ -80,7 +80,6 @@ export class QvAnalyzer extends Analyzer {
   private tracker: ErrorTrackingAdapter;
   private initialised: Promise<void> | undefined;
   private stopLogBreadcrumbs: (() => void) | undefined;
-  private crashesToTracker = false;
 
   constructor(config: QvAnalyzerConfig) {
     super();
@@ -113,8 +112,6 @@ export class QvAnalyzer extends Analyzer {
 
   private async start(): Promise<void> {
     await Promise.all([this.initFirebase(), this.initSentry()]);
-    // The web has no cloud crash reporter: a loaded error tracker reports the crashes too.
-    this.crashesToTracker = this.crash === this.memory.crashReporting && this.tracker !== this.memory.errorTracking;
     // Log lines become breadcrumbs of the next error report (scrubbed like everything else).
     this.stopLogBreadcrumbs = addLogListener((record) => {
       if (record.name === tag || record.name === recordLogName) return;
@@ -151,6 +148,11 @@ export class QvAnalyzer extends Analyzer {
     } catch (error) {
       Logger.errorLog('The error tracker could not be loaded; reports stay on this device', error, tag, stackOf(error));
     }
+  }
+
+  /** The web has no cloud crash reporter: a loaded error tracker reports the crashes too. */
+  private get crashesToTracker(): boolean {
+    return this.crash === this.memory.crashReporting && this.tracker !== this.memory.errorTracking;
   }
 
   /** Crash report marked fatal, error-tracking event at level error, log line. */
@@ -207,16 +209,12 @@ export class QvAnalyzer extends Analyzer {
   readonly crashReporter: CrashReporter = {
     recordError: async (error, stackTrace, options) => {
       const stack = stackTrace ?? stackOf(error);
-      if (this.crashesToTracker) {
-        this.trackerCrash(scrubError(error), stack === undefined ? undefined : scrubText(stack), options?.fatal ?? false, options?.reason === undefined ? undefined : scrubText(options.reason));
-        return;
-      }
-      quietly(() =>
-        this.crash.recordError(scrubError(error), stack === undefined ? undefined : scrubText(stack), {
-          fatal: options?.fatal ?? false,
-          ...(options?.reason === undefined ? {} : { reason: scrubText(options.reason) }),
-        }),
-      );
+      const safeError = scrubError(error);
+      const safeStack = stack === undefined ? undefined : scrubText(stack);
+      const fatal = options?.fatal ?? false;
+      const reason = options?.reason === undefined ? undefined : scrubText(options.reason);
+      if (this.crashesToTracker) this.trackerCrash(safeError, safeStack, fatal, reason);
+      else quietly(() => this.crash.recordError(safeError, safeStack, { fatal, ...(reason === undefined ? {} : { reason }) }));
     },
   };
 

@@ -1,4 +1,5 @@
 import type { Dexie, Table } from 'dexie';
+import { embeddedDatabase } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { SecureStoreReadError, SecureStoreUnavailableError, type CreateSecureStore, type SecureStore } from './types.ts';
 import { MemorySecureStore } from './memory.ts';
@@ -21,16 +22,7 @@ interface EntryRecord {
 
 type SecureStoreDatabase = Dexie & { keys: Table<KeyRecord, string>; entries: Table<EntryRecord, string> };
 
-/** The database library is fetched on first open: the page's first paint does not wait for it. */
-async function secureStoreDatabase(name: string, options: WebSecureStoreOptions): Promise<SecureStoreDatabase> {
-  const { Dexie } = await import('dexie');
-  const database = new Dexie(name, {
-    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-  }) as SecureStoreDatabase;
-  database.version(1).stores({ keys: 'id', entries: 'name' });
-  return database;
-}
+const secureStoreDatabase = (name: string, options: WebSecureStoreOptions) => embeddedDatabase<SecureStoreDatabase>(name, options, { keys: 'id', entries: 'name' });
 
 export interface WebSecureStoreOptions {
   databaseName?: string;

@@ -1,3 +1,5 @@
+import type { Dexie } from 'dexie';
+
 /**
  * Shared by the embedded stores (the key-value cache and the store of product changes): their
  * set-up writes to the platform's developer log directly (the browser console), not through the
@@ -57,4 +59,24 @@ export function withOpenTimeout<T>(databaseName: string, ms: number, open: Promi
       },
     );
   });
+}
+
+/** Where an embedded store keeps its files: the browser's IndexedDB unless a test gives another. */
+export interface EmbeddedDatabaseBackend {
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+}
+
+/**
+ * A store's database at version 1 with the given tables. The database library is fetched on
+ * first use: the page's first paint does not wait for it.
+ */
+export async function embeddedDatabase<D extends Dexie>(name: string, backend: EmbeddedDatabaseBackend, stores: Record<string, string>): Promise<D> {
+  const { Dexie } = await import('dexie');
+  const database = new Dexie(name, {
+    ...(backend.indexedDB ? { indexedDB: backend.indexedDB } : {}),
+    ...(backend.IDBKeyRange ? { IDBKeyRange: backend.IDBKeyRange } : {}),
+  }) as D;
+  database.version(1).stores(stores);
+  return database;
 }

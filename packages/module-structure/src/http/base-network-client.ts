@@ -17,10 +17,6 @@ export abstract class BaseNetworkClient extends HttpClient {
   /** Lets requests go out again (the connection-problem screen's retry). */
   abstract normalizeNetworkState(): void;
 
-  isOperatorHost(url: URL): boolean {
-    return isHostOf(url.hostname, this.operatorDomains);
-  }
-
   /** Whether a request to `url` may carry the bearer (and so renew on its 401): see `mayCarryBearer`. */
   sendsBearerTo(url: URL): boolean {
     return mayCarryBearer(url, this.operatorDomains);

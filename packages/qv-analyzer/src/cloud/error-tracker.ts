@@ -4,9 +4,10 @@ import type { DefaultSentryOptions } from '../options.ts';
 import { scrubValue } from '../scrub.ts';
 
 /**
- * The error tracker's own integrations that would report an error a second time: the page's
- * uncaught errors and rejections already reach the analyzer (one fatal report each), and the
- * wrapped browser callbacks rethrow into those same handlers.
+ * The error tracker's own integrations left out: the global handlers and the wrapped browser
+ * callbacks would report an error a second time (the page's uncaught errors and rejections
+ * already reach the analyzer, one fatal report each); the console crumbs come scrubbed through
+ * the analyzer; the breadcrumbs one is added again below without the address history.
  */
 const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Console']);
 

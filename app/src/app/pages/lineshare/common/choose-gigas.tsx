@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useBuildContext } from '@quorvel/browser';
 import { NumToString, numberText } from '@quorvel/common';
 import {
@@ -17,7 +17,7 @@ import {
   type InputFormatter,
 } from '@quorvel/lumora-ui';
 import { Rules } from '../../../../device/remote-config/rules.ts';
-import { lineshareMonthlyLimit } from '../../../../domain/entities/lineshare.ts';
+import { lineshareMonthlyLimit, type SliderInfo } from '../../../../domain/entities/lineshare.ts';
 import { showLineshareHelp } from './lineshare-help.tsx';
 import styles from './choose-gigas.module.css';
 
@@ -49,7 +49,7 @@ function amountFormatters(): InputFormatter[] {
 }
 
 /** The question, the GB left this month (its tap opens the help) and a short bar. */
-export function ChooseGigasHeader({ loading, availableGigas, question }: { loading: boolean; availableGigas: number | undefined; question: string }) {
+function ChooseGigasHeader({ loading, availableGigas, question }: { loading: boolean; availableGigas: number | undefined; question: string }) {
   const context = useBuildContext('ChooseGigasHeader');
   return (
     <div className={styles.header} data-choose-gigas-header="">
@@ -72,7 +72,7 @@ export function ChooseGigasHeader({ loading, availableGigas, question }: { loadi
   );
 }
 
-export interface ChooseGigasTextInputProps {
+interface ChooseGigasTextInputProps {
   loading: boolean;
   /** The field's text and its setter: the owner keeps it (the controller). */
   text: string;
@@ -91,7 +91,7 @@ export interface ChooseGigasTextInputProps {
 }
 
 /** The amount as text, "GB" beside it (red when over the maximum) and "Editar" while not focused. */
-export function ChooseGigasTextInput({ loading, text, setText, position, inputRef, focused, onChanged, over, atBound, label, revision }: ChooseGigasTextInputProps) {
+function ChooseGigasTextInput({ loading, text, setText, position, inputRef, focused, onChanged, over, atBound, label, revision }: ChooseGigasTextInputProps) {
   useEffect(() => {
     // Only when the owner rebuilds (not on each keystroke): the text shows the position it holds.
     if (parseDotAndCommaToDouble(text) !== position) setText(amountText(position, atBound));
@@ -138,7 +138,7 @@ export function ChooseGigasTextInput({ loading, text, setText, position, inputRe
   );
 }
 
-export interface ChooseGigasSliderProps {
+interface ChooseGigasSliderProps {
   position: number;
   start: number;
   end: number;
@@ -148,7 +148,7 @@ export interface ChooseGigasSliderProps {
 }
 
 /** The amount slider with its bounds, or, over the maximum, the warning whose tap sets the maximum. */
-export function ChooseGigasSlider({ position, start, end, loading, onChanged, over }: ChooseGigasSliderProps) {
+function ChooseGigasSlider({ position, start, end, loading, onChanged, over }: ChooseGigasSliderProps) {
   if (over) {
     return (
       <div className={styles.sliderBox} key="over" data-choose-gigas-slider="over">
@@ -178,7 +178,7 @@ export function ChooseGigasSlider({ position, start, end, loading, onChanged, ov
 }
 
 /** Tracks whether the field has the focus, calling `onFocusChange` on every change. */
-export function useFieldFocus(inputRef: RefObject<HTMLInputElement | null>, onFocusChange: (focused: boolean) => void): boolean {
+function useFieldFocus(inputRef: RefObject<HTMLInputElement | null>, onFocusChange: (focused: boolean) => void): boolean {
   const [focused, setFocused] = useState(false);
   const latest = useLatest(onFocusChange);
   useEffect(() => {
@@ -206,4 +206,63 @@ function useLatest<T>(value: T): { current: T } {
   const [box] = useState(() => ({ current: value }));
   box.current = value;
   return box;
+}
+
+/** The amount field's text, native field and focus; kept above the shimmer, which rebuilds what it wraps. */
+export interface ChooseGigasField {
+  text: string;
+  setText: (text: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  focused: boolean;
+}
+
+/** The amount field's own state; `onFocusChange` hears every focus change, with whether the field is empty then. */
+export function useChooseGigasField(onFocusChange: (empty: boolean) => void): ChooseGigasField {
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const focused = useFieldFocus(inputRef, () => onFocusChange(textRef.current === ''));
+  return { text, setText, inputRef, focused };
+}
+
+/** The amount block of both amount pages: the header, the typed amount and the slider (or the over-maximum warning). */
+export function ChooseGigasFields({
+  field,
+  loading,
+  availableGigas,
+  question,
+  sliderInfo,
+  onChanged,
+}: {
+  field: ChooseGigasField;
+  loading: boolean;
+  availableGigas: number | undefined;
+  question: string;
+  sliderInfo: SliderInfo;
+  onChanged: (value: number) => void;
+}) {
+  const { position } = sliderInfo;
+  const { start, end } = sliderInfo.range;
+  const over = position > end;
+  const atBound = position === 0 || position === end;
+  return (
+    <>
+      <ChooseGigasHeader loading={loading} availableGigas={availableGigas} question={question} />
+      <ChooseGigasTextInput
+        loading={loading}
+        text={field.text}
+        setText={field.setText}
+        position={position}
+        inputRef={field.inputRef}
+        focused={field.focused}
+        onChanged={onChanged}
+        over={over}
+        atBound={atBound}
+        label={question}
+        revision={sliderInfo}
+      />
+      <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={onChanged} over={over} />
+    </>
+  );
 }

@@ -5,7 +5,12 @@ export function blurActive(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The amount pages' bottom button: on only when `active`; a tap closes the keyboard first. */
+/** A pointer-down handler for a page: a tap outside any field closes the keyboard. */
+export function blurOutsideField(event: { target: EventTarget | null }): void {
+  if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
+}
+
+/** The wizard's and the amount page's bottom button: on only when `active`; a tap closes the keyboard first. */
 export function ConfirmBar({ label, active, onConfirm }: { label: string; active: boolean; onConfirm: () => void }) {
   return (
     <BottomNavigationDecorated>

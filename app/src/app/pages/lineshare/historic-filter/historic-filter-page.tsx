@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, convertFormatDateToMonthYearString, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, convertFormatDateToMonthYearString, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import {
   BottomNavigationDecorated,
   ComboBoxList,
   GenericAppbar,
-  InputFormatters,
   LumoraButton,
   LumoraListTile,
   LumoraSelect,
@@ -33,6 +32,8 @@ import {
   monthsOffered,
   type HistoricFilterState,
 } from './historic-filter-bloc.ts';
+import { blurOutsideField } from '../common/confirm-bar.tsx';
+import { phoneNumberFormatters } from '../common/phone-number-formatters.ts';
 import styles from './historic-filter.module.css';
 
 export const historicFilterTexts = {
@@ -54,7 +55,6 @@ export const historicFilterTexts = {
   upper: 'GB máximos',
 } as const;
 
-const numberFormatters = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
 
 /** The select's and the rows' label of a month: "Marzo 2024". */
 export const monthLabel = (month: Date) => convertFormatDateToMonthYearString(localDateText(month));
@@ -70,13 +70,10 @@ export function HistoricFilterPage({ today = () => new Date() }: { today?: () =>
   const context = useBuildContext('HistoricFilterPage');
   const bloc = useCreateBloc(() => new HistoricFilterBloc());
   // The argument is taken once the page is in place: a render the router drops must not consume it.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstEvent(bloc, (b) => {
     const params = NavigatorX.getArgumentAndClean(context, HistoricFilterParams);
-    bloc.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
-  }, [bloc, context]);
+    b.add(new HistoricFilterSetInitialValuesEvent(params instanceof HistoricFilterParams ? params.filter : undefined));
+  });
   const leaving = useRef(false);
   useBlocListener(bloc, (state: HistoricFilterState) => {
     if (!(state instanceof HistoricFilterPopState) || leaving.current) return;
@@ -121,9 +118,7 @@ function HistoricFilterBody({ bloc, today }: { bloc: HistoricFilterBloc; today: 
   return (
     <div
       className={styles.body}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
-      }}
+      onPointerDown={blurOutsideField}
     >
       <TransactionToShow bloc={bloc} />
       <ChoosePeriodic bloc={bloc} today={today} />
@@ -244,7 +239,7 @@ function ChooseNumber({ bloc }: { bloc: HistoricFilterBloc }) {
           keyboardType="number"
           hintText={historicFilterTexts.numberHint}
           aria-label={historicFilterTexts.toWhom}
-          inputFormatters={numberFormatters}
+          inputFormatters={phoneNumberFormatters}
           onChanged={(next) => {
             setText(next);
             if (next.length === 0 || next.length === 9) bloc.add(new HistoricFilterPhoneNumberChooseEvent(next));

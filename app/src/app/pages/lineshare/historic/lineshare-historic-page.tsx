@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, MaterialIcons, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
 import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
@@ -42,10 +42,7 @@ const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNPara
 export function LineshareHistoricPage() {
   const bloc = useCreateBloc(() => serviceLocator.get(LineshareHistoricBloc));
   const context = useBuildContext('LineshareHistoricPage');
-  // The first event is sent once the page is in place: a render the router drops asks nothing.
-  useEffect(() => {
-    bloc.add(new LineshareHistoricObtainCompleteListEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, (b) => b.add(new LineshareHistoricObtainCompleteListEvent()));
   // The filter page opens once per tap; it is open until something above pops.
   const filterOpen = useRef(false);
 

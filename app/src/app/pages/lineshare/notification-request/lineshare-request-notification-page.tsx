@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef } from 'react';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
 import { RequestDataNotification } from '@quorvel/middleware';
@@ -13,8 +13,8 @@ import {
 import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
-import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
-import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
+import { ChooseGigasFields, useChooseGigasField, type ChooseGigasField } from '../common/choose-gigas.tsx';
+import { blurOutsideField, ConfirmBar } from '../common/confirm-bar.tsx';
 import {
   LineshareRequestNotificationBloc,
   LineshareRequestNotificationLoadingState,
@@ -26,6 +26,7 @@ import {
   LineshareRequestNotificationUserFailureState,
   type LineshareRequestNotificationState,
 } from './lineshare-request-notification-bloc.ts';
+import { lineshareRoutes } from '../lineshare-route-names.ts';
 import styles from './lineshare-request-notification.module.css';
 
 export const lineshareRequestNotificationTexts = {
@@ -40,26 +41,15 @@ export const lineshareRequestNotificationTexts = {
 export function LineshareRequestNotificationSender({
   bloc,
   state,
-  text,
-  setText,
-  inputRef,
-  focused,
+  field,
 }: {
   bloc: LineshareRequestNotificationBloc;
   state: LineshareRequestNotificationState;
-  text: string;
-  setText: (t: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  focused: boolean;
+  field: ChooseGigasField;
 }) {
   const context = useBuildContext('LineshareRequestNotificationSender');
   const { notification, sliderInfo } = state.data;
   const loading = state instanceof LineshareRequestNotificationLoadingState;
-  const { position } = sliderInfo;
-  const { start, end } = sliderInfo.range;
-  const over = position > end;
-  const atBound = position === 0 || position === end;
-  const change = (v: number) => bloc.add(new LineshareRequestNotificationUpdateGigasEvent(v));
   const texts = lineshareRequestNotificationTexts;
   const message = notification?.message ? notification.message : texts.header(notification?.msisdnRequestFrom, notification?.msisdnSendTo);
   return (
@@ -71,21 +61,14 @@ export function LineshareRequestNotificationSender({
         </LumoraText>
         <div className={styles.amount}>
           <LumoraShimmer loading={loading}>
-            <ChooseGigasHeader loading={loading} availableGigas={end} question={texts.question} />
-            <ChooseGigasTextInput
+            <ChooseGigasFields
+              field={field}
               loading={loading}
-              text={text}
-              setText={setText}
-              position={position}
-              inputRef={inputRef}
-              focused={focused}
-              onChanged={change}
-              over={over}
-              atBound={atBound}
-              label={texts.question}
-              revision={sliderInfo}
+              availableGigas={sliderInfo.range.end}
+              question={texts.question}
+              sliderInfo={sliderInfo}
+              onChanged={(v) => bloc.add(new LineshareRequestNotificationUpdateGigasEvent(v))}
             />
-            <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={change} over={over} />
           </LumoraShimmer>
         </div>
         <div className={styles.cancel}>
@@ -105,17 +88,13 @@ export function LineshareRequestNotificationSender({
 export function LineshareRequestNotificationBody({ bloc }: { bloc: LineshareRequestNotificationBloc }) {
   const context = useBuildContext('LineshareRequestNotificationBody');
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const textRef = useRef(text);
-  textRef.current = text;
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const focused = useFieldFocus(inputRef, () => {
-    if (textRef.current === '') bloc.add(new LineshareRequestNotificationUpdateGigasEvent(0));
+  const field = useChooseGigasField((empty) => {
+    if (empty) bloc.add(new LineshareRequestNotificationUpdateGigasEvent(0));
   });
   if (state instanceof LineshareRequestNotificationUserFailureState || state instanceof LineshareRequestNotificationServerFailureState) {
     return <ErrorScreen onPrimaryTap={() => void NavigatorX.pop(context)} />;
   }
-  return <LineshareRequestNotificationSender bloc={bloc} state={state} text={text} setText={setText} inputRef={inputRef} focused={focused} />;
+  return <LineshareRequestNotificationSender bloc={bloc} state={state} field={field} />;
 }
 
 /** The answer to a data request another customer sent: prepared here, sent by the send page. */
@@ -128,7 +107,7 @@ export function LineshareRequestNotificationPage() {
     const { phoneNumber, ownerMsisd, sliderInfo } = state.data;
     if (phoneNumber === '' || !ownerMsisd || sliderInfo.position === 0) return;
     leaving.current = true;
-    void NavigatorX.pushReplacementNamed(context, 'lineshare/send', { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
+    void NavigatorX.pushReplacementNamed(context, lineshareRoutes.send, { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
   });
   const didPush = (ctx: BuildContext) => {
     const params = NavigatorX.getArgumentAndClean(ctx, LineshareRequestDataParams);
@@ -137,12 +116,7 @@ export function LineshareRequestNotificationPage() {
   return (
     <BlocProvider type={LineshareRequestNotificationBloc} bloc={bloc}>
       <Browser.watch didPush={didPush}>
-        <div
-          style={{ height: '100%' }}
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) blurActive();
-          }}
-        >
+        <div style={{ height: '100%' }} onPointerDown={blurOutsideField}>
           <LineshareRequestNotificationBody bloc={bloc} />
         </div>
       </Browser.watch>

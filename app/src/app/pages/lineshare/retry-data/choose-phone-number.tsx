@@ -2,14 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StringTools, useBloc, useBlocState } from '@quorvel/common';
 import {
   Assets,
-  BottomNavigationDecorated,
   EmptyState,
   ErrorScreen,
   GenericAppbar,
-  InputFormatters,
   LinkListKind,
-  LumoraButton,
-  LumoraButtonState,
   LumoraListTile,
   LumoraText,
   LumoraTextInput,
@@ -24,7 +20,8 @@ import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
-import { blurActive } from '../common/confirm-bar.tsx';
+import { blurActive, ConfirmBar } from '../common/confirm-bar.tsx';
+import { phoneNumberFormatters } from '../common/phone-number-formatters.ts';
 
 export const choosePhoneNumberTexts = {
   fromContacts: 'Añadir desde agenda',
@@ -32,7 +29,6 @@ export const choosePhoneNumberTexts = {
   noLines: 'No dispone de lineas disponibles en este momento. Por favor, compruebe el estado de sus lineas en la pantalla de productos.',
 } as const;
 
-const digitsOnly = [InputFormatters.digitsOnly, (next: string) => next.replace(/\s/g, ''), InputFormatters.lengthLimit(9)];
 const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesAbstract | undefined);
 
 /** A label above its child, full width. */
@@ -70,7 +66,7 @@ export function PhoneTextField({ hint, label }: { hint: string; label: string })
       keyboardType="number"
       hintText={hint}
       aria-label={label}
-      inputFormatters={digitsOnly}
+      inputFormatters={phoneNumberFormatters}
       onChanged={(next) => {
         setText(next);
         bloc.add(new RetrySendReciveDataRetryPhoneNumberEvent(next));
@@ -150,17 +146,7 @@ export function ChoosePhoneNumber({ onBack }: { onBack: () => void }) {
         <SelectFromContact />
       </div>
       <div className={styles.bottom}>
-        <BottomNavigationDecorated>
-          <LumoraButton
-            state={LumoraButtonState.getStatus(false, { active: state.data.contact !== undefined })}
-            onTap={() => {
-              blurActive();
-              bloc.add(new RetrySendReciveDataChangeToNextEvent());
-            }}
-          >
-            {choosePhoneNumberTexts.next}
-          </LumoraButton>
-        </BottomNavigationDecorated>
+        <ConfirmBar label={choosePhoneNumberTexts.next} active={state.data.contact !== undefined} onConfirm={() => bloc.add(new RetrySendReciveDataChangeToNextEvent())} />
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@quorvel/common';
 import { ErrorScreen, GenericAppbar, LumoraListTile, LumoraShimmer, LumoraText } from '@quorvel/lumora-ui';
-import { ChooseGigasHeader, ChooseGigasSlider, ChooseGigasTextInput, useFieldFocus } from '../common/choose-gigas.tsx';
+import { ChooseGigasFields, useChooseGigasField } from '../common/choose-gigas.tsx';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataReturnPreviosStepEvent, RetrySendReciveDataUpdateSliderEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataLineshareInvalidParamsState } from './retry-send-recive-data-state.ts';
@@ -31,38 +30,22 @@ export function ChooseGigas() {
   const availableGigas = useBlocState(bloc, (s) => s.data.availableGigas);
   const sliderInfo = useBlocState(bloc, (s) => s.data.sliderInfo);
   const question = useBlocState(bloc, (s) => s.data.texts.amountQuestion);
-  const [text, setText] = useState('');
-  const textRef = useRef(text);
-  textRef.current = text;
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const focused = useFieldFocus(inputRef, () => {
+  const field = useChooseGigasField((empty) => {
     bloc.add(new RetrySendReciveDataUpdateSliderEvent());
-    if (textRef.current === '') bloc.add(new RetrySendReciveDataUpdateSliderEvent(0));
+    if (empty) bloc.add(new RetrySendReciveDataUpdateSliderEvent(0));
   });
   const loading = availableGigas === undefined;
-  const { position } = sliderInfo;
-  const { start, end } = sliderInfo.range;
-  const over = position > end;
-  const atBound = position === 0 || position === end;
-  const change = (value: number) => bloc.add(new RetrySendReciveDataUpdateSliderEvent(value));
   return (
     <LumoraShimmer loading={loading}>
       <div data-choose-gigas="">
-        <ChooseGigasHeader loading={loading} availableGigas={availableGigas} question={question} />
-        <ChooseGigasTextInput
+        <ChooseGigasFields
+          field={field}
           loading={loading}
-          text={text}
-          setText={setText}
-          position={position}
-          inputRef={inputRef}
-          focused={focused}
-          onChanged={change}
-          over={over}
-          atBound={atBound}
-          label={question}
-          revision={sliderInfo}
+          availableGigas={availableGigas}
+          question={question}
+          sliderInfo={sliderInfo}
+          onChanged={(value) => bloc.add(new RetrySendReciveDataUpdateSliderEvent(value))}
         />
-        <ChooseGigasSlider position={position} start={start} end={end} loading={loading} onChanged={change} over={over} />
       </div>
     </LumoraShimmer>
   );

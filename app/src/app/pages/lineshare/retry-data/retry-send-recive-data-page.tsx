@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../../dependency-injection/service-locator
 import { ContactsParams } from '../../../../domain/entities/contact.ts';
 import { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRetrySendParams, LineshareTransactionParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { blurOutsideField } from '../common/confirm-bar.tsx';
 import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { ChoosePhoneNumber } from './choose-phone-number.tsx';
 import { ChooseSelectorGigas } from './choose-selector-gigas.tsx';
@@ -90,10 +91,7 @@ function WizardSteps({ bloc, onBack }: { bloc: RetrySendReciveDataBloc; onBack: 
   return (
     <div
       className={styles.page}
-      onPointerDown={(e) => {
-        // A tap outside any field removes the keyboard focus.
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
-      }}
+      onPointerDown={blurOutsideField}
       data-wizard=""
     >
       <LumoraPageView

@@ -81,12 +81,11 @@ export function LineshareTransferPage<E, S extends { data: TransferRecord }>({ f
   else if (look === 'failure') view = <LineshareGenericError text={flow.texts.genericError(number)} onExit={exit} />;
   else if (look === 'timeout') view = <SendReceiverTimeOutError onExit={exit} />;
   else {
-    const done = finished;
     view = (
       <LineshareSendRetryProccess
-        header={done ? flow.texts.doneHeader : flow.texts.loadingHeader(amount)}
-        body={done ? flow.texts.doneBody(amount, number) : flow.texts.loadingBody(number)}
-        finished={done}
+        header={finished ? flow.texts.doneHeader : flow.texts.loadingHeader(amount)}
+        body={finished ? flow.texts.doneBody(amount, number) : flow.texts.loadingBody(number)}
+        finished={finished}
         onContinue={() => bloc.add(flow.close())}
       />
     );
