@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { notificationHistoryRoute } from '../gateway/src/routes/notification-history.ts';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 import { posts } from './lineshare-helpers.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
 const GIB = 1_073_741_824;
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 const banner = (app: AppSession) => app.page.locator('[data-banner-host]');
 const answer = (app: AppSession) => app.page.locator('[data-testid="lineshare-request-notification"]');
 
