@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { pinClock, requestLog, setFault, signedInApp, startApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { hash, pinClock, requestLog, setFault, signedInApp, simControl, startApp, type AppSession, type SignedInOptions } from './harness.ts';
 
 /**
  * The app root, the splash and the bottom navigation in the production build. The page clock is
@@ -21,11 +21,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const hash = (a: AppSession) => a.page.evaluate(() => location.hash);
 const splash = (a: AppSession) => a.page.getByRole('img', { name: 'Quorvel', exact: true });
 const gets = async (a: AppSession, path: string) => (await requestLog(a.gateway)).filter((r) => r.method === 'GET' && r.path === path);
-const config = (a: AppSession, json: unknown) =>
-  fetch(`${a.gateway.url}/__sim/call/config`, { method: 'POST', body: JSON.stringify({ file: 'access_control', json }) });
+const config = (a: AppSession, json: unknown) => simControl(a.gateway, 'config', { file: 'access_control', json });
 /** The route names of the navigator's stack, bottom first, leaving routes left out. */
 const stack = (page: Page) =>
   page.locator('[data-route-kind="page"]:not([data-route-state="exiting"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));

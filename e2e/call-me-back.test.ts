@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gatewayRoute } from '../gateway/src/endpoints.ts';
-import { pauseClock, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, pauseClock, requestLog, setFault, signedInApp, topSheet, type AppSession } from './harness.ts';
 
 const TODAY = '2024-03-15T10:00:00+01:00';
 const callPath = gatewayRoute('callmeback');
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();
 const posts = async (app: AppSession) => (await requestLog(app.gateway)).filter((r) => r.path === callPath && r.method === 'POST');
 const stored = async (app: AppSession) => (await (await fetch(`${app.gateway.url}/__sim/call/callback.requests`, { method: 'POST' })).json()) as Record<string, unknown>[];
 

@@ -2,11 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { requestLog, startApp, type AppSession } from './harness.ts';
+import { requestLog, simControl, simReset, startApp, type AppSession } from './harness.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const reset = (app: AppSession) => fetch(`${app.gateway.url}/__sim/reset`, { method: 'POST' });
-const call = (app: AppSession, name: string, payload: unknown) => fetch(`${app.gateway.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
+const reset = (app: AppSession) => simReset(app.gateway);
+const call = (app: AppSession, name: string, payload: unknown) => simControl(app.gateway, name, payload);
 /** The splash of the first screen: start-up is over. */
 const startedUp = (app: AppSession) => app.page.getByRole('img', { name: 'Quorvel', exact: true }).waitFor();
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { signedInApp, startApp, type AppSession } from './harness.ts';
+import { hash, signedInApp, startApp, type AppSession } from './harness.ts';
 
 const app_ = fileURLToPath(new URL('../app/', import.meta.url));
 
@@ -26,8 +26,6 @@ function scriptRequests(app: AppSession): { file: string; during: string }[] {
   });
   return seen;
 }
-
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 
 describe('first page', () => {
   let app: AppSession | undefined;

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
+import { simControl } from '../gateway/src/testing/controls.ts';
 import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -144,6 +145,9 @@ export async function pinClock(app: AppSession, instant: string, options: PinOpt
   await pinClocks(app.gateway, app.page, instant, options);
 }
 
+/** The simulator's test controls: `simControl(gateway, name, payload)` runs one, `simReset` starts it afresh. */
+export { simControl, simReset } from '../gateway/src/testing/controls.ts';
+
 /** The simulator's request log, gateway traffic only. */
 export async function requestLog(gateway: RunningGateway) {
   const res = await fetch(`${gateway.url}/__sim/log`);
@@ -175,12 +179,8 @@ export const computedStyle = (app: AppSession, selector: string, prop: string): 
  * the products or wallet demos know, by key.
  */
 export async function demoTokenAnswer(gateway: RunningGateway, customer = 'demo'): Promise<unknown> {
-  const control = async (name: string, payload?: unknown) => {
-    const res = await fetch(`${gateway.url}/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
-    return (await res.json()) as unknown;
-  };
-  if (customer === 'demo') return control('auth.signIn');
-  const answer = (await control('products.tokensFor', { key: customer })) ?? (await control('wallet.tokensFor', { key: customer }));
+  if (customer === 'demo') return simControl(gateway, 'auth.signIn');
+  const answer = (await simControl(gateway, 'products.tokensFor', { key: customer })) ?? (await simControl(gateway, 'wallet.tokensFor', { key: customer }));
   if (!answer) throw new Error(`The simulator knows no demo customer "${customer}"`);
   return answer;
 }
@@ -224,3 +224,9 @@ export async function signedInApp(options: SignedInOptions = {}, customer = 'dem
     throw error;
   }
 }
+
+/** The page's location hash: the current route. */
+export const hash = (app: AppSession): Promise<string> => app.page.evaluate(() => location.hash);
+
+/** The topmost fractional sheet that is not on its way out. */
+export const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();

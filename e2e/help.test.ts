@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signedInApp, type AppSession } from './harness.ts';
+import { hash, signedInApp, topSheet, type AppSession } from './harness.ts';
 
 const TODAY = '2024-03-15T10:00:00+01:00';
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();
 const sectionRows = (page: Page, section: string) => topSheet(page).locator(`[data-help-tile="${section}"] [data-expansion-body] [role="button"]`).allTextContents();
 const legal = 'TÉRMINOS Y CONDICIONES GENERALES';
 

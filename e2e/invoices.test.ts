@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pinClock, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, pinClock, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 const invoicesPath = (client: number) => `/private/v1/billing/${client}/invoicelist`;
 const letterPath = (client: number) => `/public/v1/billing/${client}/post-office-slip`;
 const documentsPath = (client: number) => `/private/v1/customers/${client}/doc-library`;
 const payPath = '/general/v1/payments/tp';
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 const count = async (app: AppSession, path: string) => (await requestLog(app.gateway)).filter((r) => r.path === path).length;
 
 type Fault = Parameters<typeof setFault>[1];

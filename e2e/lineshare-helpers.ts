@@ -2,11 +2,11 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../gateway/src/types.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 export const today = '2024-03-15T10:00:00+01:00';
 export const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
-export const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
+export { hash } from './harness.ts';
 export const clearFaults = (app: AppSession) => fetch(`${app.gateway.url}/__sim/faults`, { method: 'DELETE' });
 
 /** A fake browser contact picker: what the customer "picks" each time. */

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gatewayRoute } from '../gateway/src/endpoints.ts';
-import { pauseClock, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, pauseClock, requestLog, setFault, signedInApp, topSheet, type AppSession } from './harness.ts';
 
 const TODAY = '2024-03-15T10:00:00+01:00';
 const logoutPath = gatewayRoute('logout');
 const passwordPath = gatewayRoute('newPassword');
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
-const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();
 const rowNames = (page: Page) => topSheet(page).locator('nav [role="button"], [data-lumora-list-tile] [role="button"]').allTextContents();
 
 async function openMyAccount(app: AppSession): Promise<void> {

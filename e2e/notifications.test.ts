@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { notificationHistoryRoute } from '../gateway/src/routes/notification-history.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, requestLog, setFault, signedInApp, topSheet as sheet, type AppSession } from './harness.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
-const sheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 const history = (page: Page) => page.locator('[data-testid="notification-history"]');
 const rows = (page: Page) => history(page).getByRole('list').getByRole('listitem');
 const pages = async (app: AppSession) => (await requestLog(app.gateway)).filter((r) => r.method === 'GET' && r.path === notificationHistoryRoute).map((r) => r.query);

@@ -1,11 +1,11 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { hash, signedInApp, type AppSession, type SignedInOptions } from './harness.ts';
 
 /** The consumption customer's data are laid out from this day. */
 export const MARCH_15 = '2024-03-15T10:00:00+01:00';
 
-export const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
+export { hash } from './harness.ts';
 
 /** Calls one of the simulator's test hooks. */
 export const simCall = (app: AppSession, name: string, payload: unknown) =>

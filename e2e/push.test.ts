@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { notificationHistoryRoute } from '../gateway/src/routes/notification-history.ts';
 import { phoneLinesRoute } from '../gateway/src/routes/phone-lines.ts';
-import { requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { hash, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { posts } from './lineshare-helpers.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
 const GIB = 1_073_741_824;
-const hash = (app: AppSession) => app.page.evaluate(() => location.hash);
 const banner = (app: AppSession) => app.page.locator('[data-banner-host]');
 const answer = (app: AppSession) => app.page.locator('[data-testid="lineshare-request-notification"]');
 
@@ -114,10 +114,9 @@ describe('push notifications', () => {
     await expect.poll(() => send.getAttribute('aria-disabled')).not.toBe('true');
     await send.click();
     await expect.poll(() => hash(app!)).toBe('#lineshare/send');
-    const outbox = '/private/v1/lineshare/lines/5003/data-transfers/outbox';
-    await expect.poll(async () => (await requestLog(app!.gateway)).filter((r) => r.method === 'POST' && r.path === outbox).length).toBe(1);
-    const post = (await requestLog(app.gateway)).find((r) => r.method === 'POST' && r.path === outbox)!;
-    expect(JSON.parse(String(post.body))).toEqual({ to: '633000001', quantity: String(1.5 * GIB) });
+    await expect.poll(async () => (await posts(app!)).length).toBe(1);
+    const [post] = await posts(app);
+    expect(JSON.parse(String(post!.body))).toEqual({ to: '633000001', quantity: String(1.5 * GIB) });
   });
 
   it('a maximum of 0.25 against 1 GB: warning, "Enviar GB" off until the warning sets 0.25', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { requestLog, startApp, type AppSession } from './harness.ts';
+import { requestLog, simControl, simReset, startApp, type AppSession } from './harness.ts';
 
 async function waitFor(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const until = Date.now() + ms;
@@ -9,11 +9,8 @@ async function waitFor(check: () => boolean | Promise<boolean>, ms = 15_000): Pr
   }
 }
 
-const call = async (app: AppSession, name: string, payload: unknown) => {
-  const res = await fetch(`${app.gateway.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
-  return res.json() as Promise<unknown>;
-};
-const reset = (app: AppSession) => fetch(`${app.gateway.url}/__sim/reset`, { method: 'POST' });
+const call = (app: AppSession, name: string, payload: unknown) => simControl(app.gateway, name, payload);
+const reset = (app: AppSession) => simReset(app.gateway);
 const gets = async (app: AppSession, path: string) => (await requestLog(app.gateway)).filter((r) => r.method === 'GET' && r.path === path);
 const accessPath = '/config/qv_6669/access_control.json';
 

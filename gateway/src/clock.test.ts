@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startGateway, type RunningGateway } from './index.ts';
-import { demoTokens, simCall } from './testing/sign-in.ts';
-import { developmentBasePaths, developmentPaths } from './endpoints.ts';
+import { demoTokens, operationPath, simCall } from './testing/sign-in.ts';
 
 let gw: RunningGateway | undefined;
 afterEach(async () => {
@@ -9,15 +8,12 @@ afterEach(async () => {
   gw = undefined;
 });
 
-const path = (name: keyof typeof developmentPaths, params: Record<string, string>) =>
-  `${developmentBasePaths.private}${developmentPaths[name].replace(/\{(\w+)\}/g, (_, k: string) => params[k] ?? '')}`;
-
 async function demoData(g: RunningGateway) {
   const { access_token } = await demoTokens(g, 'demo');
   const init = { headers: { authorization: `Bearer ${access_token}` } };
-  const monthly = (await simCall(g, `${path('cdrPhoneLineMonthly', { serviceId: '5003' })}?months=3`, init)) as { month: number }[];
-  const invoices = (await simCall(g, path('invoices', { client: '1001' }), init)) as { startAt?: string }[];
-  const wallet = (await simCall(g, path('walletTransaction', { client: '1001' }), init)) as { createdAt: string }[];
+  const monthly = (await simCall(g, `${operationPath('cdrPhoneLineMonthly', { serviceId: '5003' })}?months=3`, init)) as { month: number }[];
+  const invoices = (await simCall(g, operationPath('invoices', { client: '1001' }), init)) as { startAt?: string }[];
+  const wallet = (await simCall(g, operationPath('walletTransaction', { client: '1001' }), init)) as { createdAt: string }[];
   return { monthly, invoices, wallet };
 }
 
@@ -46,7 +42,7 @@ describe('simulator clock', () => {
     await set('2024-03-15T10:00:00+01:00');
     const after = await demoData(gw);
     expect(after.wallet.map((m) => m.createdAt.slice(0, 7)).at(-1)).toBe('2024-02');
-    const stillSignedIn = await fetch(`${gw.url}${path('invoices', { client: '1001' })}`, { headers: { authorization: `Bearer ${access_token}` } });
+    const stillSignedIn = await fetch(`${gw.url}${operationPath('invoices', { client: '1001' })}`, { headers: { authorization: `Bearer ${access_token}` } });
     expect(stillSignedIn.status).toBe(200);
     expect(await (await fetch(`${gw.url}/__sim/clock`)).json()).toEqual({ now: '2024-03-15T09:00:00.000Z', pinned: true });
 

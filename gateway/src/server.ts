@@ -22,7 +22,7 @@ export interface GatewayOptions {
 }
 
 /** An instant a test or the start options give: a Date, an ISO text or epoch milliseconds. */
-export function parseInstant(value: unknown): Date | undefined {
+function parseInstant(value: unknown): Date | undefined {
   const date = value instanceof Date ? new Date(value.getTime()) : typeof value === 'string' || typeof value === 'number' ? new Date(value) : undefined;
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
@@ -34,10 +34,11 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-type Env = { Bindings: HttpBindings; Variables: { body: string } };
+/** What the request middleware reads once for the handlers after it. */
+type Env = { Bindings: HttpBindings; Variables: { body: string; url: URL; headers: Record<string, string> } };
 
 /** Hashed bundle files never change; everything else (the page itself) always revalidates. */
-export const immutableCache = 'public, max-age=31536000, immutable';
+const immutableCache = 'public, max-age=31536000, immutable';
 
 /** A file the build named after its content ("/assets/index-BlY52zC5.js"); public files below /assets/ keep their names. */
 export function isHashedAsset(path: string): boolean {
@@ -174,13 +175,16 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     });
   });
 
-  // Every request: read the body once, log gateway traffic, then apply a matching fault switch.
+  // Every request: read the address, headers and body once, log gateway traffic, then apply a matching fault switch.
   app.use('*', async (c, next) => {
     const method = c.req.method.toUpperCase();
     const url = new URL(c.req.url);
     const path = url.pathname;
     const body = await c.req.text();
+    const headers = headersOf(c.env, c.req.raw);
     c.set('body', body);
+    c.set('url', url);
+    c.set('headers', headers);
     const isControl = path.startsWith('/__sim/');
     if (!isControl && method !== 'OPTIONS') {
       const entry: LoggedRequest = {
@@ -190,7 +194,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         path,
         query: Object.fromEntries(url.searchParams),
         queryList: [...url.searchParams],
-        headers: headersOf(c.env, c.req.raw),
+        headers,
         body,
       };
       // Static assets of the app would flood the log; keep gateway traffic only.
@@ -232,7 +236,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       const parts = pattern.split('/');
       const rest = parts[parts.length - 1] === '*';
       const run = async (c: Context<Env>) => {
-        const path = rawPath(c.req.url);
+        const url = c.get('url');
+        const path = url.pathname;
         const params: Record<string, string> = { ...c.req.param() };
         // The rest of a "*" pattern, as it arrived (still encoded).
         if (rest)
@@ -243,8 +248,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
         const req: SimRequest = {
           method: c.req.method.toUpperCase(),
           path,
-          query: new URL(c.req.url).searchParams,
-          headers: headersOf(c.env, c.req.raw),
+          query: url.searchParams,
+          headers: c.get('headers'),
           body: c.get('body'),
           params,
         };

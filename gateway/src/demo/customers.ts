@@ -40,9 +40,3 @@ export const demoCustomer: DemoCustomer = demoCustomers[0]!;
 export function customerByKey(key: string): DemoCustomer | undefined {
   return demoCustomers.find((c) => c.key === key);
 }
-
-/** The password grant: e-mail and password, or mobile number and SMS code. */
-export function customerForCredentials(username: string, password: string): DemoCustomer | undefined {
-  const user = username.trim().toLowerCase();
-  return demoCustomers.find((c) => (c.email === user && c.password === password) || (c.msisdn === user && c.smsCode === password));
-}

@@ -1,4 +1,4 @@
-import type { DemoProduct, DemoProfile } from './products.ts';
+import type { DemoBundle, DemoProduct, DemoProfile, DemoService } from './products.ts';
 
 /** A mobile tariff of the demo catalogues: `gigas` of data, unlimited calls, price in cents. */
 export const demoMobileProduct = (id: number, name: string, gigas: number, price: number, extra: Partial<DemoProduct> = {}): DemoProduct => ({
@@ -36,3 +36,30 @@ export const demoProfile = (id: number, name: string, email: string, phone: stri
   birthDate: '1990-01-01',
   billingAddress: null,
 });
+
+/** A mobile line of the demo catalogues: half its data and most of its minutes left. */
+export const demoLine = (id: number, msisdn: string, product: DemoProduct, extra: Partial<DemoService> = {}): DemoService => ({
+  id,
+  type: 'PHONELINE',
+  msisdn,
+  puk: `${id}${id}`.slice(0, 8),
+  product,
+  dataLeft: 0.5,
+  voiceLeft: 0.8,
+  ...extra,
+});
+
+/** A standalone package; without `additionalLines` the gateway sends no list. */
+export const demoStandalone = (identity: string, services: number[], additionalLines?: number[], changeable = true): DemoBundle => ({
+  identity,
+  type: 'STANDALONE',
+  displayName: identity,
+  isOfferChangeable: changeable,
+  services,
+  additionalLines,
+  upsells: [],
+});
+
+/** How a made-up demo customer signs in: "Quorvel2024!", or the mobile number and the SMS code "123456". */
+export const demoSignIn = (key: string, clientId: number, email: string, msisdn: string, name: string) =>
+  ({ key, clientId, email, password: 'Quorvel2024!', msisdn, smsCode: '123456', name, surname: 'Prueba' }) as const;

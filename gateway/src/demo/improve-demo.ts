@@ -7,8 +7,11 @@
  * the empty product id, answered with no offers). "improve-line-user" is a line user. Both sign in
  * with "Quorvel2024!" or the mobile number and the SMS code "123456".
  */
-import { demoMobileProduct as mobile, demoProfile as profile } from './demo-builders.ts';
-import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+import { demoLine as m, demoMobileProduct as mobile, demoProfile as profile, demoSignIn as signIn, demoStandalone } from './demo-builders.ts';
+import type { DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+
+/** The improvement packages always send their list of additional lines. */
+const standalone = (identity: string, services: number[], additionalLines: number[] = [], changeable = true) => demoStandalone(identity, services, additionalLines, changeable);
 
 export const IMPROVE_PRODUCTS = {
   m1250: mobile(411, 'Tarifa 20GB', 20, 1250),
@@ -22,43 +25,22 @@ export const IMPROVE_PRODUCTS = {
 
 const P = IMPROVE_PRODUCTS;
 
-const m = (id: number, msisdn: string, product: DemoProduct, extra: Partial<DemoService> = {}): DemoService => ({
-  id,
-  type: 'PHONELINE',
-  msisdn,
-  puk: `${id}${id}`.slice(0, 8),
-  product,
-  dataLeft: 0.5,
-  voiceLeft: 0.8,
-  ...extra,
-});
-
 export const IMPROVE_SERVICES: readonly DemoService[] = [
-  m(7001, '677000001', P.m1250),
-  m(7002, '677000002', P.m800),
+  m(7001, '676000001', P.m1250),
+  m(7002, '676000002', P.m800),
   { id: 7003, type: 'LANDLINE', ddi: '917000003', installationAddress: 'CALLE ATOCHA, 20, MADRID', product: P.landline },
-  m(7004, '677000004', P.m999),
-  m(7005, '677000005', P.m800, { noProduct: true }),
-  ...Array.from({ length: 7 }, (_, i) => m(7010 + i, `6770000${10 + i}`, P.m800)),
+  m(7004, '676000004', P.m999),
+  m(7005, '676000005', P.m800, { noProduct: true }),
+  ...Array.from({ length: 7 }, (_, i) => m(7010 + i, `6760000${10 + i}`, P.m800)),
   m(7101, '678000001', P.m999),
 ];
-
-const standalone = (identity: string, services: number[], additionalLines: number[] = [], changeable = true): DemoBundle => ({
-  identity,
-  type: 'STANDALONE',
-  displayName: identity,
-  isOfferChangeable: changeable,
-  services,
-  additionalLines,
-  upsells: [],
-});
 
 export const IMPROVE_CUSTOMERS: readonly [number, DemoProductCustomer][] = [
   [
     1008,
     {
       key: 'improve-ten',
-      profile: profile(1008, 'IRENE', 'irene.mejora@example.es', '677000001', true),
+      profile: profile(1008, 'IRENE', 'irene.mejora@example.es', '676000001', true),
       bundles: [
         standalone('IMP-1', [7001], [7002, 7003]),
         standalone('IMP-2', [7004]),
@@ -83,11 +65,8 @@ export const IMPROVE_CUSTOMERS: readonly [number, DemoProductCustomer][] = [
   ],
 ];
 
-const signIn = (key: string, clientId: number, email: string, msisdn: string, name: string) =>
-  ({ key, clientId, email, password: 'Quorvel2024!', msisdn, smsCode: '123456', name, surname: 'Prueba' }) as const;
-
 export const IMPROVE_SIGN_INS = [
-  signIn('improve-ten', 1008, 'irene.mejora@example.es', '677000001', 'Irene'),
+  signIn('improve-ten', 1008, 'irene.mejora@example.es', '676000001', 'Irene'),
   signIn('improve-line-user', 1009, 'raul.linea@example.es', '678000001', 'Raúl'),
 ] as const;
 

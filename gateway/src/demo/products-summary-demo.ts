@@ -4,8 +4,8 @@
  * landline, lines with and without PUK. Prices in cents. Every one signs in with the password
  * "Quorvel2024!" or its mobile number and the SMS code "123456".
  */
-import { demoMobileProduct as mobileProduct, demoProfile as profile } from './demo-builders.ts';
-import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+import { demoLine as m, demoMobileProduct as mobileProduct, demoProfile as profile, demoSignIn as signIn, demoStandalone as standalone } from './demo-builders.ts';
+import type { DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
 
 const GIB = 1073741824;
 
@@ -41,17 +41,6 @@ const usedUpData = {
 };
 const noConsumption = { data: null, voice: null };
 
-const m = (id: number, msisdn: string, product: DemoProduct, extra: Partial<DemoService> = {}): DemoService => ({
-  id,
-  type: 'PHONELINE',
-  msisdn,
-  puk: `${id}${id}`.slice(0, 8),
-  product,
-  dataLeft: 0.5,
-  voiceLeft: 0.8,
-  ...extra,
-});
-
 export const SUMMARY_SERVICES: readonly DemoService[] = [
   // Convergent pack: fibre and a mobile line as services (the app shows the mobile line first), two additional lines.
   { id: 6002, type: 'FIBERVODAFONE', installationAddress: 'CALLE ALCALÁ, 120, MADRID', installationAddressId: 7602, product: P.fibre1g },
@@ -83,16 +72,6 @@ export const SUMMARY_SERVICES: readonly DemoService[] = [
 ];
 
 export const SUMMARY_SERVICE_IDS: ReadonlySet<number> = new Set(SUMMARY_SERVICES.map((s) => s.id));
-
-const standalone = (identity: string, services: number[], additionalLines?: number[]): DemoBundle => ({
-  identity,
-  type: 'STANDALONE',
-  displayName: identity,
-  isOfferChangeable: true,
-  services,
-  additionalLines,
-  upsells: [],
-});
 
 export const SUMMARY_CUSTOMERS: readonly [number, DemoProductCustomer][] = [
   [
@@ -136,9 +115,6 @@ export const SUMMARY_CUSTOMERS: readonly [number, DemoProductCustomer][] = [
     },
   ],
 ];
-
-const signIn = (key: string, clientId: number, email: string, msisdn: string, name: string) =>
-  ({ key, clientId, email, password: 'Quorvel2024!', msisdn, smsCode: '123456', name, surname: 'Prueba' }) as const;
 
 export const SUMMARY_SIGN_INS = [
   signIn('products-seven', 1004, 'elena.siete@example.es', '655000001', 'Elena'),

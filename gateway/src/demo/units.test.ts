@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway, type RunningGateway } from '../index.ts';
-import { demoTokens, simCall } from '../testing/sign-in.ts';
-import { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName } from '../endpoints.ts';
+import { demoTokens, operationPath, simCall } from '../testing/sign-in.ts';
+import type { PathName } from '../endpoints.ts';
 
 /** Each demo answer in the unit and form the app reads it: a wrong unit shows a wrong figure, not an error. */
 let gw: RunningGateway;
@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 const get = (name: PathName, params: Record<string, string> = {}, suffix = '') =>
-  simCall(gw, `${developmentBasePaths[gatewayOfPath(name)]}${developmentPaths[name].replace(/\{(\w+)\}/g, (_, k: string) => params[k] ?? '')}${suffix}`, auth);
+  simCall(gw, `${operationPath(name, params)}${suffix}`, auth);
 
 type Json = Record<string, unknown>;
 

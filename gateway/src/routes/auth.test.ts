@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway, type RunningGateway } from '../index.ts';
 import { gatewayRoute, simulatorClient } from '../endpoints.ts';
+import { simControl } from '../testing/controls.ts';
 
 let gw: RunningGateway;
 beforeAll(async () => {
@@ -57,7 +58,7 @@ describe('token endpoint', () => {
 describe('SMS code, password reset and change, log-out', () => {
   const post = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
     fetch(`${gw.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-  const control = async (name: string) => (await (await fetch(`${gw.url}/__sim/call/${name}`, { method: 'POST' })).json()) as unknown;
+  const control = (name: string) => simControl(gw, name);
   const base = '/private/v1/access/password/';
 
   it('sends the SMS code to a demo number only, and tests can read it', async () => {

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway, type RunningGateway } from '../index.ts';
+import { simControl, simReset } from '../testing/controls.ts';
 
 let gw: RunningGateway;
 beforeAll(async () => {
   gw = await startGateway({ port: 0, quiet: true });
 });
 afterAll(() => gw.close());
-beforeEach(() => fetch(`${gw.url}/__sim/reset`, { method: 'POST' }));
+beforeEach(() => simReset(gw));
 
-const call = (name: string, payload: unknown) => fetch(`${gw.url}/__sim/call/${name}`, { method: 'POST', body: JSON.stringify(payload) });
+const call = (name: string, payload: unknown) => simControl(gw, name, payload);
 const log = async () => (await (await fetch(`${gw.url}/__sim/log`)).json()) as { method: string; path: string; body: string }[];
 
 describe('cloud stand-ins', () => {

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Router, SimContext, SimResponse } from '../types.ts';
+import { configFileOnDisk, configFiles } from './config.ts';
 
 /**
  * Stand-ins for the cloud services of a build configured with .env.cloud. The error tracker's
@@ -15,9 +14,9 @@ import type { Router, SimContext, SimResponse } from '../types.ts';
  *   each call of the page's tag queue to /__cloud/analytics/collect.
  */
 
-export const cloudPrefix = '/__cloud';
-export const analyticsCollectPath = `${cloudPrefix}/analytics/collect`;
-export const simulatorMeasurementId = 'G-QVSIMULATE';
+const cloudPrefix = '/__cloud';
+const analyticsCollectPath = `${cloudPrefix}/analytics/collect`;
+const simulatorMeasurementId = 'G-QVSIMULATE';
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -28,15 +27,14 @@ const cors = {
 
 const json = (body: unknown, status = 200): SimResponse => ({ status, json: body, headers: cors });
 
-const remoteConfigFile = '/config/remote-config.json';
-const staticRoot = new URL('../../static', import.meta.url);
+const remoteConfigFile = configFiles['remote-config'];
 
+/** The remote-configuration file as the local stand-in serves it: swapped by a test, or from disk. */
 function remoteConfigValues(ctx: SimContext): { status: number; entries?: Record<string, string> } {
   const swapped = ctx.files.get(remoteConfigFile);
-  let text: string;
   if (swapped && 'status' in swapped) return { status: swapped.status };
-  if (swapped) text = typeof swapped.body === 'string' ? swapped.body : Buffer.from(swapped.body).toString('utf8');
-  else text = readFileSync(fileURLToPath(new URL(`.${remoteConfigFile}`, `${staticRoot.href}/`)), 'utf8');
+  const text = swapped ? (typeof swapped.body === 'string' ? swapped.body : Buffer.from(swapped.body).toString('utf8')) : configFileOnDisk(remoteConfigFile);
+  if (text === undefined) return { status: 404 };
   try {
     const map = JSON.parse(text) as Record<string, unknown>;
     return { status: 200, entries: Object.fromEntries(Object.entries(map).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])) };

@@ -17,6 +17,15 @@ export type ConfigFileName = keyof typeof configFiles;
 
 const staticRoot = new URL('../../static', import.meta.url);
 
+/** A configuration file's text as it is on disk; undefined when there is none. */
+export function configFileOnDisk(path: string): string | undefined {
+  try {
+    return readFileSync(fileURLToPath(new URL(`.${path}`, `${staticRoot.href}/`)), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 interface ConfigCall {
   file: ConfigFileName;
   /** Served as JSON text. */
@@ -32,11 +41,8 @@ interface ConfigCall {
 export function register(router: Router, ctx: SimContext): void {
   for (const path of Object.values(configFiles)) {
     router.on('GET', path, () => {
-      try {
-        return { body: readFileSync(fileURLToPath(new URL(`.${path}`, `${staticRoot.href}/`)), 'utf8'), headers: { 'content-type': 'application/json; charset=utf-8' } };
-      } catch {
-        return { status: 404, json: { error: 'not found', path } };
-      }
+      const body = configFileOnDisk(path);
+      return body === undefined ? { status: 404, json: { error: 'not found', path } } : { body, headers: { 'content-type': 'application/json; charset=utf-8' } };
     });
   }
 

@@ -1,6 +1,5 @@
+import { escapeHtml, htmlPage } from '../html-page.ts';
 import type { Router } from '../types.ts';
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Stand-ins for the operator's outside sites: any page is a plain page naming its path. */
 const sites: readonly { prefix: string; title: string }[] = [
@@ -11,12 +10,6 @@ const sites: readonly { prefix: string; title: string }[] = [
 
 export function register(router: Router): void {
   for (const { prefix, title } of sites) {
-    router.on('GET', `${prefix}/*`, (req) => {
-      const path = `/${req.params['*'] ?? ''}`;
-      return {
-        headers: { 'content-type': 'text/html; charset=utf-8' },
-        body: `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p data-help-path>${escape(path)}</p></body></html>`,
-      };
-    });
+    router.on('GET', `${prefix}/*`, (req) => htmlPage(title, `<h1>${title}</h1><p data-help-path>${escapeHtml(`/${req.params['*'] ?? ''}`)}</p>`));
   }
 }

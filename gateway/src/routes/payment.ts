@@ -3,7 +3,8 @@ import { requireBearer } from '../auth-helpers.ts';
 import { debtOf } from '../demo/invoices.ts';
 import { parseBody } from '../demo/products-access.ts';
 import { gatewayRoute } from '../endpoints.ts';
-import type { Router, SimContext, SimRequest, SimResponse } from '../types.ts';
+import { escapeHtml, htmlPage } from '../html-page.ts';
+import type { Router, SimContext, SimRequest } from '../types.ts';
 
 /**
  * The card-payment gateway: the general gateway opens a payment session for the signed-in
@@ -33,13 +34,6 @@ const paymentState = (ctx: SimContext) => ctx.stateOf<PaymentState>('payment', (
 
 const checkoutPath = '/tpv/checkout';
 const signingKey = 'quorvel-simulator-tpv-key';
-
-const html = (title: string, body: string): SimResponse => ({
-  headers: { 'content-type': 'text/html; charset=utf-8' },
-  body: `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
-});
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function originOf(req: SimRequest): string {
   return `http://${req.headers['host'] ?? '127.0.0.1'}`;
@@ -107,10 +101,10 @@ export function register(router: Router, ctx: SimContext): void {
     const intact = session !== undefined && form.get('Ds_Signature') === session.signature && form.get('Ds_SignatureVersion') === session.signatureVersion;
     state.checkouts.push({ order: session?.order, intact });
     if (!session || !intact) {
-      return html('Pago rechazado', `<h1>Pago rechazado</h1><p>La firma del pago no es válida.</p><p><a href="${escapeHtml(resolveEnd(session?.failUrl ?? 'ends/failure.html', req))}">Volver</a></p>`);
+      return htmlPage('Pago rechazado', `<h1>Pago rechazado</h1><p>La firma del pago no es válida.</p><p><a href="${escapeHtml(resolveEnd(session?.failUrl ?? 'ends/failure.html', req))}">Volver</a></p>`);
     }
     const amount = session.amount.toFixed(2).replace('.', ',');
-    return html(
+    return htmlPage(
       'Pago con tarjeta',
       `<h1>Pago con tarjeta</h1><p>Pedido ${escapeHtml(session.order)}</p><p>Importe: <strong>${amount} €</strong></p>` +
         `<form method="post" action="/tpv/confirm"><input type="hidden" name="order" value="${escapeHtml(session.order)}">` +
@@ -121,12 +115,12 @@ export function register(router: Router, ctx: SimContext): void {
   router.on('POST', '/tpv/confirm', (req) => {
     const form = new URLSearchParams(req.body);
     const session = paymentState(ctx).sessions.get(form.get('order') ?? '');
-    if (!session) return html('Pago rechazado', '<h1>Pedido desconocido</h1>');
+    if (!session) return htmlPage('Pago rechazado', '<h1>Pedido desconocido</h1>');
     const target = form.get('outcome') === 'ok' ? session.successUrl : session.failUrl;
     return { status: 303, headers: { location: resolveEnd(target, req) } };
   });
 
   router.on('GET', '/tpv/ends/:page', (req) =>
-    req.params['page'] === 'success.html' ? html('Pago realizado', '<h1>Pago realizado</h1>') : html('Pago no realizado', '<h1>Pago no realizado</h1>'),
+    req.params['page'] === 'success.html' ? htmlPage('Pago realizado', '<h1>Pago realizado</h1>') : htmlPage('Pago no realizado', '<h1>Pago no realizado</h1>'),
   );
 }

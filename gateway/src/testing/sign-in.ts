@@ -4,9 +4,12 @@
  */
 import { BaseNetworkClient, fetchSend, NetworkState, type HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
 import { Api } from '../../../app/src/data/constansts/api/api.ts';
-import { developmentBasePaths } from '../../../app/src/data/constansts/api/development-endpoints.ts';
+import { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName } from '../../../app/src/data/constansts/api/development-endpoints.ts';
 import { demoCustomer } from '../demo/customers.ts';
 import type { RunningGateway } from '../server.ts';
+import { simControl } from './controls.ts';
+
+export { simCall, simControl } from './controls.ts';
 
 export interface TokenPair {
   access_token: string;
@@ -19,15 +22,9 @@ export function simulatorApi(gw: RunningGateway): Api {
   return new Api({ privateApi: base(developmentBasePaths.private), publicApi: base(developmentBasePaths.public), generalApi: base(developmentBasePaths.general) });
 }
 
-/** The JSON answer of a simulator address (null for 204). */
-export async function simCall(gw: RunningGateway, path: string, init?: RequestInit): Promise<unknown> {
-  const res = await fetch(`${gw.url}${path}`, init);
-  return res.status === 204 ? null : ((await res.json()) as unknown);
-}
-
-/** Runs a test control (POST /__sim/call/<name>). */
-export function simControl(gw: RunningGateway, name: string, payload?: unknown): Promise<unknown> {
-  return simCall(gw, `/__sim/call/${name}`, { method: 'POST', body: payload === undefined ? '' : JSON.stringify(payload) });
+/** The simulator address of an operation, its "{name}" placeholders filled from `params`. */
+export function operationPath(name: PathName, params: Record<string, string> = {}): string {
+  return `${developmentBasePaths[gatewayOfPath(name)]}${developmentPaths[name].replace(/\{(\w+)\}/g, (_, k: string) => params[k] ?? '')}`;
 }
 
 /** A fresh token pair for a demo customer, by key, without the sign-in form. */

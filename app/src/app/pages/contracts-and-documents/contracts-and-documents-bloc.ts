@@ -1,4 +1,5 @@
 import { Bloc, noParams, OpenPdfNoPath, ShareFileNoPath, type Emitter } from '@quorvel/common';
+import { isFetching, withId, withoutId } from '../../../core/utils/id-sets.ts';
 import type { ContractsAndDocuments } from '../../../domain/entities/contracts-and-documents.ts';
 import {
   DownloadContractsOrDocumentsParams,
@@ -70,9 +71,6 @@ export class ContractsAndDocumentsOpenPdfProblemState extends ContractsAndDocume
 type Emit = Emitter<ContractsAndDocumentsState>;
 type Mode = 'download' | 'share';
 
-const adding = (set: ReadonlySet<number> | undefined, id: number) => new Set([...(set ?? []), id]);
-const removing = (set: ReadonlySet<number> | undefined, id: number) => (set === undefined ? undefined : new Set([...set].filter((x) => x !== id)));
-
 /**
  * The holder's contracts and documents. On the plain base: a late event is reported and
  * dropped by the base, never handled.
@@ -105,14 +103,9 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
     return id === undefined ? undefined : this.state.data.downloadedPaths?.get(id);
   }
 
-  private busy(id: number): boolean {
-    const d = this.state.data;
-    return (d.invoicesDownloadLoading?.has(id) ?? false) || (d.invoicesSharedLoading?.has(id) ?? false);
-  }
-
   private withoutLoading(id: number, downloadedPaths?: ReadonlyMap<number, string>): ContractsAndDocumentsStateData {
     const d = this.state.data;
-    return new ContractsAndDocumentsStateData(d.availableDocuments, downloadedPaths ?? d.downloadedPaths, removing(d.invoicesDownloadLoading, id), removing(d.invoicesSharedLoading, id));
+    return new ContractsAndDocumentsStateData(d.availableDocuments, downloadedPaths ?? d.downloadedPaths, withoutId(d.invoicesDownloadLoading, id), withoutId(d.invoicesSharedLoading, id));
   }
 
   private async download(id: number | undefined, mode: Mode, emit: Emit): Promise<void> {
@@ -122,11 +115,11 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
       return;
     }
     // One download per document at a time: a second tap while it runs starts nothing.
-    if (this.busy(id)) return;
+    if (isFetching(this.state.data, id)) return;
     const d = this.state.data;
     emit(
       new ContractsAndDocumentsLoadingState(
-        mode === 'download' ? d.copyWith({ invoicesDownloadLoading: adding(d.invoicesDownloadLoading, id) }) : d.copyWith({ invoicesSharedLoading: adding(d.invoicesSharedLoading, id) }),
+        mode === 'download' ? d.copyWith({ invoicesDownloadLoading: withId(d.invoicesDownloadLoading, id) }) : d.copyWith({ invoicesSharedLoading: withId(d.invoicesSharedLoading, id) }),
       ),
     );
     const permission = await this.askStoragePermission.call(noParams);
@@ -148,7 +141,7 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
   private async share(id: number | undefined, emit: Emit): Promise<void> {
     let path = this.pathOf(id);
     if (path === undefined) {
-      if (id !== undefined && this.busy(id)) return;
+      if (id !== undefined && isFetching(this.state.data, id)) return;
       await this.download(id, 'share', emit);
       path = this.pathOf(id);
     }

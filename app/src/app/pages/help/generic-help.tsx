@@ -3,6 +3,7 @@ import { LumoraDivider } from '@quorvel/lumora-ui';
 import { landlineConditionsPath, landlineProductName } from '../../../core/account-settings.ts';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { showCallMeBack } from '../call-me-back/show-call-me-back.tsx';
+import { openMyAccount } from '../products/products-sheets.tsx';
 import { HelpRow } from './help-row.tsx';
 import { HelpScaffold } from './help-scaffold.tsx';
 import { HelpTile } from './help-tile.tsx';
@@ -24,9 +25,6 @@ export const generalConditions: readonly { text: string; path: string }[] = [
 export function GenericHelp() {
   const context = useBuildContext('GenericHelp');
   const isOwner = useSessionProfile()?.isOwner ?? false;
-  const openMyAccount = () => {
-    void import('../my-account/my-account-page.tsx').then(({ MyAccountPage }) => BottomSheetModalFractionalSize.show(<MyAccountPage />, context));
-  };
   return (
     <HelpScaffold
       title={helpTexts.genericTitle}
@@ -35,7 +33,7 @@ export function GenericHelp() {
           <HelpTile title={helpTexts.usualTasks} initiallyExpanded>
             {isOwner && <HelpRow text={helpTexts.lastInvoices} icon="next" onTap={() => void NavigatorX.pushNamed(context, 'invoice/historic')} />}
             {isOwner && <LumoraDivider />}
-            <HelpRow text={helpTexts.account} icon="next" onTap={openMyAccount} />
+            <HelpRow text={helpTexts.account} icon="next" onTap={() => void openMyAccount(context)} />
             <LumoraDivider />
             <HelpRow text={helpTexts.roaming} icon="next" onTap={() => void BottomSheetModalFractionalSize.show(<RoamingHelp />, context)} />
           </HelpTile>

@@ -1,4 +1,5 @@
-import { BottomSheetModalFractionalSize, useBuildContext } from '@quorvel/browser';
+import { useBuildContext } from '@quorvel/browser';
+import { openGenericHelp } from '../products/products-sheets.tsx';
 import { HelpRow } from './help-row.tsx';
 import { HelpTextTile } from './help-text-tile.tsx';
 import { helpTexts } from './help-texts.ts';
@@ -6,13 +7,10 @@ import { helpTexts } from './help-texts.ts';
 /** "¿No has encontrado lo que buscas?" and the row that opens the general help on top. */
 export function MoreHelpButton() {
   const context = useBuildContext('MoreHelpButton');
-  const open = () => {
-    void import('./generic-help.tsx').then(({ GenericHelp }) => BottomSheetModalFractionalSize.show(<GenericHelp />, context));
-  };
   return (
     <div data-more-help="">
       <HelpTextTile title={helpTexts.moreHelpQuestion} text={helpTexts.moreHelpAnswer} />
-      <HelpRow text={helpTexts.moreHelpRow} icon="next" onTap={open} />
+      <HelpRow text={helpTexts.moreHelpRow} icon="next" onTap={() => void openGenericHelp(context)} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
-import { BottomSheetModalFractionalSize, Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { Assets, EmptyState, GenericAppbar, LumoraAction, NoPermissionDialog } from '@quorvel/lumora-ui';
+import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
+import { Assets, EmptyState, GenericAppbar, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { InvoicePayParams } from '../../../domain/entities/invoice.ts';
-import { InvoicesHelp } from '../help/invoices-help.tsx';
 import {
   ErrorGenerateInvoiceChartInfoState,
   InvoicesBloc,
@@ -27,18 +26,14 @@ import {
   type InvoicesState,
 } from './bloc/invoices-bloc.ts';
 import { InvoicesBody, type InvoicesActions } from './components/invoices-body.tsx';
+import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
 
 /** The app bar of both bodies: "Mis Facturas", no back button, the help action. */
 export function InvoicesAppBar({ context }: { context: BuildContext }) {
-  const help = (
-    <LumoraAction key="help" aria-label={invoicesTexts.help} onTap={() => void BottomSheetModalFractionalSize.show(<InvoicesHelp />, context)}>
-      {Assets.icon.help.svg({ width: 24, height: 24, color: '#5f0aff' })}
-    </LumoraAction>
-  );
-  return GenericAppbar.scaffold(invoicesTexts.title, { disableLeading: true, actions: [help] });
+  return GenericAppbar.scaffold(invoicesTexts.title, { disableLeading: true, actions: [invoicesHelpAction(context)] });
 }
 
 function InvociesNoRightsBody() {

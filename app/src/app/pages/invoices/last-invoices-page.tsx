@@ -1,9 +1,8 @@
 import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
-import { BottomSheetModalFractionalSize, useBuildContext } from '@quorvel/browser';
-import { Assets, GenericAppbar, GenericLoader, GenericSlice, LumoraAction, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
+import { useBuildContext } from '@quorvel/browser';
+import { GenericAppbar, GenericLoader, GenericSlice, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '../../../domain/entities/invoice.ts';
-import { InvoicesHelp } from '../help/invoices-help.tsx';
 import {
   DownloadInvoiceEvent,
   LastInvoicesAskPermissionManual,
@@ -17,6 +16,7 @@ import {
   SharedInvoiceEvent,
   type LastInvoicesState,
 } from './bloc/last-invoices-bloc.ts';
+import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
@@ -104,14 +104,9 @@ export function LastInvoicesPage() {
     else if (s instanceof LastInvoicesNoAppOrPermission) pdfBanners.noApp(context);
     else if (s instanceof LastInvoicesAskPermissionManual) void NoPermissionDialog.requestStorage(context);
   });
-  const help = (
-    <LumoraAction key="help" aria-label={invoicesTexts.help} onTap={() => void BottomSheetModalFractionalSize.show(<InvoicesHelp />, context)}>
-      {Assets.icon.help.svg({ width: 24, height: 24, color: '#5f0aff' })}
-    </LumoraAction>
-  );
   return (
     <div className={styles.page} style={{ background: '#ffffff' }} data-testid="last-invoices-page">
-      {GenericAppbar.scaffold('Últimas facturas', { actions: [help] })}
+      {GenericAppbar.scaffold('Últimas facturas', { actions: [invoicesHelpAction(context)] })}
       <div className={styles.scroll}>
         <LastInvoicesBody state={state} bloc={bloc} />
       </div>

@@ -1,6 +1,6 @@
-import { NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
+import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
-import { ErrorBanner, ErrorScreen, LoadingScreen, MaterialIcons } from '@quorvel/lumora-ui';
+import { ErrorScreen, LoadingScreen } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { Notifications } from '../../../device/notifications/notifications.ts';
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
@@ -19,6 +19,7 @@ import {
 } from '../../../features/authentication/presentation/auth-state.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
 import { openPasswordReset } from '../reset-password/open-password-reset.tsx';
+import { showErrorBanner } from '../reset-password/reset-flow.tsx';
 import { LoginDisplay } from './login-display.tsx';
 import { loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
@@ -45,10 +46,7 @@ export function LoginScreen({ onSignedIn }: LoginScreenProps) {
       onSignedIn?.(next.profile);
       void NavigatorX.pushReplacementNamed(context, 'product/sumary', { args: [UserProfileParam.of(next.profile)] });
     } else if (next instanceof ResetStarted) void openPasswordReset(context, '');
-    else if (next instanceof AuthFailed) {
-      const message = next.message || loginTexts.genericError;
-      OverlayManager.enqueueBanner(context, () => <ErrorBanner icon={<MaterialIcons.priorityHigh />} message={message} />);
-    }
+    else if (next instanceof AuthFailed) showErrorBanner(context, next.message || loginTexts.genericError);
   });
 
   const login = (user: string, password: string) => {
@@ -63,12 +61,14 @@ export function LoginScreen({ onSignedIn }: LoginScreenProps) {
   };
   const forgot = (user: string) => void openPasswordReset(context, user);
 
+  const form = (initialUser?: string, showPasswordField?: boolean) => (
+    <LoginDisplay initialUser={initialUser} showPasswordField={showPasswordField} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />
+  );
   let body;
-  if (state instanceof AuthInitial || state instanceof ResetStarted) body = <LoginDisplay onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  if (state instanceof AuthInitial || state instanceof ResetStarted) body = form();
   else if (isBusy(state)) body = <LoadingScreen />;
-  else if (state instanceof CodeReceived)
-    body = <LoginDisplay initialUser={state.phone} showPasswordField={false} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
-  else if (state instanceof AuthFailed) body = <LoginDisplay initialUser={state.user} onLogin={login} onRequestCode={requestCode} onForgotPassword={forgot} />;
+  else if (state instanceof CodeReceived) body = form(state.phone, false);
+  else if (state instanceof AuthFailed) body = form(state.user);
   else body = <ErrorScreen />;
 
   return (

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBlocListener, useCreateBloc } from '@quorvel/common';
-import { BottomSheetModalFractionalSize, OverlayManager, useBuildContext } from '@quorvel/browser';
+import { OverlayManager, useBuildContext } from '@quorvel/browser';
 import {
   ErrorBanner,
   GenericAppbar,
@@ -13,15 +13,14 @@ import {
   SucessfullBanner,
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
-import { FunctionUtils, type LoadingDialog } from '../../../core/utils/function-utils.tsx';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
-import { Rules } from '../../../device/remote-config/rules.ts';
 import { Errors } from '../../../features/authentication/data/models/errors.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { ChangeNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { ChangePasswordFailed, ChangePasswordOk } from '../../../features/authentication/presentation/auth-state.ts';
-import { l10n } from '../../../l10n/l10n.tsx';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
+import { newPasswordRule } from '../reset-password/reset-texts.ts';
+import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './my-account.module.css';
 
 export const changePasswordTexts = {
@@ -63,11 +62,6 @@ function ErrorRow({ message }: { message: string | undefined }) {
   );
 }
 
-const newPasswordRule = (text: string): string | null => {
-  const failed = Rules.validatePassword(text);
-  return failed === undefined ? null : l10n().errorPassword_validation(failed);
-};
-
 /** "Cambiar contraseña", in the fractional sheet over access management; its own authentication holder. */
 export function ChangePasswordScreen() {
   return (
@@ -81,34 +75,29 @@ function ChangePasswordView() {
   const context = useBuildContext('ChangePasswordScreen');
   const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
   const form = useRef<LumoraFormHandle>(null);
-  const dialog = useRef<LoadingDialog | null>(null);
   const [passwordOld, setPasswordOld] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [errors, setErrors] = useState<readonly Errors[]>([]);
   const [oldMissing, setOldMissing] = useState(false);
+  const request = useLoadingRequest(context);
   const latestPassword = useRef(password);
   latestPassword.current = password;
 
-  const closeDialog = () => {
-    dialog.current?.close();
-    dialog.current = null;
-  };
-
   useBlocListener(bloc, (state) => {
     if (state instanceof ChangePasswordOk) {
-      closeDialog();
+      request.finish();
       // The sheet and the access-management page under it.
       context.navigator?.popCount(2);
       OverlayManager.enqueueBanner(context, () => <SucessfullBanner icon={<MaterialIcons.check />} title={changePasswordTexts.savedTitle} text={changePasswordTexts.savedText} />);
     } else if (state instanceof ChangePasswordFailed) {
-      closeDialog();
+      request.finish();
       setErrors(state.errors);
       if (state.errors.length === 0) OverlayManager.enqueueBanner(context, () => <ErrorBanner icon={<MaterialIcons.errorOutline />} />);
     }
   });
 
   const validate = () => {
-    if (dialog.current) return;
+    if (request.isRunning()) return;
     setErrors((list) => list.map((e) => new Errors(e.propertyPath, '')));
     const valid = form.current?.validate() ?? false;
     const current = passwordOld ?? '';
@@ -117,15 +106,12 @@ function ChangePasswordView() {
       OverlayManager.enqueueBanner(context, () => <ErrorBanner icon={<MaterialIcons.errorOutline />} message={changePasswordTexts.invalid} />);
       return;
     }
-    if (current === '') return;
-    dialog.current = FunctionUtils.onLoading(context);
+    if (current === '' || !request.start()) return;
     bloc.add(new ChangeNewPassword(current, password ?? ''));
   };
 
   const forgotten = () => {
-    void import('../reset-password/reset-password-screen.tsx').then(({ ResetPasswordScreen }) =>
-      BottomSheetModalFractionalSize.show(<ResetPasswordScreen initialEmail="" />, context),
-    );
+    void import('../reset-password/open-password-reset.tsx').then(({ openPasswordReset }) => openPasswordReset(context));
   };
 
   const oldMessage = oldMissing ? changePasswordTexts.currentMissing : oldPasswordError(errors);

@@ -1,7 +1,8 @@
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
-import { Assets, ConfigListKind, GenericAppbar, LumoraDivider, LumoraListTile, LumoraText } from '@quorvel/lumora-ui';
-import { CapExtension } from '@quorvel/common';
+import { Assets, ConfigListKind, LumoraDivider, LumoraListTile } from '@quorvel/lumora-ui';
 import { accountTexts } from './account-texts.ts';
+import { MainLinePage } from './main-line-page.tsx';
+import { capitalised } from './my-account-texts.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
 import styles from './my-account.module.css';
 
@@ -9,36 +10,27 @@ import styles from './my-account.module.css';
 export function ManagmentScreen() {
   const context = useBuildContext('ManagmentScreen');
   const profile = NavigatorX.getArgument(context, UserProfileParam)?.data;
-  const email = CapExtension.capitalizeFirstLetter((profile?.email ?? '').toLowerCase());
+  const email = capitalised(profile?.email);
   const openChangePassword = () => {
     void import('./change-password-screen.tsx').then(({ ChangePasswordScreen }) => BottomSheetModalFractionalSize.show(<ChangePasswordScreen />, context));
   };
   return (
-    <div className={styles.page} data-page="managment">
-      {GenericAppbar.scaffold(accountTexts.managementTitle)}
-      <div className={styles.content}>
-        <div className={styles.section}>
-          <LumoraText variant="bodyHint" as="h2">
-            {accountTexts.mainLine}
-          </LumoraText>
-        </div>
-        <LumoraDivider />
-        <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.email} trailingText={email} />
-        <LumoraDivider />
-        <LumoraListTile
-          kind={ConfigListKind}
-          aria-label={accountTexts.password}
-          headline={accountTexts.password}
-          trailing={
-            <span className={styles.rowIcon}>
-              {accountTexts.passwordMask}
-              {Assets.icon.next.svg()}
-            </span>
-          }
-          onTap={openChangePassword}
-        />
-        <LumoraDivider />
-      </div>
-    </div>
+    <MainLinePage title={accountTexts.managementTitle} page="managment">
+      <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.email} trailingText={email} />
+      <LumoraDivider />
+      <LumoraListTile
+        kind={ConfigListKind}
+        aria-label={accountTexts.password}
+        headline={accountTexts.password}
+        trailing={
+          <span className={styles.rowIcon}>
+            {accountTexts.passwordMask}
+            {Assets.icon.next.svg()}
+          </span>
+        }
+        onTap={openChangePassword}
+      />
+      <LumoraDivider />
+    </MainLinePage>
   );
 }

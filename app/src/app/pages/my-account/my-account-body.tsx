@@ -11,12 +11,12 @@ import {
   typography,
   useComponentTheme,
 } from '@quorvel/lumora-ui';
-
-/** The largest bold style in the primary colour. */
-const initialsStyle = { ...typography.styles.largeBold, color: typography.styles.bodyPrimaryBold.color };
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { fullName, initials, myAccountTexts } from './my-account-texts.ts';
 import styles from './my-account.module.css';
+
+/** The largest bold style in the primary colour. */
+const initialsStyle = { ...typography.styles.largeBold, color: typography.styles.bodyPrimaryBold.color };
 
 function ActionRow({ text, onTap }: { text: string; onTap: () => void }) {
   return <LumoraListTile.text headlineText={text} trailing={<span className={styles.rowIcon}>{Assets.icon.next.svg()}</span>} onTap={onTap} />;

@@ -1,10 +1,11 @@
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
-import { ConfigListKind, GenericAppbar, LumoraDivider, LumoraListTile, LumoraText } from '@quorvel/lumora-ui';
+import { ConfigListKind, LumoraDivider, LumoraListTile, LumoraText } from '@quorvel/lumora-ui';
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { graphemes } from '../../../core/utils/graphemes.ts';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { accountTexts } from './account-texts.ts';
-import { capitalised } from './my-account-texts.ts';
+import { MainLinePage } from './main-line-page.tsx';
+import { fullName } from './my-account-texts.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
 import styles from './my-account.module.css';
 
@@ -17,46 +18,37 @@ export function maskedIban(iban: string | undefined): string {
 export function ProfileDetailBody({ profile }: { profile: UserProfile | undefined }) {
   const address = profile?.billingAddress?.getFullAddress() ?? '';
   return (
-    <div className={styles.page} data-page="profile-detail">
-      {GenericAppbar.scaffold(accountTexts.profileTitle)}
-      <div className={styles.content}>
-        <div className={styles.section}>
-          <LumoraText variant="bodyHint" as="h2">
-            {accountTexts.mainLine}
-          </LumoraText>
-        </div>
-        <LumoraDivider />
-        <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.user} trailingText={`${capitalised(profile?.name)} ${capitalised(profile?.firstlastname)}`} />
-        <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.contactPhone} trailingText={profile?.phone ?? ''} />
-        <LumoraDivider />
-        <div className={styles.gap32} />
-        <div className={styles.section}>
-          <LumoraText variant="bodyHint" as="h2">
-            {accountTexts.invoicesAndPayments}
-          </LumoraText>
-        </div>
-        <div className={styles.detail} data-billing-address="">
-          <LumoraText variant="subBodyHint" as="h3">
-            {accountTexts.billingAddress}
-          </LumoraText>
-          {address !== '' && (
-            <LumoraText variant="body" as="p">
-              {address}
-            </LumoraText>
-          )}
-        </div>
-        <LumoraDivider />
-        <div className={styles.detail} data-bank="">
-          <LumoraText variant="subBodyHint" as="h3">
-            {accountTexts.bankInformation}
-          </LumoraText>
-          <LumoraText variant="body" as="p">
-            {`${accountTexts.directDebit}${maskedIban(profile?.iban)})`}
-          </LumoraText>
-        </div>
-        <LumoraDivider />
+    <MainLinePage title={accountTexts.profileTitle} page="profile-detail">
+      <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.user} trailingText={fullName(profile)} />
+      <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.contactPhone} trailingText={profile?.phone ?? ''} />
+      <LumoraDivider />
+      <div className={styles.gap32} />
+      <div className={styles.section}>
+        <LumoraText variant="bodyHint" as="h2">
+          {accountTexts.invoicesAndPayments}
+        </LumoraText>
       </div>
-    </div>
+      <div className={styles.detail} data-billing-address="">
+        <LumoraText variant="subBodyHint" as="h3">
+          {accountTexts.billingAddress}
+        </LumoraText>
+        {address !== '' && (
+          <LumoraText variant="body" as="p">
+            {address}
+          </LumoraText>
+        )}
+      </div>
+      <LumoraDivider />
+      <div className={styles.detail} data-bank="">
+        <LumoraText variant="subBodyHint" as="h3">
+          {accountTexts.bankInformation}
+        </LumoraText>
+        <LumoraText variant="body" as="p">
+          {`${accountTexts.directDebit}${maskedIban(profile?.iban)})`}
+        </LumoraText>
+      </div>
+      <LumoraDivider />
+    </MainLinePage>
   );
 }
 

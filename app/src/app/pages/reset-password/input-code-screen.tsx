@@ -10,7 +10,7 @@ import { PinCodeField } from '../../widgets/pin-code-field.tsx';
 import { NewPasswordScreen } from './new-password-screen.tsx';
 import { pushPlainPage, showErrorBanner } from './reset-flow.tsx';
 import { resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from './use-loading-request.ts';
+import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 const codeLength = 6;

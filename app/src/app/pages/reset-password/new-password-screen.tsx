@@ -3,13 +3,12 @@ import { useBuildContext, type ModalRoute } from '@quorvel/browser';
 import { useBlocListener, useCreateBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, InteractivePasswordTextFormInput, LumoraAppbar, LumoraButton, LumoraForm, LumoraText, type LumoraFormHandle } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
-import { Rules } from '../../../device/remote-config/rules.ts';
 import { SendNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { AuthFailed, PasswordChanged } from '../../../features/authentication/presentation/auth-state.ts';
 import { closeRoutes, showErrorBanner } from './reset-flow.tsx';
-import { passwordRuleText, repeatedPasswordPattern, resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from './use-loading-request.ts';
+import { newPasswordRule, repeatedPasswordPattern, resetTexts } from './reset-texts.ts';
+import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 export interface NewPasswordScreenProps {
@@ -49,10 +48,6 @@ export function NewPasswordScreen({ code, flowRoutes = [] }: NewPasswordScreenPr
     }
   });
 
-  const checkA = (text: string): string | null => {
-    const rule = Rules.validatePassword(text);
-    return rule === undefined ? null : passwordRuleText(rule);
-  };
   const checkB = (text: string): string | null => {
     if (text !== first.current) return resetTexts.mismatch;
     return repeatedPasswordPattern.test(text) ? null : resetTexts.notAcceptable;
@@ -72,7 +67,7 @@ export function NewPasswordScreen({ code, flowRoutes = [] }: NewPasswordScreenPr
             {resetTexts.newIntro}
           </LumoraText>
           <InteractivePasswordTextFormInput
-            validator={checkA}
+            validator={newPasswordRule}
             autoComplete="new-password"
             name="new-password"
             onChanged={(t) => {

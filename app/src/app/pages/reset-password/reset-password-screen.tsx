@@ -10,7 +10,7 @@ import { AuthFailed, ResetCodeReceived } from '../../../features/authentication/
 import { InputCodeScreen } from './input-code-screen.tsx';
 import { pushPlainPage, showErrorBanner } from './reset-flow.tsx';
 import { resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from './use-loading-request.ts';
+import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 export interface ResetPasswordScreenProps {

@@ -1,3 +1,4 @@
+import { Rules } from '../../../device/remote-config/rules.ts';
 import { l10n } from '../../../l10n/index.ts';
 
 /** Texts of the three pages of the password reset. */
@@ -23,9 +24,10 @@ export const resetTexts = {
   notAcceptable: 'La contraseña no cumple las condiciones',
 } as const;
 
-/** The text for the first password rule a new password fails. */
-export function passwordRuleText(rule: string): string {
-  return l10n().errorPassword_validation(rule);
+/** A new password's check: the text of the first password rule it fails, or null. */
+export function newPasswordRule(text: string): string | null {
+  const failed = Rules.validatePassword(text);
+  return failed === undefined ? null : l10n().errorPassword_validation(failed);
 }
 
 /** The fixed check of the repeated password, whatever the rules in force. */

@@ -6,13 +6,6 @@ export function redacted(value: string | undefined): string {
   return value === undefined || value === '' ? '(empty)' : '***';
 }
 
-/** An e-mail as logs may show it: first character and domain only. */
-export function maskedEmail(email: string): string {
-  const at = email.lastIndexOf('@');
-  if (at <= 0) return redacted(email);
-  return `${email[0]}***${email.slice(at)}`;
-}
-
 /**
  * An address of the reset endpoints with the e-mail or code segment hidden. `secretPrefixes` are
  * the endpoint paths that are followed directly by the secret segment.

@@ -37,10 +37,10 @@ export class MobilePasswordUseCase extends AuthUseCase<string, MobileParams> {
 /** Seconds for which the reset code stays valid: a code still pending is not sent again. */
 export class ResetEmailPasswordUseCase extends AuthUseCase<number, ResetEmailPasswordParams> {
   async call(params: ResetEmailPasswordParams): Promise<Either<Failure, number>> {
-    const email = params.email.trim().toLowerCase();
-    const pending = await this.repository.checkEmailResetPassword(email);
+    // The repository trims the e-mail and puts it in small letters for both endpoints.
+    const pending = await this.repository.checkEmailResetPassword(params.email);
     if (pending.isLeft() || pending.value > 0) return pending;
-    return this.repository.sendResetPasswordCode(email);
+    return this.repository.sendResetPasswordCode(params.email);
   }
 }
 

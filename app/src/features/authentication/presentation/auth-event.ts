@@ -1,11 +1,12 @@
 import { redacted } from '../domain/secrets.ts';
+import { sameFields } from './value-fields.ts';
 
 /** Events of the authentication holder; those holding a password or a code never print it. */
 export abstract class AuthEvent {
   abstract readonly kind: string;
   /** Value equality: same kind and the same fields that count. */
   equals(other: unknown): boolean {
-    return other instanceof AuthEvent && other.constructor === this.constructor && this.fields().every((v, i) => Object.is(v, other.fields()[i]));
+    return other instanceof AuthEvent && other.constructor === this.constructor && sameFields(this.fields(), other.fields());
   }
   protected fields(): readonly unknown[] {
     return [];

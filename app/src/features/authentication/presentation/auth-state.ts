@@ -2,6 +2,7 @@ import type { UserProfile } from '../../../domain/entities/user-profile.ts';
 import type { AccessTokenResponse } from '../data/models/access-token-response.ts';
 import type { ContractModel } from '../data/models/contract-model.ts';
 import type { Errors } from '../data/models/errors.ts';
+import { sameFields } from './value-fields.ts';
 
 /**
  * States of the authentication holder. Two states of the same kind are equal when the fields
@@ -11,10 +12,7 @@ import type { Errors } from '../data/models/errors.ts';
 export abstract class AuthState {
   abstract readonly kind: string;
   equals(other: unknown): boolean {
-    if (!(other instanceof AuthState) || other.constructor !== this.constructor) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return mine.length === theirs.length && mine.every((v, i) => Object.is(v, theirs[i]));
+    return other instanceof AuthState && other.constructor === this.constructor && sameFields(this.fields(), other.fields());
   }
   protected fields(): readonly unknown[] {
     return [];

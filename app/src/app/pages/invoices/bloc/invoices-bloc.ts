@@ -83,13 +83,16 @@ export class InvoicesBloc extends SafeBloc<InvoicesEvent, InvoicesState> {
 
   private async obtain(event: InvoicesObtainInvoicesEvent, emit: Emit): Promise<void> {
     const result = await this.getInvoicesHistoric.call(new GetInvoicesHistoricParams(event.refresh, false));
-    const forChart: InvoiceData[] = [];
-    result.fold(
-      () => emit(new InvoicesErrorState(this.state.data)),
+    // The chart is built from the list as received, or from none when it failed.
+    const forChart = result.fold<InvoiceData[]>(
+      () => {
+        emit(new InvoicesErrorState(this.state.data));
+        return [];
+      },
       (list) => {
         if (list.length === 0) emit(new NoInvoicesAvailablesYetState(this.state.data.copyWith({ invoicesData: [] })));
-        forChart.push(...list);
         emit(new InvoicesInformationObtainState(this.state.data.copyWith({ invoicesData: invoiceSet(list), impaidInvoices: unpaidSet(list) })));
+        return list;
       },
     );
     const chart = await this.obtainGraphicsDots.call(new ObtainInvoicesGraphicsDotsParams(forChart));

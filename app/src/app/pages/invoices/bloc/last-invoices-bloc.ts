@@ -1,4 +1,5 @@
 import { noParams, OpenPdfNoPath, SafeBloc, ShareFileNoPath, type Emitter } from '@quorvel/common';
+import { isFetching, withId, withoutId } from '../../../../core/utils/id-sets.ts';
 import type { InvoiceData } from '../../../../domain/entities/invoice.ts';
 import {
   DownloadInvoiceParams,
@@ -102,9 +103,6 @@ export class LastInvoiceSharedSuccess extends LastInvoicesState {}
 type Emit = Emitter<LastInvoicesState>;
 type Mode = 'download' | 'share';
 
-const adding = (set: ReadonlySet<number> | undefined, id: number) => new Set([...(set ?? []), id]);
-const removing = (set: ReadonlySet<number> | undefined, id: number) => (set === undefined ? undefined : new Set([...set].filter((x) => x !== id)));
-
 /** The invoice history: every invoice, newest first, to download, open or share. */
 export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesState> {
   constructor(
@@ -129,15 +127,9 @@ export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesSt
     );
   }
 
-  /** Whether the invoice's file is being fetched already, for either action. */
-  private busy(id: number): boolean {
-    const d = this.state.data;
-    return (d.invoicesDownloadLoading?.has(id) ?? false) || (d.invoicesSharedLoading?.has(id) ?? false);
-  }
-
   private withoutLoading(id: number, extra: { downloadPaths?: ReadonlyMap<number, string> } = {}): LastInvoicesStateData {
     const d = this.state.data;
-    return new LastInvoicesStateData(d.invoicesData, extra.downloadPaths ?? d.downloadPaths, removing(d.invoicesDownloadLoading, id), removing(d.invoicesSharedLoading, id), d.impaidInvoices);
+    return new LastInvoicesStateData(d.invoicesData, extra.downloadPaths ?? d.downloadPaths, withoutId(d.invoicesDownloadLoading, id), withoutId(d.invoicesSharedLoading, id), d.impaidInvoices);
   }
 
   private async download(event: DownloadInvoiceEvent | SharedInvoiceEvent, mode: Mode, emit: Emit): Promise<void> {
@@ -147,11 +139,11 @@ export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesSt
       return;
     }
     // One download per invoice at a time: a second tap while it runs starts nothing.
-    if (this.busy(id)) return;
+    if (isFetching(this.state.data, id)) return;
     const d = this.state.data;
     emit(
       new LastInvoicesDownlaodingInvoiceId(
-        mode === 'download' ? d.copyWith({ invoicesDownloadLoading: adding(d.invoicesDownloadLoading, id) }) : d.copyWith({ invoicesSharedLoading: adding(d.invoicesSharedLoading, id) }),
+        mode === 'download' ? d.copyWith({ invoicesDownloadLoading: withId(d.invoicesDownloadLoading, id) }) : d.copyWith({ invoicesSharedLoading: withId(d.invoicesSharedLoading, id) }),
       ),
     );
     const permission = await this.askStoragePermission.call(noParams);
@@ -178,7 +170,7 @@ export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesSt
     }
     let path = this.state.data.downloadPaths.get(id);
     if (path === undefined) {
-      if (this.busy(id)) return;
+      if (isFetching(this.state.data, id)) return;
       await this.download(event, 'share', emit);
       path = this.state.data.downloadPaths.get(id);
       if (path === undefined) return;
