@@ -242,13 +242,17 @@ describe('my account', () => {
       await topSheet(page).getByText('Actual errónea', { exact: true }).waitFor({ timeout: 15_000 });
     });
 
-    it('a 500 shows the error banner, never the success', async () => {
+    it.each([
+      ['a 500', 500, undefined],
+      ['a 400 whose first message is "ok"', 400, JSON.stringify({ error: { fields: [{ propertyPath: 'ok', message: 'ok' }] } })],
+    ])('%s shows the error banner, never the success', async (_case, status, body) => {
       app = await signedInApp({ today: TODAY });
       const page = await openChangePassword(app);
       await setFault(app.gateway, {
         path: passwordPath,
         method: 'PUT',
-        status: 500,
+        status,
+        ...(body === undefined ? {} : { body }),
         count: 1,
       });
       await fill(page, 'Quorvel2024!', 'Nueva2024x');

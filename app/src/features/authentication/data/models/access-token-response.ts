@@ -1,4 +1,4 @@
-import { asObject, readInt, readString } from '../../../../data/models/json-reader.ts';
+import { asObject, readInt, readString, type JsonObject } from '../../../../data/models/json-reader.ts';
 
 /** The token endpoint's answer (password and refresh-token grants). */
 export class AccessTokenResponse {
@@ -22,6 +22,16 @@ export class AccessTokenResponse {
       readString(map, 'token_type'),
       readString(map, 'refresh_token'),
     );
+  }
+
+  /** The four keys in the token endpoint's order; an absent field is written as null. */
+  toJson(): JsonObject {
+    return {
+      access_token: this.accessToken ?? null,
+      expires_in: this.expiresIn ?? null,
+      token_type: this.tokenType ?? null,
+      refresh_token: this.refreshToken ?? null,
+    };
   }
 
   /** Never prints the tokens themselves: this object ends up in error reports. */

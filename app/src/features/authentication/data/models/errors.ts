@@ -20,8 +20,18 @@ export class Errors {
     return other instanceof Errors && other.propertyPath === this.propertyPath && other.message === this.message;
   }
 
-  /** The list a successful password change answers with. */
+  /** The list a successful password change (status 200) answers with: always this one list. */
   static successMark(): Errors[] {
-    return [new Errors('ok', 'ok')];
+    return successMark;
+  }
+
+  /**
+   * Whether the list is the mark of a 200. A refusal (400) may hold the same "ok" words: by value
+   * it looks alike, but it is not this list.
+   */
+  static isSuccessMark(list: readonly Errors[]): boolean {
+    return list === successMark;
   }
 }
+
+const successMark = Object.freeze([new Errors('ok', 'ok')]) as Errors[];

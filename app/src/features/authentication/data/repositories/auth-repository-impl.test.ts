@@ -104,6 +104,8 @@ describe('password change', () => {
   it.each([
     ['an empty list', { status: 400, body: { error: { fields: [] } } }],
     ['a first message "error"', { status: 400, body: { error: { fields: [{ propertyPath: 'x', message: 'error' }] } } }],
+    ['a 400 whose first message is "ok"', { status: 400, body: { error: { fields: [{ propertyPath: 'ok', message: 'ok' }] } } }],
+    ['a 400 whose first of two messages is "ok"', { status: 400, body: { error: { fields: [{ propertyPath: 'ok', message: 'ok' }, { propertyPath: 'oldPassword', message: 'No coincide' }] } } }],
     ['a 500', { status: 500 }],
   ])('%s is a failure without field errors', async (_name, answer) => {
     const failure = await failureOf(answer);

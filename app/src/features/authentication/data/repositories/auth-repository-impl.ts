@@ -8,7 +8,7 @@ import { AuthRepository } from '../../domain/auth-repository.ts';
 import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source.ts';
 import type { AccessTokenResponse } from '../models/access-token-response.ts';
 import type { ContractModel } from '../models/contract-model.ts';
-import type { Errors } from '../models/errors.ts';
+import { Errors } from '../models/errors.ts';
 
 const TAG = 'AuthRepository';
 
@@ -84,9 +84,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     return answer.fold<Either<Failure, Errors[]>>(
       (failure) => left(failure),
       (errors) => {
+        // Only a 200 succeeds; a 400 whose first message is "ok" refused the change all the same.
+        if (Errors.isSuccessMark(errors)) return right(errors);
         const first = errors[0];
-        if (first === undefined || first.message === 'error') return left(new ServerFailure());
-        if (first.message === 'ok') return right(errors);
+        if (first === undefined || first.message === 'error' || first.message === 'ok') return left(new ServerFailure());
         return left(new ServerFailure<Errors>(null, errors));
       },
     );
