@@ -18,16 +18,14 @@ export interface PinCodeFieldProps {
   pasteTexts: PinPasteTexts;
 }
 
-/** Asks whether to paste the code; true for the confirm button. */
-function askPaste(context: BuildContext, code: string, texts: PinPasteTexts): Promise<boolean> {
+/** Asks whether to paste the code; true for the confirm button. The dialog's text is the question alone. */
+function askPaste(context: BuildContext, texts: PinPasteTexts): Promise<boolean> {
   const handle = Browser.showDialog<boolean>(
     context,
     () => (
       <div className={styles.paste}>
         <h2>{texts.title}</h2>
-        <p>
-          {texts.content} {code}
-        </p>
+        <p>{texts.content}</p>
         <div className={styles.actions}>
           <button type="button" onClick={() => handle.close(false)}>
             {texts.cancel}
@@ -64,7 +62,7 @@ export function PinCodeField({ length, label, onChanged, pasteTexts }: PinCodeFi
     e.preventDefault();
     const pasted = digitsOf(e.clipboardData.getData('text'), length);
     if (pasted === '') return;
-    void askPaste(context, pasted, pasteTexts).then((ok) => {
+    void askPaste(context, pasteTexts).then((ok) => {
       if (ok) update(pasted);
     });
   };

@@ -93,8 +93,7 @@ describe('InputCodeScreen', () => {
     act(() => {
       paste();
     });
-    const dialog = await screen.findByRole('dialog', { name: 'Pegar Código' });
-    expect(dialog).toHaveTextContent('Quieres pegar este código 654321');
+    await screen.findByRole('dialog', { name: 'Pegar Código' });
     tap(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pegar Código' })).not.toBeInTheDocument());
     expect(input).toHaveValue('');
@@ -104,6 +103,26 @@ describe('InputCodeScreen', () => {
     tap(await screen.findByRole('button', { name: 'Pegar' }));
     await waitFor(() => expect(input).toHaveValue('654321'));
     expect(isDisabled()).toBe(false);
+  });
+});
+
+describe('the paste dialog', () => {
+  it.each([
+    ['six digits', '654321', '654321'],
+    ['a sentence around the code', 'Tu código: 654321', '654321'],
+    ['more digits than boxes', '1234567890', '123456'],
+    ['digits split by blanks', '65 43 21', '654321'],
+  ])('for %s says only the question, then fills %s', async (_name, clipboard, filled) => {
+    renderPage(<InputCodeScreen />);
+    const input = screen.getByRole('group', { name: 'Código de verificación' }).querySelector('input')!;
+    act(() => {
+      fireEvent.paste(input, { clipboardData: { getData: () => clipboard } });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Pegar Código' });
+    expect([...dialog.querySelectorAll('h2, p')].map((e) => e.textContent)).toEqual(['Pegar Código', 'Quieres pegar este código']);
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancelar', 'Pegar']);
+    tap(screen.getByRole('button', { name: 'Pegar' }));
+    await waitFor(() => expect(input).toHaveValue(filled));
   });
 });
 
