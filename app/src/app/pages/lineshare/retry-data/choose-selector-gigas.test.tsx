@@ -5,12 +5,14 @@ import { AvailableDataPhonelinesUseCase, DataPhoneLinesMSISDN, MsisdnRate } from
 import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
 import { LineshareObtainMaximumRequestTransferDataUseCase, LineshareObtainMaximumSendingTransferDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
 import { LineshareSendRetryDataTexts } from '../../../../domain/entities/lineshare.ts';
-import { ChooseSelectorGigas } from './choose-selector-gigas.tsx';
+import { QvContact } from '../../../../domain/entities/contact.ts';
+import { ChooseGigasChangePhone, ChooseSelectorGigas } from './choose-selector-gigas.tsx';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import {
   RetrySendReciveDataChangeToNextEvent,
   RetrySendReciveDataGetAvailablePhoneMSISDNEvent,
   RetrySendReciveDataObtainCurrentTextEvent,
+  RetrySendReciveDataRetryContactEvent,
   RetrySendReciveDataRetryPhoneNumberEvent,
   RetrySendReciveDataUpdateSliderEvent,
 } from './retry-send-recive-data-events.ts';
@@ -86,5 +88,40 @@ describe('wizard step 2: the amount', () => {
     fireEvent.click(screen.getByText('pulsa aquí para seleccionar el máximo de GB que puedes enviar.'));
     expect(bloc.state.data.sliderInfo.position).toBe(12);
     expect(document.querySelector('[data-choose-gigas-slider]')).toHaveAttribute('data-choose-gigas-slider', 'slider');
+  });
+});
+
+describe('wizard step 2: the counterpart row', () => {
+  const send = LineshareSendRetryDataTexts.forSend();
+  const request = LineshareSendRetryDataTexts.forRequest();
+  it.each([
+    ['send, no counterpart', false, send, undefined, 'Enviar a '],
+    ['request, no counterpart', true, request, undefined, 'Solicitar a '],
+    ['send, a typed number', false, send, new RetrySendReciveDataRetryPhoneNumberEvent('633000001'), 'Enviar a 633000001'],
+    ['request, a named contact', true, request, new RetrySendReciveDataRetryContactEvent(new QvContact('Ana López', '+34633000001')), 'Solicitar a Ana López'],
+    ['send, a contact without name', false, send, new RetrySendReciveDataRetryContactEvent(new QvContact('', '+34633000001')), 'Enviar a +34633000001'],
+  ])('%s: the headline is exactly the prefix and who', async (_name, isRequest, texts, counterpart, headline) => {
+    const bloc = new RetrySendReciveDataBloc(
+      new (class extends AvailableDataPhonelinesUseCase {
+        call() {
+          return Promise.resolve(right([line]));
+        }
+      })(),
+      {} as LineshareObtainMaximumRequestTransferDataUseCase,
+      {} as LineshareObtainMaximumSendingTransferDataUseCase,
+    );
+    render(
+      <BlocProvider type={RetrySendReciveDataBloc} bloc={bloc}>
+        <ChooseGigasChangePhone />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      bloc.add(new RetrySendReciveDataObtainCurrentTextEvent(isRequest, texts));
+      if (counterpart) bloc.add(counterpart);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    const row = screen.getByText('Cambiar destinatario').closest('[role="button"]')!;
+    // The row's text holds the headline, then the trailing label.
+    expect(row.textContent).toBe(`${headline}Cambiar destinatario`);
   });
 });

@@ -14,10 +14,11 @@ export function ChooseGigasChangePhone() {
   const bloc = useBloc(RetrySendReciveDataBloc);
   const contact = useBlocState(bloc, (s) => s.data.contact);
   const prefix = useBlocState(bloc, (s) => s.data.texts.counterpartPrefix);
+  // Without a contact the prefix stands alone, so the row still says which way the gigas go.
   const who = contact ? (contact.displayName !== '' ? contact.displayName : contact.value) : '';
   return (
     <LumoraListTile.text
-      headline={<LumoraText variant="body">{contact ? `${prefix}${who}` : ''}</LumoraText>}
+      headline={<LumoraText variant="body">{`${prefix}${who}`}</LumoraText>}
       trailing={<LumoraText variant="bodyPrimary">{chooseSelectorGigasTexts.changeRecipient}</LumoraText>}
       onTap={() => bloc.add(new RetrySendReciveDataReturnPreviosStepEvent())}
     />
