@@ -79,8 +79,49 @@ describe('ContractsAndDocumentsBloc', () => {
   it('a document without id matches no document, not even one with id 0', async () => {
     const h = harness();
     const { states } = await testBloc({ build: h.build, seed: loaded, act: (b) => b.add(new C.ContractsAndDocumentsDownloadDocumentsEvent(undefined)) });
-    expect(names(states)).toEqual(['ContractsAndDocumentsDownloadFailureState']);
+    expect(names(states)).toEqual(['ContractsAndDocumentsLoadingState', 'ContractsAndDocumentsDownloadFailureState']);
     expect(h.download.calls).toEqual([]);
+  });
+
+  describe('every download goes loading, permission, then the document', () => {
+    const granted = right(true);
+    const refused = left(new PermissionFailure());
+    const success = ['ContractsAndDocumentsLoadingState', 'ContractsAndDocumentsDownloadState', 'ContractsAndDocumentsDownloadUpdateState'];
+    const shared = ['ContractsAndDocumentsLoadingState', 'ContractsAndDocumentsDownloadUpdateState'];
+    const cannot = ['ContractsAndDocumentsLoadingState', 'ContractsAndDocumentsDownloadFailureState'];
+    const noPermission = ['ContractsAndDocumentsLoadingState', 'ContractsAndDocumentsNoAppOrPermissionState'];
+    type Mode = 'download' | 'share';
+    it.each<[string, Mode, number | undefined, Answer<boolean>, boolean, string[], number]>([
+      ['a listed id, granted', 'download', 12, granted, true, success, 1],
+      ['a listed id, refused', 'download', 12, refused, true, noPermission, 0],
+      ['the listed id 0, granted', 'download', 0, granted, true, success, 1],
+      ['an id not in the list, granted', 'download', 99, granted, true, cannot, 0],
+      ['an id not in the list, refused', 'download', 99, refused, true, noPermission, 0],
+      ['no id (counted as 0), granted', 'download', undefined, granted, true, cannot, 0],
+      ['no id (counted as 0), refused', 'download', undefined, refused, true, noPermission, 0],
+      ['any id before the list arrived, granted', 'download', 12, granted, false, cannot, 0],
+      ['any id before the list arrived, refused', 'download', 12, refused, false, noPermission, 0],
+      ['a share of a listed id, granted', 'share', 12, granted, true, shared, 1],
+      ['a share of an id not in the list, granted', 'share', 99, granted, true, cannot, 0],
+      ['a share of an id not in the list, refused', 'share', 99, refused, true, noPermission, 0],
+      ['a share without id, granted', 'share', undefined, granted, true, cannot, 0],
+    ])('%s', async (_name, mode, id, permission, listed, expected, downloads) => {
+      const h = harness({ permission });
+      const { states } = await testBloc({
+        build: h.build,
+        ...(listed ? { seed: loaded } : {}),
+        act: (b) => b.add(mode === 'download' ? new C.ContractsAndDocumentsDownloadDocumentsEvent(id) : new C.ContractsAndDocumentsSharedDocumentsEvent(id)),
+      });
+      expect(names(states)).toEqual(expected);
+      expect(h.permission.calls).toHaveLength(1);
+      expect(h.download.calls).toHaveLength(downloads);
+      const key = id ?? 0;
+      const loading = states[0]!.data;
+      expect([loading.invoicesDownloadLoading?.has(key) ?? false, loading.invoicesSharedLoading?.has(key) ?? false]).toEqual([mode === 'download', mode === 'share']);
+      const last = states.at(-1)!.data;
+      expect([last.invoicesDownloadLoading?.size ?? 0, last.invoicesSharedLoading?.size ?? 0]).toEqual([0, 0]);
+      expect(last.availableDocuments).toEqual(listed ? [fibre, noId, zero] : undefined);
+    });
   });
 
   it.each([

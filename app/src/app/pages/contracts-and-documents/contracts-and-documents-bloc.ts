@@ -108,12 +108,13 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
     return new ContractsAndDocumentsStateData(d.availableDocuments, downloadedPaths ?? d.downloadedPaths, withoutId(d.invoicesDownloadLoading, id), withoutId(d.invoicesSharedLoading, id));
   }
 
-  private async download(id: number | undefined, mode: Mode, emit: Emit): Promise<void> {
-    const document = id === undefined ? undefined : this.state.data.availableDocuments?.find((d) => d.id === id);
-    if (id === undefined || document === undefined) {
-      emit(new ContractsAndDocumentsDownloadFailureState(this.state.data));
-      return;
-    }
+  /**
+   * Every id goes the same way, whether the list holds it or not: loading, the storage permission,
+   * then the document. A document without id is counted under 0 in the sets, but matches no
+   * document, not even one whose id is 0.
+   */
+  private async download(documentId: number | undefined, mode: Mode, emit: Emit): Promise<void> {
+    const id = documentId ?? 0;
     // One download per document at a time: a second tap while it runs starts nothing.
     if (isFetching(this.state.data, id)) return;
     const d = this.state.data;
@@ -125,6 +126,11 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
     const permission = await this.askStoragePermission.call(noParams);
     if (permission.isLeft()) {
       emit(new ContractsAndDocumentsNoAppOrPermissionState(this.withoutLoading(id)));
+      return;
+    }
+    const document = documentId === undefined ? undefined : this.state.data.availableDocuments?.find((doc) => doc.id === documentId);
+    if (document === undefined) {
+      emit(new ContractsAndDocumentsDownloadFailureState(this.withoutLoading(id)));
       return;
     }
     const result = await this.downloadDocument.call(new DownloadContractsOrDocumentsParams(document.path ?? '', documentFileNameOf(document.title, id, document.date)));
@@ -141,7 +147,7 @@ export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, 
   private async share(id: number | undefined, emit: Emit): Promise<void> {
     let path = this.pathOf(id);
     if (path === undefined) {
-      if (id !== undefined && isFetching(this.state.data, id)) return;
+      if (isFetching(this.state.data, id ?? 0)) return;
       await this.download(id, 'share', emit);
       path = this.pathOf(id);
     }

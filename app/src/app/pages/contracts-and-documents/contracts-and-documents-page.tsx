@@ -53,8 +53,10 @@ function ContractsAndDocumentsHeader({ profile }: { profile: UserProfile | undef
 }
 
 function DocumentTile({ document, state, bloc }: { document: ContractsAndDocuments; state: ContractsAndDocumentsState; bloc: ContractsAndDocumentsBloc }) {
-  // A document without id matches none: its actions report that it cannot be downloaded.
+  // A document without id matches none: its actions report that it cannot be downloaded. While
+  // they run it counts as 0, as the holder's sets do.
   const id = document.id;
+  const busyKey = id ?? 0;
   const d = state.data;
   const path = id === undefined ? undefined : d.downloadedPaths?.get(id);
   return (
@@ -62,8 +64,8 @@ function DocumentTile({ document, state, bloc }: { document: ContractsAndDocumen
       <GenericSlice
         title={document.title ?? ''}
         supportText={document.date ?? ''}
-        shareBusy={id !== undefined && (d.invoicesSharedLoading?.has(id) ?? false)}
-        secondActionBusy={id !== undefined && (d.invoicesDownloadLoading?.has(id) ?? false)}
+        shareBusy={d.invoicesSharedLoading?.has(busyKey) ?? false}
+        secondActionBusy={d.invoicesDownloadLoading?.has(busyKey) ?? false}
         secondActionIcon={path === undefined ? 'download' : 'visibility'}
         onShare={() => bloc.add(new ContractsAndDocumentsSharedDocumentsEvent(id))}
         onSecondAction={() => bloc.add(path === undefined ? new ContractsAndDocumentsDownloadDocumentsEvent(id) : new ContractsAndDocumentsOpenPdfEvent(id))}
