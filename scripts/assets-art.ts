@@ -33,7 +33,7 @@ const phone = '<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10.5
 const sendArrow = '<path d="M12 19V5"/><path d="M6 11l6-6 6 6"/>';
 
 /** The wordmark "quorvel" in monoline letters (x-height 30, stroke 7). */
-function wordmark(colour: string, accent: string): string {
+function wordmark(colour: string, accent: string, dotRadius = 5): string {
   const s = `fill="none" stroke="${colour}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"`;
   const letters = [
     // q
@@ -51,7 +51,7 @@ function wordmark(colour: string, accent: string): string {
     // l
     `<path d="M226 2v41" ${s}/>`,
   ];
-  return `${letters.join('')}<circle cx="240" cy="40" r="5" fill="${accent}"/>`;
+  return `${letters.join('')}<circle cx="240" cy="40" r="${dotRadius}" fill="${accent}"/>`;
 }
 
 /** A smiling face. */
@@ -185,7 +185,43 @@ function bullet(n: number, bg: string, fg: string): string {
 }
 
 /** Sources of the bitmap files: drawn as SVG, converted by render.ts. */
-export const bitmaps: Record<string, { svg: string; width: number; height: number }> = {
+/** The splash screen's colour: the GIF's background, so the picture and the screen read as one. */
+export const splashColour = '#6A42E6';
+
+const splashFrameCount = 12;
+
+/**
+ * One frame of the splash logo: the white wordmark, whole in every frame, with its green dot
+ * pulsing and a ring spreading from it under the letters. Sized to keep the ring's widest reach
+ * inside the picture.
+ */
+function splashFrame(frame: number): string {
+  const t = frame / splashFrameCount;
+  const dot = 5 + 2.5 * Math.sin(Math.PI * t) ** 2;
+  const ring = 6 + 10 * t;
+  const ringOpacity = (0.9 * (1 - t)).toFixed(3);
+  return svg(
+    248,
+    248,
+    `<rect width="248" height="248" fill="${splashColour}"/><g transform="translate(27 105) scale(0.75)">` +
+      `<circle cx="240" cy="40" r="${ring.toFixed(3)}" fill="none" stroke="${P.green}" stroke-width="3" opacity="${ringOpacity}"/>` +
+      wordmark(P.white, P.green, Number(dot.toFixed(3))) +
+      '</g>',
+  );
+}
+
+const splashFrames = Array.from({ length: splashFrameCount }, (_, i) => splashFrame(i));
+
+export interface Bitmap {
+  svg: string;
+  width: number;
+  height: number;
+  /** An animated GIF's frames (the first is `svg`) and how long each shows, in hundredths of a second. */
+  frames?: readonly string[];
+  delayCs?: number;
+}
+
+export const bitmaps: Record<string, Bitmap> = {
   'emoji/party.png': {
     width: 128,
     height: 128,
@@ -216,12 +252,23 @@ export const bitmaps: Record<string, { svg: string; width: number; height: numbe
   'offer/friend/friend_plan_image.png': { width: 640, height: 400, svg: friends(P.violetPale, P.violet, P.green, 0) },
   'offer/friend/friend_plan_image_1.png': { width: 640, height: 400, svg: friends(P.surface, P.lilac, P.violet, 1) },
   'offer/friend/friend_plan_image_2.png': { width: 640, height: 400, svg: friends(P.greenPale, P.green, P.violetLight, 2) },
-  'placeholder/logoSplash.gif': {
-    width: 248,
-    height: 248,
-    svg: svg(248, 248, `<rect width="248" height="248" fill="${P.violet}"/><g transform="translate(12 96)">${wordmark(P.white, P.green)}</g>`),
-  },
+  'placeholder/logoSplash.gif': { width: 248, height: 248, svg: splashFrames[0]!, frames: splashFrames, delayCs: 8 },
 };
 
-/** Colours a GIF may use (the splash is drawn only in these). */
-export const gifPalette = [P.violet, P.white, P.green, P.lilac, P.violetLight, '#8F5BFF', '#D9C8FF', '#97E8C1'];
+const mix = (a: string, b: string, f: number) => {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `#${[0, 1, 2].map((i) => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * f).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+};
+
+/**
+ * Colours a GIF may use: the splash colour first (its background), white and green, and the
+ * steps between them that smooth the edges.
+ */
+export const gifPalette = [
+  splashColour,
+  P.white,
+  P.green,
+  ...[1, 2, 3, 4, 5, 6, 7].map((i) => mix(splashColour, P.white, i / 8)),
+  ...[1, 2, 3, 4, 5, 6, 7].map((i) => mix(splashColour, P.green, i / 8)),
+  ...[1, 2, 3].map((i) => mix(P.green, P.white, i / 4)),
+];

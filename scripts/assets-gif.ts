@@ -1,4 +1,7 @@
-/** A minimal GIF89a encoder: one frame, a global palette of up to 256 colours, LZW compressed. */
+/**
+ * A minimal GIF89a encoder: a global palette of up to 256 colours, LZW compressed, one frame or an
+ * endless animation whose later frames may cover only the rectangle that changed.
+ */
 
 function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
   const clear = 1 << minCodeSize;
@@ -50,31 +53,64 @@ function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
   return Uint8Array.from(out);
 }
 
-export function encodeGif(width: number, height: number, indices: Uint8Array, palette: readonly [number, number, number][]): Uint8Array {
+export interface GifFrame {
+  /** Palette indices of the frame's rectangle, row by row. */
+  indices: Uint8Array;
+  /** The rectangle; the whole picture when absent. */
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  /** How long the frame shows, in hundredths of a second (animations only). */
+  delayCs?: number;
+}
+
+/** One still picture, or an animation that loops for ever when there is more than one frame. */
+export function encodeGif(width: number, height: number, frames: Uint8Array | readonly GifFrame[], palette: readonly [number, number, number][]): Uint8Array {
+  const list: readonly GifFrame[] = frames instanceof Uint8Array ? [{ indices: frames }] : frames;
+  const animated = list.length > 1;
   let bits = 1;
   while (1 << bits < palette.length) bits++;
   const size = 1 << bits;
   const bytes: number[] = [];
-  const push = (...b: number[]) => bytes.push(...b);
+  const push = (...b: number[]) => {
+    for (const x of b) bytes.push(x);
+  };
   const u16 = (v: number) => push(v & 0xff, (v >> 8) & 0xff);
   push(...Array.from('GIF89a', (c) => c.charCodeAt(0)));
   u16(width);
   u16(height);
   push(0x80 | ((bits - 1) << 4) | (bits - 1), 0, 0);
   for (let i = 0; i < size; i++) push(...(palette[i] ?? [0, 0, 0]));
-  push(0x2c);
-  u16(0);
-  u16(0);
-  u16(width);
-  u16(height);
-  push(0);
-  const minCodeSize = Math.max(2, bits);
-  push(minCodeSize);
-  const data = lzw(indices, minCodeSize);
-  for (let i = 0; i < data.length; i += 255) {
-    const chunk = data.subarray(i, i + 255);
-    push(chunk.length, ...chunk);
+  if (animated) {
+    // NETSCAPE2.0 application block: loop count 0, for ever.
+    push(0x21, 0xff, 11, ...Array.from('NETSCAPE2.0', (c) => c.charCodeAt(0)), 3, 1, 0, 0, 0);
   }
-  push(0, 0x3b);
+  const minCodeSize = Math.max(2, bits);
+  for (const frame of list) {
+    const w = frame.width ?? width;
+    const h = frame.height ?? height;
+    if (frame.indices.length !== w * h) throw new Error(`a ${w}x${h} frame needs ${w * h} indices, not ${frame.indices.length}`);
+    if (animated) {
+      // Graphic control: disposal 1 (keep the frame under the next one), no transparency.
+      push(0x21, 0xf9, 4, 1 << 2);
+      u16(frame.delayCs ?? 10);
+      push(0, 0);
+    }
+    push(0x2c);
+    u16(frame.left ?? 0);
+    u16(frame.top ?? 0);
+    u16(w);
+    u16(h);
+    push(0);
+    push(minCodeSize);
+    const data = lzw(frame.indices, minCodeSize);
+    for (let i = 0; i < data.length; i += 255) {
+      const chunk = data.subarray(i, i + 255);
+      push(chunk.length, ...chunk);
+    }
+    push(0);
+  }
+  push(0x3b);
   return Uint8Array.from(bytes);
 }
