@@ -26,7 +26,8 @@ export default defineConfig({
         test: {
           name: 'gateway',
           environment: 'node',
-          include: ['gateway/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // The build's own Node helpers too (the byte budget needs a build: its own config runs it).
+          include: ['gateway/src/**/*.test.ts', 'scripts/**/*.test.ts', 'app/security-policy.test.ts'],
         },
       },
     ],

@@ -1,10 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
+import { inlineStyles, securityHeaders, securityHeadersFile as securityHeadersFileName } from './security-policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
@@ -63,6 +65,27 @@ function bootSplash(): Plugin {
           return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
         });
       },
+    },
+  };
+}
+
+/**
+ * Writes the security headers a host must send (security-policy.ts) beside index.html, from the
+ * settings of this build; the splash's inline style is allowed by its hash, read from the page
+ * as written, so it keeps painting before any file arrives.
+ */
+function securityHeadersFile(env: BuildEnv): Plugin {
+  let outDir = '';
+  return {
+    name: 'quorvel-security-headers',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const headers = securityHeaders(env, { inlineStyles: inlineStyles(page) });
+      writeFileSync(join(outDir, securityHeadersFileName), `${JSON.stringify(headers, null, 2)}\n`);
     },
   };
 }
@@ -132,7 +155,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     envDir,
-    plugins: [react(), bootSplash(), precompress(), services.plugin],
+    plugins: [react(), bootSplash(), securityHeadersFile(env), precompress(), services.plugin],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
       __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),

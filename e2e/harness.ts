@@ -26,6 +26,8 @@ export interface AppSession {
   console: string[];
   /** Errors the page threw that nothing caught. */
   pageErrors: Error[];
+  /** Content-Security-Policy violations any page or frame reported; `close` fails the flow when there is one. */
+  cspViolations: string[];
   /** Opens another page of the same browser context (another tab). */
   newPage(): Promise<Page>;
   close(): Promise<void>;
@@ -42,6 +44,9 @@ export interface StartOptions {
   /** The browser's language; "es-ES" by default. */
   locale?: string;
 }
+
+/** Starts the console line of a policy violation the page reported. */
+const cspMarker = '[security-policy-violation]';
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const build = options.build ?? 'dist';
@@ -71,8 +76,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   });
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
+  const cspViolations: string[] = [];
+  // Every document, frames included, reports what the simulator's policy blocked.
+  await context.addInitScript(`document.addEventListener('securitypolicyviolation', (e) => console.error(${JSON.stringify(cspMarker)} + ' ' + e.effectiveDirective + ' ' + e.blockedURI + ' at ' + e.documentURI), true);`);
   const watch = (p: Page) => {
-    p.on('console', (m) => consoleLines.push(m.text()));
+    p.on('console', (m) => {
+      const line = m.text();
+      consoleLines.push(line);
+      if (line.startsWith(cspMarker) || line.includes('Content Security Policy')) cspViolations.push(line);
+    });
     p.on('pageerror', (e) => pageErrors.push(e));
   };
   const page = await context.newPage();
@@ -86,6 +98,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     page,
     console: consoleLines,
     pageErrors,
+    cspViolations,
     async newPage() {
       const p = await context.newPage();
       watch(p);
@@ -94,6 +107,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     async close() {
       await browser.close().catch(() => undefined);
       await gateway.close();
+      if (cspViolations.length > 0) throw new Error(`The pages broke the security policy:\n${cspViolations.join('\n')}`);
     },
   };
 }

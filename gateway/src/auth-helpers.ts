@@ -4,6 +4,8 @@ import { customerByKey, type DemoCustomer } from './demo/customers.ts';
 interface AccessGrant {
   customerKey: string;
   expired: boolean;
+  /** The refresh token issued with it: a log-out with this bearer revokes it too. */
+  refreshToken: string;
 }
 
 export interface AuthState {
@@ -32,7 +34,7 @@ export function issueTokens(ctx: SimContext, customer: DemoCustomer): TokenAnswe
   const n = ++state.seq;
   const accessToken = `qv-at-${n}`;
   const refreshToken = `qv-rt-${n}`;
-  state.access.set(accessToken, { customerKey: customer.key, expired: false });
+  state.access.set(accessToken, { customerKey: customer.key, expired: false, refreshToken });
   state.refresh.set(refreshToken, customer.key);
   return { access_token: accessToken, expires_in: 3600, token_type: 'bearer', refresh_token: refreshToken };
 }

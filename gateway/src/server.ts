@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -93,17 +93,33 @@ async function loadRouteModules(router: Router, ctx: SimContext): Promise<void> 
   }
 }
 
+/** What the build wrote beside index.html: the headers a host must send with the app's files. */
+interface SecurityHeaders {
+  headers: Record<string, string>;
+  framedPaths: string[];
+  framedHeaders: Record<string, string>;
+}
+
+/** The built app's security headers by path; none for a folder the build did not write them into. */
+export function securityHeadersOf(appDir: string): (path: string) => Record<string, string> {
+  const file = join(appDir, 'security-headers.json');
+  if (!existsSync(file)) return () => ({});
+  const read = JSON.parse(readFileSync(file, 'utf8')) as SecurityHeaders;
+  return (path) => (read.framedPaths.some((prefix) => path.startsWith(prefix)) ? read.framedHeaders : read.headers);
+}
+
 /**
  * Files of a folder; a precompressed sibling (".br", ".gz", made by the build) is sent when the
  * request accepts its encoding. `cache` gives the cache policy of a served path; `file` serves
  * that one file for every request.
  */
-function staticFiles(root: string, cache: (path: string) => string, file?: string): MiddlewareHandler<Env> {
+function staticFiles(root: string, cache: (path: string) => string, file?: string, extra: (path: string) => Record<string, string> = () => ({})): MiddlewareHandler<Env> {
   const files = serveStatic<Env>({ root, path: file, precompressed: true });
   return async (c, next) => {
     const found = await files(c, async () => {});
     if (!(found instanceof Response)) return next();
     found.headers.set('cache-control', cache(c.req.path));
+    for (const [name, value] of Object.entries(extra(c.req.path))) found.headers.set(name, value);
     return found;
   };
 }
@@ -321,12 +337,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     staticFiles(staticDir, () => 'no-cache'),
   );
   if (appDir) {
+    // The built app's files carry the security headers its build wrote (policy, nosniff, referrer).
+    const security = securityHeadersOf(appDir);
     app.get(
       '*',
-      staticFiles(appDir, (path) => (isHashedAsset(path) ? immutableCache : 'no-cache')),
+      staticFiles(appDir, (path) => (isHashedAsset(path) ? immutableCache : 'no-cache'), undefined, security),
     );
     // Single-page fallback: an address without an extension is a route of the app.
-    const index = staticFiles(appDir, () => 'no-cache', 'index.html');
+    const index = staticFiles(appDir, () => 'no-cache', 'index.html', security);
     app.get('*', (c, next) => (extname(c.req.path) ? next() : index(c, next)));
   }
   app.notFound((c) =>

@@ -97,3 +97,42 @@ describe('serving the built app', () => {
     expect(isHashedAsset(path)).toBe(hashed);
   });
 });
+
+describe('the security headers the build wrote', () => {
+  let dir: string;
+  let gw: RunningGateway;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qv-headers-'));
+    mkdirSync(join(dir, 'ends'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Quorvel</title>');
+    writeFileSync(join(dir, 'ends/success.html'), '<!doctype html><script src="payment-end.js"></script>');
+    writeFileSync(
+      join(dir, 'security-headers.json'),
+      JSON.stringify({
+        headers: { 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'", 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' },
+        framedPaths: ['/ends/'],
+        framedHeaders: { 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'self'", 'X-Content-Type-Options': 'nosniff' },
+      }),
+    );
+    gw = await startGateway({ port: 0, appDir: dir });
+  });
+  afterAll(async () => {
+    await gw.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', "default-src 'self'; frame-ancestors 'none'"],
+    ['/index.html', "default-src 'self'; frame-ancestors 'none'"],
+    ['/a/route', "default-src 'self'; frame-ancestors 'none'"],
+    ['/ends/success.html', "default-src 'self'; frame-ancestors 'self'"],
+  ])('%s carries its policy and nosniff', async (path, policy) => {
+    const res = await get(`${gw.url}${path}`);
+    expect([res.status, res.headers['content-security-policy'], res.headers['x-content-type-options']]).toEqual([200, policy, 'nosniff']);
+  });
+
+  it("the gateways' answers are not the app's files: no page policy on them", async () => {
+    const res = await get(`${gw.url}/__sim/clock`);
+    expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+});

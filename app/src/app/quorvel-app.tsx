@@ -14,6 +14,8 @@ import { AppLocalizationsScope } from '../l10n/index.ts';
 import { blockedVersion, type BlockedVersion } from './blocked-version.tsx';
 import { initialRoute, onLogOutRoute, routes } from './routes.ts';
 import { notificationHistoryComponent } from './notification-history-component.tsx';
+import { SessionEndWatch } from './session-end-watch.tsx';
+import { serviceLocatorReset } from '../dependency-injection/registration.ts';
 
 const routeName = (route: ObservedRoute | undefined) => (route ? (route.name ?? route.kind) : null);
 
@@ -25,6 +27,10 @@ function breadcrumbs(observer: BreadcrumbObserver): NavigatorObserver {
     didReplace: (route, previous) => observer.didReplace(routeName(route) ?? '', routeName(previous)),
   };
 }
+
+/** Where nobody is signed in: a session that ends there moves nothing. */
+const signedOutRoutes = [onLogOutRoute.name, initialRoute.name];
+const resetServices = () => serviceLocatorReset();
 
 const lineChoice: LineChoiceResult = (line) => new PhoneMSISDNParams(line as PhoneMSISDNParams['line']);
 
@@ -72,7 +78,11 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
                     routes={allRoutes}
                     onLogOutRoute={onLogOutRoute}
                     initialRoute={initialRoute}
-                    builder={(_context, _observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers} />}
+                    builder={(_context, _observer, generate, initial) => (
+                      <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers}>
+                        <SessionEndWatch resetServices={resetServices} signedOutRoutes={signedOutRoutes} />
+                      </Navigator>
+                    )}
                   />
                 )}
               />

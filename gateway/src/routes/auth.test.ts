@@ -97,4 +97,16 @@ describe('SMS code, password reset and change, log-out', () => {
     expect(await control('auth.logouts')).toContainEqual({ device: 'dev-9', hadBearer: true });
     expect((await fetch(`${gw.url}/private/sim/echo`, { headers: { authorization: `Bearer ${access_token}` } })).status).toBe(401);
   });
+
+  it('log-out also expires the session cookie and revokes the refresh token issued with the bearer', async () => {
+    const signIn = async () => (await (await grant({ username: 'demo@quorvel.es', password: 'Quorvel2024!', grant_type: 'password' })).json()) as { access_token: string; refresh_token: string };
+    const signedOut = await signIn();
+    const other = await signIn();
+    const logout = await fetch(`${gw.url}${gatewayRoute('logout')}?device=dev-1`, { headers: { authorization: `Bearer ${signedOut.access_token}` } });
+    expect(logout.status).toBe(200);
+    expect(logout.headers.get('set-cookie')).toMatch(/^QVSESSION=;.*Max-Age=0/);
+    expect((await grant({ grant_type: 'refresh_token', refresh_token: signedOut.refresh_token })).status).toBe(400);
+    // Another device's session goes on.
+    expect((await grant({ grant_type: 'refresh_token', refresh_token: other.refresh_token })).status).toBe(200);
+  });
 });

@@ -19,6 +19,9 @@ function sessionCookie(ctx: SimContext): string {
   return `QVSESSION=s${authState(ctx).seq}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
+/** Sent with the log-out's answer: the browser drops the session cookie. */
+const expiredSessionCookie = 'QVSESSION=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax';
+
 function tokenResponse(ctx: SimContext, answer: TokenAnswer): SimResponse {
   return { json: answer, headers: { 'set-cookie': sessionCookie(ctx) } };
 }
@@ -153,12 +156,16 @@ function registerPasswordRoutes(router: Router, ctx: SimContext): void {
     }),
   );
 
-  // Log-out of this device: the bearer stops working; the answer is 200 either way.
+  // Log-out of this device, as a gateway does it: the bearer and the refresh token issued with it
+  // stop working and the session cookie expires; the answer is 200 either way.
   router.on('GET', gatewayRoute('logout'), (req) => {
     const bearer = bearerOf(req);
-    if (bearer !== undefined) authState(ctx).access.delete(bearer);
+    const state = authState(ctx);
+    const grant = bearer === undefined ? undefined : state.access.get(bearer);
+    if (bearer !== undefined) state.access.delete(bearer);
+    if (grant) state.refresh.delete(grant.refreshToken);
     passwordState(ctx).logouts.push({ device: req.query.get('device'), hadBearer: bearer !== undefined });
-    return { json: {} };
+    return { json: {}, headers: { 'set-cookie': expiredSessionCookie } };
   });
 
   ctx.controls.set('auth.smsCodes', () => passwordState(ctx).smsCodes);

@@ -27,10 +27,12 @@ export interface NavigatorProps {
   /** The browser's Back button pops the top route, and the address hash shows the top named route. */
   manageHistory?: boolean;
   frames?: FrameScheduler;
+  /** Drawn inside the navigator's context and outside every route (app-wide listeners that navigate). */
+  children?: ReactNode;
 }
 
 /** The app's navigator: draws the stack; pages below the top stay mounted. */
-export function Navigator({ initialRoute, onGenerateRoute, observers, manageHistory = true, frames }: NavigatorProps) {
+export function Navigator({ initialRoute, onGenerateRoute, observers, manageHistory = true, frames, children }: NavigatorProps) {
   const [nav] = useState(
     () => new NavigatorState({ initialRoute, onGenerateRoute, observers: observers ?? [], frames: frames ?? browserFrames }),
   );
@@ -70,6 +72,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
           );
         })}
       </div>
+      {children}
     </NavigatorContext.Provider>
   );
 }

@@ -104,6 +104,12 @@ describe('card payment', () => {
     ['not an address', undefined],
     ['javascript:alert(1)', undefined],
     ['https://tpv.quorvel.test/checkout', 'https://tpv.quorvel.test/checkout'],
+    // The signed form would travel in clear.
+    ['http://pay.example.test/checkout', undefined],
+    ['http://10.0.0.5/checkout', undefined],
+    ['http://127.0.0.1:8080/tpv/checkout', 'http://127.0.0.1:8080/tpv/checkout'],
+    ['http://localhost:8080/tpv/checkout', 'http://localhost:8080/tpv/checkout'],
+    ['ftp://tpv.quorvel.test/checkout', undefined],
   ])('reads the checkout address %s', (url, href) => {
     expect(new PayInvoice('1', 'p', 's', url).checkoutUri?.href).toBe(href);
   });

@@ -14,8 +14,9 @@ function build(answer: Parameters<typeof fakeTransport>[0], stored: Record<strin
   const { transport, seen } = fakeTransport(answer);
   const storage = new MemoryLocalStorage(stored);
   const crash = new RecordingCrashRecorder();
-  const repo = new UserRepositoryImpl(new SesionDataSourceHttp(new FetchHttpClient(transport), api), storage, { crashRecorder: crash, locks });
-  return { repo, seen, storage, crash };
+  const ends = { count: 0, ended: () => void ends.count++ };
+  const repo = new UserRepositoryImpl(new SesionDataSourceHttp(new FetchHttpClient(transport), api), storage, { crashRecorder: crash, locks, sessionEnd: ends });
+  return { repo, seen, storage, crash, ends };
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
@@ -60,12 +61,14 @@ describe('session renewal', () => {
     ['a wrongly typed expiry', session, () => json({ access_token: 'a1', expires_in: '3600' }), 'ServerFailure', 'kept', 1],
     ['a refused connection', session, () => Promise.reject(new TypeError('fetch failed')), 'ServerFailure', 'kept', 1],
   ] as const)('with %s gives %s and the session is %s', async (_name, stored, answer, kind, fate, reports) => {
-    const { repo, seen, storage, crash } = build(answer, stored);
+    const { repo, seen, storage, crash, ends } = build(answer, stored);
     const result = await repo.renewSession();
     expect(result.isLeft() && result.value.kind).toBe(kind);
     expect(seen).toHaveLength('refreshToken' in stored && stored.refreshToken ? 1 : 0);
     if (fate === 'deleted') expect([...storage.values.keys()]).toEqual([]);
     else expect(Object.fromEntries(storage.values)).toEqual(stored);
+    // A deleted session sends this tab and the others to the sign-in page; a kept one, nowhere.
+    expect(ends.count).toBe(fate === 'deleted' ? 1 : 0);
     expect(crash.records).toHaveLength(reports);
     if (reports) expect(crash.records[0]).toMatchObject({ fatal: false, reason: 'Refresh token call exception' });
   });

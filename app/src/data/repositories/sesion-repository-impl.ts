@@ -7,6 +7,7 @@ import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
 import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
 import { noCrashRecorder, type CrashRecorder } from '../../device/network/crash-recorder.ts';
 import { platformLocks, withWebLock, type LockRequester } from '../../device/network/web-lock.ts';
+import { sessionEnd, type SessionEnd } from '../../device/local-storage/session-end.ts';
 
 /** Held by the tab that renews; every tab shares the stored tokens. */
 export const sessionRenewalLockName = 'quorvel-session-renewal';
@@ -15,6 +16,8 @@ export interface SessionRenewalOptions {
   crashRecorder?: CrashRecorder;
   /** Web Locks; absent where the platform has none (the in-tab mutex still applies). */
   locks?: LockRequester;
+  /** Told when the stored session is deleted, so every tab leaves for the sign-in page. */
+  sessionEnd?: Pick<SessionEnd, 'ended'>;
 }
 
 /**
@@ -26,6 +29,7 @@ export class UserRepositoryImpl extends SesionRepository {
   private readonly mutex = new Mutex();
   private readonly crashRecorder: CrashRecorder;
   private readonly locks: LockRequester | undefined;
+  private readonly sessionEnd: Pick<SessionEnd, 'ended'>;
 
   constructor(
     private readonly dataSource: SesionDataSource,
@@ -35,6 +39,7 @@ export class UserRepositoryImpl extends SesionRepository {
     super();
     this.crashRecorder = options.crashRecorder ?? noCrashRecorder;
     this.locks = 'locks' in options ? options.locks : platformLocks();
+    this.sessionEnd = options.sessionEnd ?? sessionEnd;
   }
 
   renewSession(): Promise<Either<Failure, AccessTokenResponse>> {
@@ -48,7 +53,7 @@ export class UserRepositoryImpl extends SesionRepository {
   private async _renewSession(): Promise<Either<Failure, AccessTokenResponse>> {
     const refreshToken = await this.localStorage.getRefreshToken();
     if (!refreshToken) {
-      await this.localStorage.deleteUserSession();
+      await this.endSession();
       return left(new AuthFailure());
     }
     try {
@@ -60,8 +65,17 @@ export class UserRepositoryImpl extends SesionRepository {
       await this.track(error, stackOf(error));
       // Only a refused grant ends the session. A blip (no connection, a time-out, a 5xx or 429, an
       // answer that is no token answer) keeps it: this request fails, the next one renews again.
-      if (error instanceof TokenEndpointStatusException && error.refusesGrant) await this.localStorage.deleteUserSession();
+      if (error instanceof TokenEndpointStatusException && error.refusesGrant) await this.endSession();
       return left(new ServerFailure());
+    }
+  }
+
+  /** Nothing left to renew with: the session leaves the device, and the app (every tab) leaves for the sign-in page. */
+  private async endSession(): Promise<void> {
+    try {
+      await this.localStorage.deleteUserSession();
+    } finally {
+      this.sessionEnd.ended();
     }
   }
 }

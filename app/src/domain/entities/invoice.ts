@@ -1,5 +1,6 @@
 import { RouteParams } from '@quorvel/browser';
 import { spanishMonths } from '@quorvel/common';
+import { isPrivateTransport } from '@quorvel/module-structure';
 
 /** The gateway's status code is the member's position in this list. */
 export enum InvoicesStatus {
@@ -175,11 +176,14 @@ export class PayInvoice {
     ]).toString();
   }
 
-  /** The checkout address; undefined when it is not an http(s) address. */
+  /**
+   * The checkout address; undefined unless it is https (or plain http to a loopback host, the
+   * simulator): the signed form must not travel in clear.
+   */
   get checkoutUri(): URL | undefined {
     try {
       const uri = new URL(this.checkoutUrl);
-      return uri.protocol === 'https:' || uri.protocol === 'http:' ? uri : undefined;
+      return isPrivateTransport(uri) ? uri : undefined;
     } catch {
       return undefined;
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isLoopbackHost, mayCarryBearer } from './base-network-client.ts';
 
 describe('where the bearer may go', () => {
-  const domains = ['quorvel.es', '127.0.0.1', 'localhost'];
+  const domains = ['quorvel.es', 'http://127.0.0.1:8080', 'http://localhost:5173', 'localhost'];
   it.each([
     ['https://gw.quorvel.es/private/x', true],
     ['http://gw.quorvel.es/private/x', false],
@@ -17,6 +17,28 @@ describe('where the bearer may go', () => {
     ['http://127.0.0.2/x', false],
   ])('%s: %s', (url, expected) => {
     expect(mayCarryBearer(new URL(url), domains)).toBe(expected);
+  });
+
+  // The gateway bases match by origin; a configured domain name keeps its sub-domains but only
+  // on the scheme's default port.
+  const operator = ['https://api.quorvel.es', 'https://pub.quorvel.es:9443', 'http://127.0.0.1:8080', 'quorvel.com'];
+  it.each([
+    ['https://api.quorvel.es/private/x', true],
+    ['https://api.quorvel.es:443/private/x', true],
+    ['https://api.quorvel.es:8443/private/x', false],
+    ['https://pub.quorvel.es:9443/x', true],
+    ['https://pub.quorvel.es/x', false],
+    ['https://other.quorvel.es/x', false],
+    ['http://api.quorvel.es/x', false],
+    ['http://127.0.0.1:8080/private/x', true],
+    ['http://127.0.0.1:8081/private/x', false],
+    ['http://127.0.0.1/private/x', false],
+    ['https://quorvel.com/x', true],
+    ['https://gw.quorvel.com/x', true],
+    ['https://gw.quorvel.com:8443/x', false],
+    ['https://quorvel.com:444/x', false],
+  ])('by origin: %s: %s', (url, expected) => {
+    expect(mayCarryBearer(new URL(url), operator)).toBe(expected);
   });
 
   it.each([

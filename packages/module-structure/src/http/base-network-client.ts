@@ -7,8 +7,8 @@ import type { NetworkState } from './network-state.ts';
  */
 export abstract class BaseNetworkClient extends HttpClient {
   /**
-   * The operator's hosts: an answer comes from the operator, and may carry the bearer, when the
-   * request's host is one of them or a sub-domain of one.
+   * The operator: origins (the gateway bases) and bare domain names (see `mayCarryBearer`). An
+   * answer comes from the operator, and a request may carry the bearer, when its address is one of them.
    */
   abstract readonly operatorDomains: readonly string[];
 
@@ -32,12 +32,34 @@ export function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
- * The bearer goes only to an operator's host, and only over https: a plain-http address of an
- * operator host would hand the token to anyone on the way. Plain http is allowed to loopback hosts.
+ * The bearer goes only to the operator, and only over https: a plain-http address of an operator
+ * host would hand the token to anyone on the way. Plain http is allowed to loopback hosts.
+ * `operator` lists origins ("https://api.quorvel.es", the gateway bases: scheme, host and port
+ * must all match) and bare domain names (the host or a sub-domain of it, on the scheme's default
+ * port only: another port of an operator host may be anyone's service).
  */
-export function mayCarryBearer(url: URL, domains: readonly string[]): boolean {
-  if (!isHostOf(url.hostname, domains)) return false;
+export function mayCarryBearer(url: URL, operator: readonly string[]): boolean {
+  return isOperatorAddress(url, operator) && isPrivateTransport(url);
+}
+
+/** https, or plain http to a loopback host (the simulator): what may carry a secret or a signed form. */
+export function isPrivateTransport(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+function isOperatorAddress(url: URL, operator: readonly string[]): boolean {
+  const origins = operator.filter((entry) => entry.includes('://'));
+  if (origins.some((origin) => originOf(origin) === url.origin)) return true;
+  // URL leaves the port empty when it is the scheme's default one.
+  return url.port === '' && isHostOf(url.hostname, operator.filter((entry) => !entry.includes('://')));
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Exact host or sub-domain match; never a substring. */

@@ -26,6 +26,9 @@ const frameName = 'qv-payment-frame';
 const eventName = 'Pago-de-facturas-pendientes';
 
 /** The reason of the fatal report: the address's scheme and host only, never the form values. */
+/** The payment frame's permissions (see the frame). */
+export const paymentFrameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 export function unusableCheckoutReason(checkoutUrl: string): string {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:)(\/\/([^/?#]*))?/.exec(checkoutUrl.trim());
   const shown = match ? `${match[1]}${match[2] === undefined ? '' : `//${match[3] ?? ''}`}` : '';
@@ -125,6 +128,9 @@ export function PayInvoicePage() {
           name={frameName}
           title="Pasarela de pago"
           className={styles.frame}
+          // What a card gateway and its 3-D Secure step need, and no top navigation: a checkout page
+          // must not replace the app's window. The payment's end is a message, not a navigation.
+          sandbox={paymentFrameSandbox}
           onLoad={() => {
             if (!isBlank(frame.current)) bloc.add(new PageFinishedEvent());
           }}

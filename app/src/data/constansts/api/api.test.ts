@@ -113,8 +113,8 @@ describe('Api', () => {
     expect(oneBound.searchParams.has('startRange') || oneBound.searchParams.has('endRange')).toBe(false);
   });
 
-  it('counts the hosts of its three bases as the operator', () => {
-    expect(api.operatorDomains().sort()).toEqual(['gen.quorvel.es', 'pri.quorvel.es', 'pub.quorvel.es']);
+  it('counts the origins of its three bases as the operator', () => {
+    expect(api.operatorDomains().sort()).toEqual(['https://gen.quorvel.es', 'https://pri.quorvel.es', 'https://pub.quorvel.es']);
   });
 });
 

@@ -166,10 +166,13 @@ export class Api {
     this.extraDomains = config.operatorDomains ?? fromSetting;
   }
 
-  /** Hosts that count as the operator's: those of the three bases and any configured domain. */
+  /**
+   * What counts as the operator: the origins of the three bases (scheme, host and port) and any
+   * configured domain name (with its sub-domains, on the default port).
+   */
   operatorDomains(): string[] {
-    const hosts = [this.privateApi, this.publicApi, this.generalApi].map((b) => new URL(b).hostname);
-    return [...new Set([...hosts, ...this.extraDomains])];
+    const origins = [this.privateApi, this.publicApi, this.generalApi].map((b) => new URL(b).origin);
+    return [...new Set([...origins, ...this.extraDomains])];
   }
 
   /** The path template of one operation. */

@@ -3,6 +3,7 @@ import { Logger } from '@quorvel/logger';
 import { reportSafely, type CrashReporter } from '../../../../data/repositories/error-reporting.ts';
 import { ProfileWithoutIdError } from '../../../../data/repositories/user-repository-impl.ts';
 import type { LocalStorage } from '../../../../device/local-storage/local-storage.ts';
+import { sessionEnd, type SessionEnd } from '../../../../device/local-storage/session-end.ts';
 import type { Notifications } from '../../../../device/notifications/notifications.ts';
 import { AuthRepository } from '../../domain/auth-repository.ts';
 import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source.ts';
@@ -15,6 +16,8 @@ const TAG = 'AuthRepository';
 export interface AuthRepositoryOptions {
   /** Where caught errors go (non-fatal); the log when absent. */
   reporter?: CrashReporter;
+  /** Told after a log-out, so the other tabs leave for the sign-in page too. */
+  sessionEnd?: Pick<SessionEnd, 'signedOut'>;
 }
 
 const logReporter: CrashReporter = {
@@ -26,6 +29,7 @@ const normalizedEmail = (email: string) => email.trim().toLowerCase();
 
 export class AuthRepositoryImpl extends AuthRepository {
   private readonly reporter: CrashReporter;
+  private readonly sessionEnd: Pick<SessionEnd, 'signedOut'>;
 
   constructor(
     private readonly dataSource: AuthRemoteDataSource,
@@ -35,6 +39,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   ) {
     super();
     this.reporter = options.reporter ?? logReporter;
+    this.sessionEnd = options.sessionEnd ?? sessionEnd;
   }
 
   /** Every failure is a `ServerFailure` without text; the error is reported first. */
@@ -106,7 +111,11 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       return await this.guarded(async () => this.dataSource.logout(await this.localStorage.deviceUUID()));
     } finally {
-      await this.localStorage.deleteUserSession();
+      try {
+        await this.localStorage.deleteUserSession();
+      } finally {
+        this.sessionEnd.signedOut();
+      }
     }
   }
 
