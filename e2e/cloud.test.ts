@@ -130,7 +130,7 @@ describe('build with cloud settings (dist-cloud), cloud hosts routed to the simu
       setTimeout(() => {
         throw new Error(`Fallo al enviar a ana.perez@example.es (612 345 678) con Bearer ${jwt}`);
       });
-      void Promise.reject(new Error('Rechazo: access_token=s3cr3t-value&code=4711 para +34 699887766'));
+      void Promise.reject(new Error('Rechazo: access_token=s3cr3t-value&code=qz4711 para +34 699887766'));
     });
     await expect.poll(async () => (await envelopeItems(app)).filter((i) => i.type === 'event').length).toBe(2);
     // A little later there is still no second report of either.
@@ -150,7 +150,7 @@ describe('build with cloud settings (dist-cloud), cloud hosts routed to the simu
     expect(messages.some((m) => m.includes('Fallo al enviar a [email] ([teléfono]) con Bearer [redactado]'))).toBe(true);
     expect(messages.some((m) => m.includes('Rechazo: access_token=[redactado]&code=[redactado] para [teléfono]'))).toBe(true);
     const everything = items.map((i) => i.raw).join('\n');
-    expect(everything).not.toMatch(/example\.es|612 345 678|699887766|eyJhbGci|s3cr3t|4711/);
+    expect(everything).not.toMatch(/example\.es|612 345 678|699887766|eyJhbGci|s3cr3t|qz4711/);
     expect(items.map((i) => i.type)).not.toContain('attachment');
     expect(everything).not.toMatch(/screenshot|view-hierarchy/i);
     expect(refused).toEqual([]);
