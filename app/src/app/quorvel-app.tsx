@@ -14,6 +14,8 @@ import { AppLocalizationsScope } from '../l10n/index.ts';
 import { blockedVersion, type BlockedVersion } from './blocked-version.tsx';
 import { initialRoute, onLogOutRoute, routes } from './routes.ts';
 import { notificationHistoryComponent } from './notification-history-component.tsx';
+import { showCallMeBack } from './sheets/show-call-me-back.tsx';
+import { CallMeBackOpenerProvider } from './widgets/call-me-back-opener.tsx';
 
 const routeName = (route: ObservedRoute | undefined) => (route ? (route.name ?? route.kind) : null);
 
@@ -65,17 +67,19 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
         <SessionOwnerProvider isOwner={isOwner}>
           <LineChoiceProvider result={lineChoice}>
             <PhoneToNameTextProvider create={phoneToName}>
-              <MultiComponentProvider
-                providers={components}
-                builder={() => (
-                  <Browser
-                    routes={allRoutes}
-                    onLogOutRoute={onLogOutRoute}
-                    initialRoute={initialRoute}
-                    builder={(_context, _observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers} />}
-                  />
-                )}
-              />
+              <CallMeBackOpenerProvider opener={showCallMeBack}>
+                <MultiComponentProvider
+                  providers={components}
+                  builder={() => (
+                    <Browser
+                      routes={allRoutes}
+                      onLogOutRoute={onLogOutRoute}
+                      initialRoute={initialRoute}
+                      builder={(_context, _observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers} />}
+                    />
+                  )}
+                />
+              </CallMeBackOpenerProvider>
             </PhoneToNameTextProvider>
           </LineChoiceProvider>
         </SessionOwnerProvider>
