@@ -44,4 +44,24 @@ describe('lazily loaded sheets', () => {
       process.off('unhandledRejection', unhandled);
     }
   });
+
+  it('offline, the chunk is not asked for (a failed module fetch would stay failed): the banner; online, the tap loads', async () => {
+    const load = vi.fn(async () => () => <p>Hoja</p>);
+    const open = lazySheet('Test', load);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const app = renderPage();
+    await act(async () => {
+      await open(app.context());
+    });
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByText('Ha ocurrido un error, vuelva a intentarlo más tarde.')).toBeInTheDocument();
+    online.mockReturnValue(true);
+    await act(async () => {
+      void open(app.context());
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('Hoja')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    online.mockRestore();
+  });
 });
