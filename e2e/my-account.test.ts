@@ -61,7 +61,8 @@ describe('my account', () => {
     await app.context.setOffline(true);
     const banner = page.getByRole('alert').filter({ hasText: 'Ha ocurrido un error, vuelva a intentarlo más tarde.' });
     for (const name of ['Mi Cuenta', 'Ayuda']) {
-      await page.getByRole('button', { name, exact: true }).click();
+      // The products tab's own button comes first (the other tabs have help buttons of their own).
+      await page.getByRole('button', { name, exact: true }).first().click();
       await banner.first().waitFor();
       expect(await page.locator('[data-route-kind="sheet"]').count()).toBe(0);
     }
@@ -74,8 +75,8 @@ describe('my account', () => {
     await topSheet(page).getByRole('button', { name: 'Cerrar sesión' }).waitFor();
     await topSheet(page).getByRole('button', { name: 'Volver' }).click();
     await expect.poll(() => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').count()).toBe(0);
-    await page.getByRole('button', { name: 'Ayuda', exact: true }).click();
-    await topSheet(page).getByRole('heading', { name: 'Ayuda' }).waitFor();
+    await page.getByRole('button', { name: 'Ayuda', exact: true }).first().click();
+    await topSheet(page).getByRole('heading', { name: 'Ayuda', exact: true }).waitFor();
     await topSheet(page).getByText('GESTIONES HABITUALES').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
