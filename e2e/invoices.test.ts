@@ -104,10 +104,22 @@ describe('invoices tab', () => {
   it.each([
     ['no invoices', 'single-line', [] as Fault[]],
     ['a single point', 'demo', [{ path: invoicesPath(1001), status: 200, body: JSON.stringify([gatewayInvoice(1, '2024-01-01', '2024-01-31', 30)]) }]],
-    ['a failed list', 'demo', [{ path: invoicesPath(1001), status: 500 }]],
   ])('%s: the chart card says there is not enough data', async (_name, customer, faults) => {
     app = await invoicesTab(customer, faults);
     await tab(app).getByText('Aún no disponemos de datos suficientes').waitFor();
+  });
+
+  it('a failed list shows the error screen in the tab, not an empty chart; "Reintentar" loads the unpaid invoices', async () => {
+    app = await invoicesTab('demo', [{ path: invoicesPath(1001), status: 500, count: 1 }]);
+    const retry = tab(app).getByRole('button', { name: 'Reintentar' });
+    await retry.waitFor();
+    expect(await tab(app).getByText('Aún no disponemos de datos suficientes').count()).toBe(0);
+    expect(await tab(app).getByText('Mis Facturas').count()).toBe(1);
+    await retry.click();
+    await tab(app).getByRole('region', { name: 'Facturas pendientes' }).waitFor();
+    expect(await tab(app).getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    expect(await count(app, invoicesPath(1001))).toBe(2);
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('pays by card: the checkout gets the signed values intact, "Pagar" reloads the invoices', async () => {
@@ -195,6 +207,18 @@ describe('invoice history', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]!.headers['authorization']).toMatch(/^Bearer /);
     await row.getByRole('button', { name: 'Ver' }).waitFor();
+  });
+
+  it('a failed history shows the error screen, not an empty list; "Reintentar" lists the invoices', async () => {
+    // The tab's own list is held back, so the history asks again and gets the 502.
+    const page = await history([
+      { path: invoicesPath(1001), delayMs: 2000, count: 1 },
+      { path: invoicesPath(1001), status: 502, count: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect.poll(() => page.getByRole('listitem').count()).toBeGreaterThan(10);
+    expect(await page.getByRole('button', { name: 'Reintentar' }).count()).toBe(0);
+    expect(app!.pageErrors).toEqual([]);
   });
 
   it('reads 12.5 as "12,50" "€" and an absent amount as "0,00"', async () => {

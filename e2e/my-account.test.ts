@@ -50,6 +50,37 @@ describe('my account', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('offline, "Mi Cuenta" and "Ayuda" show the error banner and no page error; back online, the next taps open the sheets', async () => {
+    app = await signedInApp({ today: TODAY });
+    const page = app.page;
+    await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#product/sumary');
+    await expect.poll(() => page.getByRole('button', { name: 'Mi Cuenta' }).count()).toBe(1);
+    // The tab's own requests are done: only the sheets' code is missing once offline.
+    await page.locator('[data-bundle]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+    const banner = page.getByRole('alert').filter({ hasText: 'Ha ocurrido un error, vuelva a intentarlo más tarde.' });
+    for (const name of ['Mi Cuenta', 'Ayuda']) {
+      // The products tab's own button comes first (the other tabs have help buttons of their own).
+      await page.getByRole('button', { name, exact: true }).first().click();
+      await banner.first().waitFor();
+      expect(await page.locator('[data-route-kind="sheet"]').count()).toBe(0);
+    }
+    expect(app.pageErrors).toEqual([]);
+    expect(await hash(app)).toBe('#product/sumary');
+
+    await app.context.setOffline(false);
+    await page.getByRole('button', { name: 'Mi Cuenta', exact: true }).click();
+    await topSheet(page).getByRole('heading', { name: 'Mi Cuenta' }).waitFor();
+    await topSheet(page).getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+    await topSheet(page).getByRole('button', { name: 'Volver' }).click();
+    await expect.poll(() => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').count()).toBe(0);
+    await page.getByRole('button', { name: 'Ayuda', exact: true }).first().click();
+    await topSheet(page).getByRole('heading', { name: 'Ayuda', exact: true }).waitFor();
+    await topSheet(page).getByText('GESTIONES HABITUALES').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a line user sees only the profile data', async () => {
     app = await signedInApp({ today: TODAY }, 'line-user');
     await openMyAccount(app);

@@ -107,7 +107,7 @@ describe('offers tab', () => {
     await tab.getByRole('button', { name: '¿Cómo funciona el plan amigo?' }).waitFor();
   });
 
-  it('lists the wallet movements each time the page opens; a failing list reads as no friends yet', async () => {
+  it('lists the wallet movements each time the page opens; a failing list shows the error screen and "Reintentar" loads it', async () => {
     app = await offersTab();
     const tab = offers(app);
     for (let visit = 1; visit <= 2; visit++) {
@@ -129,9 +129,14 @@ describe('offers tab', () => {
     const asked = (await requestLog(app.gateway)).filter((r) => r.path === walletMovements(1001));
     expect(asked).toHaveLength(2);
 
-    await setFault(app.gateway, { path: walletMovements(1001), status: 500 });
+    await setFault(app.gateway, { path: walletMovements(1001), status: 500, count: 1 });
     await tab.getByRole('button', { name: 'Mi monedero virtual' }).click();
-    await app.page.getByText('Todavía no has invitado a ningún amigo.').waitFor();
+    const page = app.page.getByTestId('transactions-page');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(4);
+    expect(await page.getByText('Todavía no has invitado a ningún amigo.').count()).toBe(0);
+    expect((await requestLog(app.gateway)).filter((r) => r.path === walletMovements(1001))).toHaveLength(4);
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('a movement without total or concept reads +0.00 € with an empty headline', async () => {

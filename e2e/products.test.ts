@@ -195,6 +195,17 @@ describe('products summary', () => {
     expect((await cycle.locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ')).toContain('Días restantes 0');
   });
 
+  it('a 500 on one service summary shows "-" on its card in place of a 0; the other lines keep their figures', async () => {
+    app = await productsTab('products-three', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/service/6101/sum', status: 500 }) });
+    const page = app.page;
+    await card(page, 'LINE-1005-3').waitFor();
+    const failed = (await card(page, 'LINE-1005-1').locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ');
+    expect(failed).toBe('Te quedan - Min');
+    expect(failed).not.toContain('0');
+    expect((await card(page, 'LINE-1005-2').locator('[data-radial-chart]').innerText()).replace(/\s+/g, ' ')).toMatch(/^Te quedan \d+(\.\d+)? GB$/);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('cards: the convergent pack, additional lines, three lines on two pages, used-up data, a pending change, a landline picture', async () => {
     app = await productsTab('products-seven');
     const page = app.page;

@@ -16,6 +16,8 @@ import { initialRoute, onLogOutRoute, routes } from './routes.ts';
 import { notificationHistoryComponent } from './notification-history-component.tsx';
 import { SessionEndWatch } from './session-end-watch.tsx';
 import { serviceLocatorReset } from '../dependency-injection/registration.ts';
+import { showCallMeBack } from './sheets/show-call-me-back.tsx';
+import { CallMeBackOpenerProvider } from './widgets/call-me-back-opener.tsx';
 
 const routeName = (route: ObservedRoute | undefined) => (route ? (route.name ?? route.kind) : null);
 
@@ -71,21 +73,23 @@ export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
         <SessionOwnerProvider isOwner={isOwner}>
           <LineChoiceProvider result={lineChoice}>
             <PhoneToNameTextProvider create={phoneToName}>
-              <MultiComponentProvider
-                providers={components}
-                builder={() => (
-                  <Browser
-                    routes={allRoutes}
-                    onLogOutRoute={onLogOutRoute}
-                    initialRoute={initialRoute}
-                    builder={(_context, _observer, generate, initial) => (
-                      <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers}>
-                        <SessionEndWatch resetServices={resetServices} signedOutRoutes={signedOutRoutes} />
-                      </Navigator>
-                    )}
-                  />
-                )}
-              />
+              <CallMeBackOpenerProvider opener={showCallMeBack}>
+                <MultiComponentProvider
+                  providers={components}
+                  builder={() => (
+                    <Browser
+                      routes={allRoutes}
+                      onLogOutRoute={onLogOutRoute}
+                      initialRoute={initialRoute}
+                      builder={(_context, _observer, generate, initial) => (
+                        <Navigator initialRoute={initial} onGenerateRoute={generate} observers={observers}>
+                          <SessionEndWatch resetServices={resetServices} signedOutRoutes={signedOutRoutes} />
+                        </Navigator>
+                      )}
+                    />
+                  )}
+                />
+              </CallMeBackOpenerProvider>
             </PhoneToNameTextProvider>
           </LineChoiceProvider>
         </SessionOwnerProvider>

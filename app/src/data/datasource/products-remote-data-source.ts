@@ -32,9 +32,7 @@ export class ProductsRemoteDataSourceImpl extends ProductsRemoteDataSource {
   }
 
   async getConsumption(limit: number, start: number): Promise<BundlePageModel> {
-    // Every caller asks for pages of three.
-    void limit;
-    const body = await this.getOk(this.api.getSummaryByPaginatedBy('3', String(start)));
+    const body = await this.getOk(this.api.getSummaryByPaginatedBy(String(limit), String(start)));
     return BundlePageModel.fromJson(asObject(body, 'page'));
   }
 

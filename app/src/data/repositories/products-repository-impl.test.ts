@@ -5,7 +5,7 @@ import { GetConsumptionParams, GetConsumptionUseCase } from '../../domain/usecas
 import { GetCdrDetailParams, GetCdrDetailUseCase, GetCdrMonthlyParams, GetCdrMonthlyUseCase } from '../../domain/usecases/cdr-usecases.ts';
 import { ProductsRemoteDataSourceImpl } from '../datasource/products-remote-data-source.ts';
 import { FakeNetworkClient, testApi, type FakeAnswer, type SeenRequest } from '../testing/fake-network-client.ts';
-import { ProductsRepositoryImpl } from './products-repository-impl.ts';
+import { MAX_PACKAGE_ENTRIES, ProductsRepositoryImpl } from './products-repository-impl.ts';
 
 /** Nine packages of one service each (ids 1..9), plus one package of four main services. */
 function gateway(overrides: (r: SeenRequest) => FakeAnswer | undefined = () => undefined) {
@@ -127,6 +127,52 @@ describe('ProductsRepositoryImpl pages', () => {
     fail = false;
     await useCase.call(new GetConsumptionParams(3, false));
     expect(client.requests.at(-4)!.url.searchParams.get('start')).toBe('0');
+  });
+
+  it('a page of 10,000 packages with repeated ids: only the asked packages, each id asked once', async () => {
+    // Every package lists ids 1..5 twice, plus one of its own; package 2 lists 3 again as an additional line.
+    const result = Array.from({ length: 10_000 }, (_, i) => ({
+      type: 'STANDALONE',
+      identity: `B${i}`,
+      services: [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 100 + i],
+      additionalLines: i === 1 ? [3] : [],
+    }));
+    const { client, useCase } = setup(gateway((r) => (r.path.includes('bundles') ? { body: { total: 10_000, result } } : undefined)));
+    const page = (await useCase.call(new GetConsumptionParams(3, true))).getOrElse(() => null as never);
+    const asked = paths(client).filter((p) => p.startsWith('service/'));
+    expect(asked.sort()).toEqual(['service/1/sum', 'service/100/sum', 'service/101/sum', 'service/102/sum', 'service/2/sum', 'service/3/sum', 'service/4/sum', 'service/5/sum']);
+    expect(page.bundles!.map((b) => b.identity)).toEqual(['B0', 'B1', 'B2']);
+    // Every occurrence gets the one answer, read as the group it is listed in.
+    expect(page.bundles![0]!.services!.map((s) => s.msisdn).filter((m) => m === '60000003')).toHaveLength(2);
+    expect(page.bundles![1]!.additionalLines!.map((s) => [s.id, s.groupType, s.msisdn])).toEqual([[3, GroupType.additionalLine, '60000003']]);
+    expect(page.bundles![1]!.services!.every((s) => s.groupType === GroupType.service)).toBe(true);
+    // The next page starts after the three packages kept, not after everything the answer listed.
+    await useCase.call(new GetConsumptionParams(3, false));
+    expect(client.requests.filter((r) => r.path.includes('bundles')).at(-1)!.url.searchParams.get('start')).toBe('3');
+  });
+
+  it('a repeated id whose summary fails stays id-only at each occurrence, asked once', async () => {
+    const route = gateway((r) => {
+      if (r.path.includes('bundles')) return { body: { total: 2, result: [{ type: 'STANDALONE', services: [7, 8] }, { type: 'STANDALONE', services: [7] }] } };
+      if (r.path.includes('service/7/')) return { status: 500, body: '' };
+      return undefined;
+    });
+    const { client, useCase } = setup(route);
+    const page = (await useCase.call(new GetConsumptionParams(3, true))).getOrElse(() => null as never);
+    expect(paths(client).filter((p) => p === 'service/7/sum')).toHaveLength(1);
+    expect(page.bundles!.map((b) => b.services!.map((s) => [s.id, s.msisdn]))).toEqual([[[8, '60000008'], [7, undefined]], [[7, undefined]]]);
+  });
+
+  it.each([
+    ['services', { services: Array.from({ length: MAX_PACKAGE_ENTRIES + 1 }, (_, i) => i + 1) }, 'ServerFailure'],
+    ['services, additional lines and upsells together', { services: [1, 2], additionalLines: Array.from({ length: MAX_PACKAGE_ENTRIES - 2 }, (_, i) => i + 10), upsells: [99] }, 'ServerFailure'],
+    ['exactly the most a customer can have', { services: Array.from({ length: MAX_PACKAGE_ENTRIES }, (_, i) => i + 1) }, 'ok'],
+  ])('a package listing too many %s fails the page before any service is asked', async (_name, lists, outcome) => {
+    const route = gateway((r) => (r.path.includes('bundles') ? { body: { total: 2, result: [{ type: 'STANDALONE', services: [1] }, { type: 'PACK', ...lists }] } } : undefined));
+    const { client, useCase } = setup(route);
+    const result = await useCase.call(new GetConsumptionParams(3, true));
+    expect(result.fold((f) => f.kind, () => 'ok')).toBe(outcome);
+    if (outcome !== 'ok') expect(paths(client).filter((p) => p.startsWith('service/'))).toEqual([]);
   });
 
   it('a page without result or total adds nothing and succeeds', async () => {

@@ -89,6 +89,13 @@ describe('RadialChart', () => {
     expect(container.querySelector('[data-lumora-measure]')!.textContent).toBe(' ');
     expect(container.querySelector('[data-circular-chart]')).toBeNull();
   });
+
+  it('writes the absent text with its unit only when there is no value: a real 0 stays 0', () => {
+    const { rerender, container } = render(app(<RadialChart title="Te quedan" unit="Min" size={120} absentText="-" segments={[]} />));
+    expect(container.querySelector('[data-lumora-measure]')).toHaveTextContent(/^- Min$/);
+    rerender(app(<RadialChart title="Te quedan" unit="Min" value={0} size={120} absentText="-" segments={[]} />));
+    expect(container.querySelector('[data-lumora-measure]')).toHaveTextContent(/^0 Min$/);
+  });
 });
 
 describe('LumoraCircularChart colours', () => {

@@ -11,6 +11,8 @@ export interface RadialChartProps {
   readonly title: string;
   readonly unit: string;
   readonly value?: number | null | undefined;
+  /** Shown with the unit in place of an absent value (a "-" for a figure nobody reported); nothing at all by default. */
+  readonly absentText?: string;
   readonly segments: readonly SegmentCategory[];
   /**
    * Side of the donut; the service-card width (screen width / 2.8, at most 176) when absent. The
@@ -25,11 +27,12 @@ export function radialValueText(value: number | null | undefined): string {
 }
 
 /** A donut with a caption and a value with its unit in its centre. */
-export function RadialChart({ title, unit, value, segments, size }: RadialChartProps) {
+export function RadialChart({ title, unit, value, segments, size, absentText }: RadialChartProps) {
   const device = useDeviceQuery();
   const screenWidth = device?.width ?? (typeof window !== 'undefined' ? window.innerWidth : 0);
   const side = size ?? Math.min(176, Math.max(0, screenWidth / 2.8));
-  const text = radialValueText(value);
+  const valueText = radialValueText(value);
+  const text = valueText === '' ? (absentText ?? '') : valueText;
   return (
     <div className={styles['radial']} style={{ width: side, height: side }} data-radial-chart="">
       {segments.length > 0 && (

@@ -2,8 +2,8 @@ import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@qu
 import { LumoraDivider } from '@quorvel/lumora-ui';
 import { landlineConditionsPath, landlineProductName } from '../../../core/account-settings.ts';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
-import { showCallMeBack } from '../call-me-back/show-call-me-back.tsx';
-import { openMyAccount } from '../products/products-sheets.tsx';
+import { openMyAccount } from '../../sheets/open-my-account.tsx';
+import { showCallMeBack } from '../../sheets/show-call-me-back.tsx';
 import { HelpRow } from './help-row.tsx';
 import { HelpScaffold } from './help-scaffold.tsx';
 import { HelpTile } from './help-tile.tsx';

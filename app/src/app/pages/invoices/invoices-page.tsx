@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { Assets, EmptyState, GenericAppbar, NoPermissionDialog } from '@quorvel/lumora-ui';
+import { Assets, EmptyState, ErrorScreen, GenericAppbar, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { InvoicePayParams } from '../../../domain/entities/invoice.ts';
@@ -15,6 +15,8 @@ import {
   InvoicesCorreosNoPermissionState,
   InvoicesCorreosPathNotFoundState,
   InvoicesCorreosPaymentEvent,
+  InvoicesErrorState,
+  InvoicesInformationObtainState,
   InvoicesNavigateToLastInvoicesEvent,
   InvoicesNavigateToLastInvoicesState,
   InvoicesNavigateToProfileDetailsEvent,
@@ -54,11 +56,16 @@ function HolderInvoices({ name }: { name: string }) {
   useFirstEvent(bloc, (b) => b.add(new InvoicesObtainInvoicesEvent(false)));
   const state = useBlocState(bloc);
   const [chartFailed, setChartFailed] = useState(false);
+  // The last list load failed: the tab says so instead of showing no unpaid invoices.
+  const [listFailed, setListFailed] = useState(false);
+  const lastRefresh = useRef(false);
   // One payment page per tap: taps while it opens, or while it is shown, open nothing.
   const paying = useRef(false);
 
   useBlocListener(bloc, (s: InvoicesState) => {
-    if (s instanceof ErrorGenerateInvoiceChartInfoState) setChartFailed(true);
+    if (s instanceof InvoicesErrorState) setListFailed(true);
+    else if (s instanceof InvoicesInformationObtainState) setListFailed(false);
+    else if (s instanceof ErrorGenerateInvoiceChartInfoState) setChartFailed(true);
     else if (s instanceof InvoicesChartInformationState) setChartFailed(false);
     else if (s instanceof InvoicesPayInvoicesState) {
       if (paying.current) return;
@@ -90,14 +97,27 @@ function HolderInvoices({ name }: { name: string }) {
       didPopNextWithArguments={(c) => {
         const returned = NavigatorX.getArgumentAndClean(c, InvoicePayParams);
         if (returned === undefined) return;
-        if (returned.success) bloc.add(new InvoicesObtainInvoicesEvent(true));
+        if (returned.success) {
+          lastRefresh.current = true;
+          bloc.add(new InvoicesObtainInvoicesEvent(true));
+        }
         else pdfBanners.paymentFailed(c);
       }}
     >
       <div className={styles.page} data-testid="invoices-page">
         <InvoicesAppBar context={context} />
         <div className={styles.scroll}>
-          <InvoicesBody state={state} name={name} chartFailed={chartFailed} actions={actions} />
+          {listFailed ? (
+            <ErrorScreen
+              onPrimaryTap={() => {
+                setListFailed(false);
+                setChartFailed(false);
+                bloc.add(new InvoicesObtainInvoicesEvent(lastRefresh.current));
+              }}
+            />
+          ) : (
+            <InvoicesBody state={state} name={name} chartFailed={chartFailed} actions={actions} />
+          )}
         </div>
       </div>
     </Browser.watch>

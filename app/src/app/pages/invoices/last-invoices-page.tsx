@@ -1,6 +1,6 @@
 import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
-import { GenericAppbar, GenericLoader, GenericSlice, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
+import { ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
 import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '../../../domain/entities/invoice.ts';
 import {
@@ -8,6 +8,7 @@ import {
   LastInvoicesAskPermissionManual,
   LastInvoicesBloc,
   LastInvoicesDownloadSuccess,
+  LastInvoicesHistoricError,
   LastInvoicesNoAppOrPermission,
   LastInvoicesPDFNotPathFound,
   LastInvoicesProblemDownloaded,
@@ -59,6 +60,8 @@ function SliceHistoricTile({ invoice, path, downloading, sharing, bloc }: { invo
 
 function LastInvoicesBody({ state, bloc }: { state: LastInvoicesState; bloc: LastInvoicesBloc }) {
   const { invoicesData, downloadPaths, invoicesDownloadLoading, invoicesSharedLoading } = state.data;
+  // A history that could not be read is not an empty one.
+  if (state instanceof LastInvoicesHistoricError) return <ErrorScreen onPrimaryTap={() => bloc.add(new ObtainHistoricEvent())} />;
   return (
     <>
       <div className={styles.band}>

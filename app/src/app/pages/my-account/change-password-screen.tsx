@@ -18,6 +18,7 @@ import { Errors } from '../../../features/authentication/data/models/errors.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { ChangeNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { ChangePasswordFailed, ChangePasswordOk } from '../../../features/authentication/presentation/auth-state.ts';
+import { openPasswordResetSheet } from '../../sheets/open-password-reset-sheet.tsx';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
 import { newPasswordRule } from '../reset-password/reset-texts.ts';
 import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
@@ -110,9 +111,7 @@ function ChangePasswordView() {
     bloc.add(new ChangeNewPassword(current, password ?? ''));
   };
 
-  const forgotten = () => {
-    void import('../reset-password/open-password-reset.tsx').then(({ openPasswordReset }) => openPasswordReset(context));
-  };
+  const forgotten = () => void openPasswordResetSheet(context);
 
   const oldMessage = oldMissing ? changePasswordTexts.currentMissing : oldPasswordError(errors);
   return (

@@ -1,5 +1,6 @@
-import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
+import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { Assets, ConfigListKind, LumoraDivider, LumoraListTile } from '@quorvel/lumora-ui';
+import { openChangePassword } from '../../sheets/open-change-password.tsx';
 import { accountTexts } from './account-texts.ts';
 import { MainLinePage } from './main-line-page.tsx';
 import { capitalised } from './my-account-texts.ts';
@@ -11,9 +12,6 @@ export function ManagmentScreen() {
   const context = useBuildContext('ManagmentScreen');
   const profile = NavigatorX.getArgument(context, UserProfileParam)?.data;
   const email = capitalised(profile?.email);
-  const openChangePassword = () => {
-    void import('./change-password-screen.tsx').then(({ ChangePasswordScreen }) => BottomSheetModalFractionalSize.show(<ChangePasswordScreen />, context));
-  };
   return (
     <MainLinePage title={accountTexts.managementTitle} page="managment">
       <LumoraListTile.text kind={ConfigListKind} headlineText={accountTexts.email} trailingText={email} />
@@ -28,7 +26,7 @@ export function ManagmentScreen() {
             {Assets.icon.next.svg()}
           </span>
         }
-        onTap={openChangePassword}
+        onTap={() => void openChangePassword(context)}
       />
       <LumoraDivider />
     </MainLinePage>

@@ -32,13 +32,14 @@ function FriendOfferTransactionHeader() {
 export function FriendOfferTransactionsPage() {
   const session = useBloc(SessionBloc);
   const bloc = useCreateBloc(() => serviceLocator.get(FriendOfferTransactionBloc));
-  useFirstEvent(bloc, (b) => b.add(new ObtainTransaction(session.state.data.userProfile?.id)));
+  const load = () => bloc.add(new ObtainTransaction(session.state.data.userProfile?.id));
+  useFirstEvent(bloc, load);
   const state = useBlocState(bloc);
   return (
     <div className={page.page} style={{ background: '#ffffff' }} data-testid="transactions-page">
       <div className={page.scroll}>
         <FriendOfferTransactionHeader />
-        <TransactionsList state={state} />
+        <TransactionsList state={state} onRetry={load} />
       </div>
     </div>
   );

@@ -22,6 +22,7 @@ import {
   connectorOf,
   localNameOf,
   newNameOf,
+  NO_FIGURE,
   numberOrDirectionOf,
   pairOfPage,
   phoneChartValue,
@@ -146,7 +147,7 @@ function RadialPhoneLine({ service, width }: { service: Service | undefined; wid
   const consumption = service?.consumption;
   const segments =
     unit === 'GB' ? ConsumptionSegmentCategoryGeneratore.dataSegment(consumption?.data) : ConsumptionSegmentCategoryGeneratore.voiceSegments(consumption?.voice);
-  return <RadialChart title={bundleCardTexts.remaining} value={value} unit={unit} size={width} segments={segments} />;
+  return <RadialChart title={bundleCardTexts.remaining} value={value} absentText={NO_FIGURE} unit={unit} size={width} segments={segments} />;
 }
 
 function ProductText({ text, bold }: { text: string; bold: boolean }) {

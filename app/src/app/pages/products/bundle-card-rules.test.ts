@@ -95,9 +95,16 @@ describe('charts and connectors', () => {
   it.each([
     ['gigabytes left', new Consumption(voice(7200), data(2 ** 30 * 2.5)), { unit: 'GB', value: 2.5 }],
     ['0 GB and 120 minutes left: the minutes', new Consumption(voice(7200), data(0)), { unit: 'Min', value: 120 }],
-    ['nothing at all', undefined, { unit: 'Min', value: 0 }],
+    ['really nothing left: 0 minutes, not a missing figure', new Consumption(voice(0), data(0)), { unit: 'Min', value: 0 }],
+    ['data used up and no voice part: 0 minutes', new Consumption(undefined, data(0)), { unit: 'Min', value: 0 }],
+    ['no consumption record at all: no figure', undefined, { unit: 'Min', value: undefined }],
   ])('%s', (_name, consumption, shown) => {
     expect(phoneChartValue(new Service({ type: 'PHONELINE', consumption }))).toEqual(shown);
+  });
+
+  it('an id-only line (its summary failed) has no figure; a package without lines keeps 0 minutes', () => {
+    expect(phoneChartValue(new Service({ id: 5 }))).toEqual({ unit: 'Min', value: undefined });
+    expect(phoneChartValue(undefined)).toEqual({ unit: 'Min', value: 0 });
   });
 });
 

@@ -78,8 +78,16 @@ export function chartKindOf(service: Service | undefined): ChartKind {
   return 'phone';
 }
 
-/** What the phone-line donut shows: gigabytes left, or the minutes once the data is used up. */
-export function phoneChartValue(service: Service | undefined): { unit: 'GB' | 'Min'; value: number } {
+/** Stands in for the figure of a line that has no consumption record (its summary did not come). */
+export const NO_FIGURE = '-';
+
+/**
+ * What the phone-line donut shows: gigabytes left, or the minutes once the data is used up. A line
+ * without any consumption record has no figure (not a 0 that would read as used up); a package
+ * without lines keeps its 0.
+ */
+export function phoneChartValue(service: Service | undefined): { unit: 'GB' | 'Min'; value: number | undefined } {
+  if (service !== undefined && service.consumption === undefined) return { unit: 'Min', value: undefined };
   const remaining = service?.consumption?.data?.getRemainingData() ?? 0;
   if (remaining !== 0) return { unit: 'GB', value: remaining };
   return { unit: 'Min', value: service?.consumption?.voice?.getRemainingVoice() ?? 0 };

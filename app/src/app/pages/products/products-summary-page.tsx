@@ -15,7 +15,8 @@ import { ProductsSummaryBloc, reloadsOnReturn } from './products-summary-bloc.ts
 import { CancelOfferEvent, FirstLoad, ScrollUpdateEvent } from './products-summary-event.ts';
 import { ErrorCancelingState, SuccessfullCancelingState } from './products-summary-state.ts';
 import { ProductsSummaryAppBar, ProductsSummaryBody, productsSummaryTexts, type ProductsSummaryActions } from './products-summary-body.tsx';
-import { openGenericHelp, openMyAccount } from './products-sheets.tsx';
+import { openGenericHelp } from '../../sheets/open-generic-help.tsx';
+import { openMyAccount } from '../../sheets/open-my-account.tsx';
 import styles from './products.module.css';
 
 const ownerOf = (s: SessionState) => s.data.userProfile?.isOwner ?? false;

@@ -129,8 +129,8 @@ describe('InvoicesBloc', () => {
   });
 });
 
-function lastBloc(o: { list?: Answer<InvoiceData[]>; permission?: Answer<boolean>; download?: Answer<string>; open?: Answer<boolean>; share?: Answer<boolean> } = {}) {
-  const list = fake<InvoiceData[], GetInvoicesHistoricParams>(o.list ?? right([]));
+function lastBloc(o: { list?: Answer<InvoiceData[]> | Answer<InvoiceData[]>[]; permission?: Answer<boolean>; download?: Answer<string>; open?: Answer<boolean>; share?: Answer<boolean> } = {}) {
+  const list = fake<InvoiceData[], GetInvoicesHistoricParams>(...(Array.isArray(o.list) ? o.list : [o.list ?? right([])]));
   const download = fake<string, DownloadInvoiceParams>(o.download ?? right('/downloads/Factura_Quorvel_Marzo.pdf'));
   const open = fake<boolean, OpenPDFParams>(o.open ?? right(true));
   const share = fake<boolean, ShareFileParams>(o.share ?? right(true));
@@ -147,15 +147,24 @@ function lastBloc(o: { list?: Answer<InvoiceData[]>; permission?: Answer<boolean
 }
 
 describe('LastInvoicesBloc', () => {
-  it('lists the history reversed from the gateway, or an empty list after a failure', async () => {
+  it('lists the history reversed from the gateway; a failure is an error with no list, and a retry shows the loader, then the list', async () => {
     const ok = lastBloc({ list: right([invoice(1, 0, InvoicesStatus.impaid), invoice(2, 1)]) });
     const { states } = await testBloc({ build: ok.build, act: (b) => b.add(new L.ObtainHistoricEvent()) });
     expect(ok.list.calls[0]).toMatchObject({ refresh: false, reversed: true });
     expect(states[0]!.data.impaidInvoices!.map((i) => i.id)).toEqual([1]);
-    const failed = lastBloc({ list: left(new ServerFailure()) });
-    const r = await testBloc({ build: failed.build, act: (b) => b.add(new L.ObtainHistoricEvent()) });
-    expect(names(r.states)).toEqual(['LastInvoicesNoHistoricAvailable']);
-    expect(r.states[0]!.data.invoicesData).toEqual([]);
+    const failed = lastBloc({ list: [left(new ServerFailure()), right([invoice(3, 2)])] });
+    const r = await testBloc({
+      build: failed.build,
+      act: async (b) => {
+        b.add(new L.ObtainHistoricEvent());
+        await new Promise((ok) => setTimeout(ok, 0));
+        b.add(new L.ObtainHistoricEvent());
+      },
+    });
+    expect(names(r.states)).toEqual(['LastInvoicesHistoricError', 'LastInvoicesInitial', 'LastInvoicesNoHistoricAvailable']);
+    expect(r.states[0]!.data.invoicesData).toBeUndefined();
+    expect(r.states[1]!.data.invoicesData).toBeUndefined();
+    expect(r.states[2]!.data.invoicesData!.map((i) => i.id)).toEqual([3]);
   });
 
   it('downloads once per tap, marks the row busy, and keeps the path', async () => {

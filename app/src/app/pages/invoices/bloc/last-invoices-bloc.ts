@@ -83,6 +83,8 @@ export abstract class LastInvoicesState {
 }
 export class LastInvoicesInitial extends LastInvoicesState {}
 export class LastInvoicesNoHistoricAvailable extends LastInvoicesState {}
+/** The history could not be obtained: not an empty history. */
+export class LastInvoicesHistoricError extends LastInvoicesState {}
 export class LastInvoicesDownlaodingInvoiceId extends LastInvoicesState {}
 export class LastInvoicesAskPermissionManual extends LastInvoicesState {}
 export class LastInvoicesDownloadSuccess extends LastInvoicesState {
@@ -120,9 +122,11 @@ export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesSt
   }
 
   private async obtain(emit: Emit): Promise<void> {
+    // A retry after a failure shows the loader again while it runs.
+    if (this.state instanceof LastInvoicesHistoricError) emit(new LastInvoicesInitial(this.state.data));
     const result = await this.getInvoicesHistoric.call(new GetInvoicesHistoricParams(false, true));
     result.fold(
-      () => emit(new LastInvoicesNoHistoricAvailable(this.state.data.copyWith({ invoicesData: [] }))),
+      () => emit(new LastInvoicesHistoricError(this.state.data)),
       (list) => emit(new LastInvoicesNoHistoricAvailable(this.state.data.copyWith({ invoicesData: invoiceSet(list), impaidInvoices: unpaidSet(list) }))),
     );
   }

@@ -18,7 +18,7 @@ import {
 } from '@quorvel/lumora-ui';
 import { Rules } from '../../../../device/remote-config/rules.ts';
 import { lineshareMonthlyLimit, type SliderInfo } from '../../../../domain/entities/lineshare.ts';
-import { showLineshareHelp } from './lineshare-help.tsx';
+import { showLineshareHelp } from '../../../sheets/show-lineshare-help.tsx';
 import styles from './choose-gigas.module.css';
 
 export const chooseGigasTexts = {

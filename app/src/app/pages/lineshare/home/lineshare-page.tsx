@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorX, TransitionParams, useBuildContext } from '@quorvel/browser';
 import { useBlocListener, useCreateBloc } from '@quorvel/common';
 import { argbToCss, Assets, GenericAppbar, LumoraAction, LumoraIconButton, LumoraText, NavigationTabIconButtonKind, type SvgGenImage } from '@quorvel/lumora-ui';
-import { showLineshareHelp } from '../common/lineshare-help.tsx';
+import { showLineshareHelp } from '../../../sheets/show-lineshare-help.tsx';
 import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { positioningLayout, type Size } from './lineshare-header-layout.ts';
 import {

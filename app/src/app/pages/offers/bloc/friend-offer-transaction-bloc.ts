@@ -37,7 +37,7 @@ export class ObtainTransaction extends FriendOfferTransactionEvent {
   }
 }
 
-/** Loads the wallet's movements; a failure reads as an empty history. */
+/** Loads the wallet's movements; a failure keeps what was there (nothing on a first load), never an empty history. */
 export class FriendOfferTransactionBloc extends SafeBloc<FriendOfferTransactionEvent, FriendOfferTransactionState> {
   constructor(private readonly getWalletTransaction: GetWalletTransactionUseCase) {
     super('FriendOfferTransactionBloc', new FriendOfferTransactionInitial());
@@ -48,7 +48,7 @@ export class FriendOfferTransactionBloc extends SafeBloc<FriendOfferTransactionE
     emit(new FriendOfferTransactionLoading(this.state.data));
     const result = await this.getWalletTransaction.call(new GetWalletTransactionParams(event.id === undefined ? '' : String(event.id)));
     result.fold(
-      () => emit(new FriendOfferTransactionError(this.state.data.copyWith([]))),
+      () => emit(new FriendOfferTransactionError(this.state.data)),
       (movements) => emit(new FriendOfferTransactionSuccess(this.state.data.copyWith([...(this.state.data.transactions ?? []), ...movements]))),
     );
   }

@@ -45,7 +45,8 @@ const movement = (id: number, total?: number) => new WalletTransaction(id, total
 describe('FriendOfferTransactionBloc', () => {
   it.each([
     ['a success lists the movements', [[movement(1, 10), movement(2, -10)]], [FriendOfferTransactionLoading, FriendOfferTransactionSuccess], [1, 2]],
-    ['a failure gives an empty list', ['fail'], [FriendOfferTransactionLoading, FriendOfferTransactionError], []],
+    ['a failure keeps the list absent: it is not an empty history', ['fail'], [FriendOfferTransactionLoading, FriendOfferTransactionError], undefined],
+    ['a retry after a failure lists the movements', ['fail', [movement(1)]], [FriendOfferTransactionLoading, FriendOfferTransactionError, FriendOfferTransactionLoading, FriendOfferTransactionSuccess], [1]],
     ['a second load appends to the list', [[movement(1)], [movement(2)]], [FriendOfferTransactionLoading, FriendOfferTransactionSuccess, FriendOfferTransactionLoading, FriendOfferTransactionSuccess], [1, 2]],
   ] as const)('%s', async (_name, answers, expected, ids) => {
     const fake = useCase(...(answers as unknown as (WalletTransaction[] | 'fail')[]));
@@ -59,7 +60,7 @@ describe('FriendOfferTransactionBloc', () => {
       },
     });
     expect(states.map((s) => s.constructor)).toEqual(expected);
-    expect(states.at(-1)!.data.transactions!.map((t) => t.id)).toEqual(ids);
+    expect(states.at(-1)!.data.transactions?.map((t) => t.id)).toEqual(ids);
     expect(fake.asked.every((c) => c === '1001')).toBe(true);
   });
 

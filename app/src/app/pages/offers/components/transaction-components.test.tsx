@@ -1,14 +1,14 @@
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { WalletTransaction } from '../../../../domain/entities/wallet.ts';
 import { FriendOfferTransactionData, FriendOfferTransactionError, FriendOfferTransactionInitial, FriendOfferTransactionLoading, FriendOfferTransactionSuccess } from '../bloc/friend-offer-transaction-bloc.ts';
 import { TransactionsList } from './transaction-components.tsx';
 
-const show = (state: Parameters<typeof TransactionsList>[0]['state']) =>
+const show = (state: Parameters<typeof TransactionsList>[0]['state'], onRetry = () => undefined) =>
   render(
     <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <TransactionsList state={state} />
+      <TransactionsList state={state} onRetry={onRetry} />
     </LumoraApp>,
   );
 
@@ -24,11 +24,21 @@ describe('wallet movements list', () => {
 
   it.each([
     ['the initial state', new FriendOfferTransactionInitial(), 'Todavía no has invitado a ningún amigo.'],
-    ['a failure', new FriendOfferTransactionError(new FriendOfferTransactionData([])), 'Todavía no has invitado a ningún amigo.'],
     ['an empty wallet', new FriendOfferTransactionSuccess(new FriendOfferTransactionData([])), 'Todavía no has invitado a ningún amigo.'],
   ])('%s reads as no friends yet', (_name, state, text) => {
     show(state);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['on a first load', new FriendOfferTransactionData()],
+    ['even with an empty list', new FriendOfferTransactionData([])],
+  ])('a failure %s shows the error screen, not the empty text, and "Reintentar" retries', (_name, data) => {
+    const retry = vi.fn();
+    show(new FriendOfferTransactionError(data), retry);
+    expect(screen.queryByText('Todavía no has invitado a ningún amigo.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows a loader only on the first load', () => {

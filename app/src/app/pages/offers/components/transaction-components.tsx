@@ -1,5 +1,6 @@
 import {
   Assets,
+  ErrorScreen,
   GenericLoader,
   LumoraListTile,
   LumoraListTileTheme,
@@ -9,6 +10,7 @@ import {
 } from '@quorvel/lumora-ui';
 import type { WalletTransaction } from '../../../../domain/entities/wallet.ts';
 import {
+  FriendOfferTransactionError,
   FriendOfferTransactionLoading,
   type FriendOfferTransactionState,
 } from '../bloc/friend-offer-transaction-bloc.ts';
@@ -37,9 +39,13 @@ export function TransactionTile({ transaction, notFirst }: { transaction: Wallet
   );
 }
 
-/** The list under the header: loader on the first load, the empty text, or one row per movement. */
-export function TransactionsList({ state }: { state: FriendOfferTransactionState }) {
+/**
+ * The list under the header: loader on the first load, the error screen with its retry after a
+ * failure (a failure is not an empty history), the empty text, or one row per movement.
+ */
+export function TransactionsList({ state, onRetry }: { state: FriendOfferTransactionState; onRetry: () => void }) {
   const list = state.data.transactions;
+  if (state instanceof FriendOfferTransactionError) return <ErrorScreen onPrimaryTap={onRetry} />;
   if (state instanceof FriendOfferTransactionLoading && list === undefined) {
     return (
       <div className={styles.fill}>
