@@ -2,7 +2,7 @@ import { NavigatorX, Traces, TransitionParams, Transitions, useBuildContext } fr
 import { Assets, EmptyState, LeftIconButtonWithBorderKind, LumoraButton, LumoraIconButton, type SvgGenImage } from '@quorvel/lumora-ui';
 import { historicTexts } from './historic-texts.ts';
 import styles from './lineshare-historic.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 const picture = (image: SvgGenImage, width?: number) => image.svg(width === undefined ? { width: 137, height: 137 } : { width, height: width });
 
