@@ -3,6 +3,71 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A rule entry of `no-restricted-imports` from several restrictions: ESLint keeps only the last
+// entry a file matches, so a file under two restrictions needs them merged into one.
+function restrict(...parts) {
+  return ['error', { paths: parts.flatMap((p) => p.paths ?? []), patterns: parts.flatMap((p) => p.patterns ?? []) }];
+}
+
+// An import of one of `app/src`'s folders, written relative (any depth) or from the `#src/` root.
+// No folder below app/src/app or app/src/domain shares a name with these, so a climb that ends in
+// one of them can only land in app/src's own.
+const folderImport = (folders, except = []) =>
+  `^(?!${except.map((e) => `(?:#src/|(?:\\.\\./)+)${e.replace(/[.]/g, '\\.')}$`).join('|') || '$.'})(?:#src/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|\\.tsx?$)`;
+
+const noReact = { paths: [{ name: 'react', message: 'State holders never import React.' }, { name: 'react-dom', message: 'State holders never import React.' }] };
+const holderFiles = ['app/src/**/bloc/**/*.ts', 'app/src/**/*-bloc.ts', 'app/src/**/*-cubit.ts', 'app/src/**/*.bloc.ts'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Pages draw and navigate: the repositories and the wiring stay out of their reach.
+const pageMessage = 'A page reaches data through use cases and its holder; dependency-injection/ only wires things together.';
+const pageFolders = ['data', 'dependency-injection'];
+// The domain is the bottom of app/src (beside core/, l10n/ and platform/'s interfaces): it knows
+// no folder that implements, draws or wires it.
+const domainMessage = 'domain/ imports nothing above it: move the name down into domain/ (or core/).';
+const domainFolders = ['app', 'data', 'dependency-injection', 'dev-tools', 'device', 'features', 'main'];
+
+/** Files allowed one import above them, each with its reason: path in the repo → allowed targets (below app/src). */
+const allowedUpward = {
+  // A test helper builds the rules model the remote-config reader decodes.
+  'app/src/app/pages/testing-rules.ts': ['data/models/rules-configuration-model.ts'],
+  // The access-control event carries the configuration model that the remote-config reader decodes.
+  'app/src/domain/bloc/session-event.ts': ['data/models/access-control-model.ts'],
+  // The session holder listens to the remote configuration and reads the store link, both the device's.
+  'app/src/domain/bloc/session-bloc.ts': ['device/remote-config/enviroment-data.ts', 'device/remote-config/remote-config-service.ts', 'dependency-injection/service-locator.ts'],
+  // The push holder listens to the device's notification stream.
+  'app/src/domain/bloc/push-notification-bloc.ts': ['device/notifications/notifications.ts'],
+  // The session's token is the sign-in feature's model.
+  'app/src/domain/repositories/sesion-repository.ts': ['features/authentication/data/models/access-token-response.ts'],
+};
+
+// TEMPORARY: the pages that still take their holders from the process-wide locator. The change
+// that hands pages a locator in context removes these imports; then empty this list.
+const locatorForNow = [
+  'app/src/app/quorvel-app.tsx',
+  ...['call-me-back/call-me-back-screen.tsx', 'contacts/contacts-page.tsx', 'contracts-and-documents/contracts-and-documents-page.tsx', 'improve/order-offer-page.tsx', 'improve/select-offer-to-improve-page.tsx', 'improve/select-service-to-improve-page.tsx', 'improve/thank-you-page.tsx', 'invoices/invoices-page.tsx', 'invoices/last-invoices-page.tsx', 'invoices/pay-invoice-page.tsx', 'lineshare/historic/lineshare-historic-page.tsx', 'lineshare/notification-request/lineshare-request-notification-page.tsx', 'lineshare/retry-data/choose-phone-number.tsx', 'lineshare/retry-data/retry-send-recive-data-page.tsx', 'lineshare/transfer/lineshare-request-page.tsx', 'lineshare/transfer/lineshare-send-page.tsx', 'login/login-screen.tsx', 'my-account/change-password-screen.tsx', 'my-account/my-account-page.tsx', 'navigation-bar/navigation-bar-page.tsx', 'offers/friend-offer-transactions-page.tsx', 'offers/offers-page.tsx', 'products/consumption-detail-page.tsx', 'products/my-products-page.tsx', 'products/products-summary-page.tsx', 'products/service-configuration-page.tsx', 'reset-password/input-code-screen.tsx', 'reset-password/new-password-screen.tsx', 'reset-password/reset-password-screen.tsx', 'splash/splash-page.tsx'].map((p) => `app/src/app/pages/${p}`),
+];
+for (const file of locatorForNow) allowedUpward[file] = [...(allowedUpward[file] ?? []), 'dependency-injection/service-locator.ts'];
+// TEMPORARY, with the list above: the device-contacts token moves below the pages in that change.
+allowedUpward['app/src/app/pages/lineshare/retry-data/choose-phone-number.tsx'].push('dependency-injection/modules/lineshare.ts');
+
+export function restrictedImports() {
+  const layer = (folders, message, except) => ({ patterns: [{ regex: folderImport(folders, except), message }] });
+  const isHolder = (file) => /\/bloc\/.*\.ts$|-bloc\.ts$|-cubit\.ts$|\.bloc\.ts$/.test(file);
+  const blocks = [
+    { files: holderFiles, ignores: tests, rules: { 'no-restricted-imports': restrict(noReact) } },
+    { files: ['app/src/app/**'], ignores: tests, rules: { 'no-restricted-imports': restrict(layer(pageFolders, pageMessage)) } },
+    { files: holderFiles.map((g) => g.replace('app/src/', 'app/src/app/')), ignores: tests, rules: { 'no-restricted-imports': restrict(layer(pageFolders, pageMessage), noReact) } },
+    { files: ['app/src/domain/**'], ignores: tests, rules: { 'no-restricted-imports': restrict(layer(domainFolders, domainMessage)) } },
+    { files: holderFiles.map((g) => g.replace('app/src/', 'app/src/domain/')), ignores: tests, rules: { 'no-restricted-imports': restrict(layer(domainFolders, domainMessage), noReact) } },
+  ];
+  for (const [file, allowed] of Object.entries(allowedUpward)) {
+    const direction = file.startsWith('app/src/domain/') ? layer(domainFolders, domainMessage, allowed) : layer(pageFolders, pageMessage, allowed);
+    blocks.push({ files: [file], rules: { 'no-restricted-imports': isHolder(file) ? restrict(direction, noReact) : restrict(direction) } });
+  }
+  return blocks;
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-gallery/**', '.reports/**', 'coverage/**', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -39,14 +104,8 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
-  {
-    // State holders never import React (their hooks live apart, in the pages and bloc/react.tsx).
-    files: ['app/src/**/bloc/**/*.ts', 'app/src/**/*-bloc.ts', 'app/src/**/*-cubit.ts', 'app/src/**/*.bloc.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'react', message: 'State holders never import React.' }, { name: 'react-dom', message: 'State holders never import React.' }] }],
-    },
-  },
+  // The folders' directions, and state holders without React (one rule, so each file gets one merged entry).
+  ...restrictedImports(),
   {
     // Shared packages never reach into the app.
     files: ['packages/**/*.ts', 'packages/**/*.tsx'],

@@ -8,7 +8,7 @@ const app_ = fileURLToPath(new URL('../app/', import.meta.url));
 /** The built file of the page a route of the table loads (found through the build's manifest). */
 function routeChunk(route: 'initialRoute' | 'onLogOutRoute' | 'product/sumary'): string {
   const table = readFileSync(`${app_}src/app/routes.ts`, 'utf8');
-  const anchor = route === 'product/sumary' ? `appRoute('product/sumary'` : `const ${route}`;
+  const anchor = route === 'product/sumary' ? 'appRoute(routeNames.productsSummary,' : `const ${route}`;
   const from = table.indexOf(anchor);
   const page = /import\('\.\/([^']+)'\)/.exec(table.slice(from))?.[1];
   const manifest = JSON.parse(readFileSync(`${app_}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
@@ -40,7 +40,7 @@ describe('first page', () => {
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
     const tabs = scripts.find((s) => s.file === routeChunk('product/sumary'));
     expect(tabs?.during).toMatch(/^(#spash)?$/);
-    // (Tabs not built yet may share the sign-in route's placeholder page: only the splash's fetches count.)
+    // Only what the splash fetches counts: the sign-in page is not among it.
     expect(scripts.filter((s) => s.file === routeChunk('onLogOutRoute') && /^(#spash)?$/.test(s.during))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type AppSession } from './harness.ts';
-import type { StorageSnapshot } from '../app/src/dev-tools/storage.tool.tsx';
-import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
+import type { StorageSnapshot } from '#src/dev-tools/storage.tool.tsx';
+import { legacyPreferencesPrefix } from '#src/device/local-storage/legacy-preferences.ts';
 
 const access = 'acc-CLEAR-7c1f9a';
 const refresh = 'ref-CLEAR-42d0be';

@@ -3,8 +3,8 @@
  * records and monthly history records, at two sizes, same text. `npm run bench` prints these.
  */
 import { performance } from 'node:perf_hooks';
-import { CdrsModel, MonthlyConsumptionDataModel } from '../app/src/data/models/cdr-model.ts';
-import { asList, decodeJson, isJsonObject } from '../app/src/data/models/json-reader.ts';
+import { CdrsModel, MonthlyConsumptionDataModel } from '#src/data/models/cdr-model.ts';
+import { asList, decodeJson, isJsonObject } from '#src/data/models/json-reader.ts';
 import { cdrDetail, monthlyConsumption } from '../gateway/src/demo/products.ts';
 
 export interface DecodeRatio {

@@ -5,7 +5,7 @@ import {
   developmentPaths,
   gatewayOfPath,
   type PathName,
-} from '../../app/src/data/constansts/api/development-endpoints.ts';
+} from '#src/data/constansts/api/development-endpoints.ts';
 
 export { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName };
 

@@ -4,7 +4,7 @@
  * out from the simulator clock, so a flow that pins the clock pins these too. Signs in like the
  * other products customers.
  */
-import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+import type { DemoBundle, DemoProduct, DemoProductCustomer, DemoService } from './demo-builders.ts';
 
 const GIB = 1073741824;
 const MIB = 1048576;

@@ -1,4 +1,82 @@
-import type { DemoBundle, DemoProduct, DemoProfile, DemoService } from './products.ts';
+// The demo records' shapes and the small builders the catalogues (products.ts and the demo sets) combine.
+
+export interface DemoProfile {
+  userId: number;
+  id: number;
+  name: string;
+  firstlastname: string;
+  secondlastname: string | null;
+  email: string;
+  phone: string;
+  identificationDocument: string;
+  identificationType: string;
+  iban: string;
+  isOwner: boolean;
+  lite: boolean;
+  birthDate: string;
+  billingAddress: Record<string, unknown> | null;
+}
+
+export interface DemoProduct {
+  id: number;
+  name: string;
+  description?: string;
+  /** Euro cents, as the gateway sends tariff prices (3500 is 35 €). */
+  price: number;
+  type: string;
+  data?: number;
+  voice?: number;
+  sms?: number;
+  technology?: string;
+  downloadSpeed?: number;
+  uploadSpeed?: number;
+  displayName?: string;
+  provider?: string;
+  standaloneAllowed?: boolean;
+  cancellable?: boolean;
+  phonelineMegas?: number;
+  phonelineMinutes?: number;
+  phonelineSms?: number;
+}
+
+export interface DemoService {
+  id: number;
+  type: 'PHONELINE' | 'LANDLINE' | 'FIBERVODAFONE';
+  msisdn?: string;
+  ddi?: string;
+  puk?: string;
+  homeId?: string;
+  installationAddress?: string;
+  installationAddressId?: number;
+  isVirtual?: boolean;
+  product: DemoProduct;
+  /** Answered without a current product (the product above only feeds the figures). */
+  noProduct?: boolean;
+  pendingProduct?: DemoProduct;
+  /** Fraction of the monthly data still left (drives the allowance figures). */
+  dataLeft?: number;
+  voiceLeft?: number;
+  /** The consumption to answer instead of the one worked out from `dataLeft` and `voiceLeft`. */
+  consumption?: Record<string, unknown>;
+}
+
+export interface DemoBundle {
+  identity: string;
+  type: string;
+  displayName: string;
+  isOfferChangeable: boolean;
+  services: number[];
+  /** Absent: the gateway sends no list. */
+  additionalLines?: number[];
+  upsells: number[];
+}
+
+export interface DemoProductCustomer {
+  /** The key of the signed-in customer (see customers.ts and the token grants). */
+  key: string;
+  profile: DemoProfile;
+  bundles: DemoBundle[];
+}
 
 /** A mobile tariff of the demo catalogues: `gigas` of data, unlimited calls, price in cents. */
 export const demoMobileProduct = (id: number, name: string, gigas: number, price: number, extra: Partial<DemoProduct> = {}): DemoProduct => ({

@@ -8,7 +8,7 @@
  * with "Quorvel2024!" or the mobile number and the SMS code "123456".
  */
 import { demoLine as m, demoMobileProduct as mobile, demoProfile as profile, demoSignIn as signIn, demoStandalone } from './demo-builders.ts';
-import type { DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+import type { DemoProduct, DemoProductCustomer, DemoService } from './demo-builders.ts';
 
 /** The improvement packages always send their list of additional lines. */
 const standalone = (identity: string, services: number[], additionalLines: number[] = [], changeable = true) => demoStandalone(identity, services, additionalLines, changeable);

@@ -1,6 +1,7 @@
 import type { SimContext, SimRequest, SimResponse } from '../types.ts';
 import { authState, bearerOf, unauthorized } from '../auth-helpers.ts';
-import { ownerOf, productCustomerByKey, type DemoProductCustomer } from './products.ts';
+import type { DemoProductCustomer } from './demo-builders.ts';
+import { ownerOf, productCustomerByKey } from './products.ts';
 
 /**
  * Which demo customer a request speaks for: the one whose valid access token it carries (the

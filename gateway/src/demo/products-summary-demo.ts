@@ -5,7 +5,7 @@
  * "Quorvel2024!" or its mobile number and the SMS code "123456".
  */
 import { demoLine as m, demoMobileProduct as mobileProduct, demoProfile as profile, demoSignIn as signIn, demoStandalone as standalone } from './demo-builders.ts';
-import type { DemoProduct, DemoProductCustomer, DemoService } from './products.ts';
+import type { DemoProduct, DemoProductCustomer, DemoService } from './demo-builders.ts';
 
 const GIB = 1073741824;
 

@@ -5,89 +5,11 @@
  */
 
 import { SUMMARY_CUSTOMERS, SUMMARY_SERVICES, SUMMARY_SIGN_INS } from './products-summary-demo.ts';
-import { demoMobileProduct as mobile } from './demo-builders.ts';
+import { demoMobileProduct as mobile, type DemoProduct, type DemoProductCustomer, type DemoService } from './demo-builders.ts';
 import { CONSUMPTION_CUSTOMERS, CONSUMPTION_SERVICES, CONSUMPTION_SETTINGS, CONSUMPTION_SIGN_INS, consumptionHistory } from './consumption-detail-demo.ts';
 import { IMPROVE_CUSTOMERS, IMPROVE_SERVICES, IMPROVE_SIGN_INS, improveOffers } from './improve-demo.ts';
 
 const GIB = 1073741824;
-
-export interface DemoProfile {
-  userId: number;
-  id: number;
-  name: string;
-  firstlastname: string;
-  secondlastname: string | null;
-  email: string;
-  phone: string;
-  identificationDocument: string;
-  identificationType: string;
-  iban: string;
-  isOwner: boolean;
-  lite: boolean;
-  birthDate: string;
-  billingAddress: Record<string, unknown> | null;
-}
-
-export interface DemoProduct {
-  id: number;
-  name: string;
-  description?: string;
-  /** Euro cents, as the gateway sends tariff prices (3500 is 35 €). */
-  price: number;
-  type: string;
-  data?: number;
-  voice?: number;
-  sms?: number;
-  technology?: string;
-  downloadSpeed?: number;
-  uploadSpeed?: number;
-  displayName?: string;
-  provider?: string;
-  standaloneAllowed?: boolean;
-  cancellable?: boolean;
-  phonelineMegas?: number;
-  phonelineMinutes?: number;
-  phonelineSms?: number;
-}
-
-export interface DemoService {
-  id: number;
-  type: 'PHONELINE' | 'LANDLINE' | 'FIBERVODAFONE';
-  msisdn?: string;
-  ddi?: string;
-  puk?: string;
-  homeId?: string;
-  installationAddress?: string;
-  installationAddressId?: number;
-  isVirtual?: boolean;
-  product: DemoProduct;
-  /** Answered without a current product (the product above only feeds the figures). */
-  noProduct?: boolean;
-  pendingProduct?: DemoProduct;
-  /** Fraction of the monthly data still left (drives the allowance figures). */
-  dataLeft?: number;
-  voiceLeft?: number;
-  /** The consumption to answer instead of the one worked out from `dataLeft` and `voiceLeft`. */
-  consumption?: Record<string, unknown>;
-}
-
-export interface DemoBundle {
-  identity: string;
-  type: string;
-  displayName: string;
-  isOfferChangeable: boolean;
-  services: number[];
-  /** Absent: the gateway sends no list. */
-  additionalLines?: number[];
-  upsells: number[];
-}
-
-export interface DemoProductCustomer {
-  /** The key of the signed-in customer (see customers.ts and the token grants). */
-  key: string;
-  profile: DemoProfile;
-  bundles: DemoBundle[];
-}
 
 const address = (street: string, number: string, cp: string, city: string, province: string) => ({
   createdAt: '2021-04-12T10:00:00.000Z',

@@ -1,4 +1,5 @@
-import { candidateOffers, ownerOf, PRODUCTS, SERVICES, type DemoProduct } from '../demo/products.ts';
+import type { DemoProduct } from '../demo/demo-builders.ts';
+import { candidateOffers, ownerOf, PRODUCTS, SERVICES } from '../demo/products.ts';
 import { badRequest, customerOf, isDenied, ownedService, parseBody } from '../demo/products-access.ts';
 import { gatewayRoute } from '../endpoints.ts';
 import type { Router, SimContext } from '../types.ts';

@@ -1,5 +1,6 @@
 import { consumptionRecords } from '../demo/consumption-detail-demo.ts';
-import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary, type DemoProduct } from '../demo/products.ts';
+import type { DemoProduct } from '../demo/demo-builders.ts';
+import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary } from '../demo/products.ts';
 import { issueTokens } from '../auth-helpers.ts';
 import { demoCustomer } from '../demo/customers.ts';
 import { customerOf, isDenied, ownedService } from '../demo/products-access.ts';

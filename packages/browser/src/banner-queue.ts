@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build-context.ts';
 import { TransitionParams } from './route-params.ts';
 import { Transitions } from './transitions.ts';
 
@@ -177,8 +176,3 @@ export const bannerTransition = new TransitionParams({
   reverseDuration: BANNER_SLIDE_MS,
   useIosPageRoute: true,
 });
-
-/** Space above a banner: the app bar of the page around the context, else 40. */
-export function bannerTopInset(context: BuildContext): number {
-  return context.appBarHeight ?? 40;
-}

@@ -6,15 +6,8 @@ import { browserConfigOf, navigatorOf } from './navigator-x.ts';
 import { OverlayManager } from './overlay-manager.tsx';
 import { isArgumentMap, TransitionParams } from './route-params.ts';
 import { RouteObserver, RouteObserverProvider } from './route-observer.tsx';
-import {
-  BrowserPageRoute,
-  DialogRoute,
-  ModalSwipeBottomRoute,
-  type ContentBuilder,
-  type PopGuard,
-  type RouteSettings,
-  type SheetPadding,
-} from './routes.ts';
+import { BrowserPageRoute, type PopGuard, type RouteSettings } from './routes.ts';
+import { DialogRoute, ModalSwipeBottomRoute, type ContentBuilder, type SheetPadding } from './sheet-routes.ts';
 
 /** Route generation: the named route (unknown names show the log-out route), its transition taken out of the map. */
 export function generateRoute(routes: readonly AppRoute[], onLogOutRoute: AppRoute, settings: RouteSettings): BrowserPageRoute {

@@ -2,8 +2,10 @@ export { RouteParams, DataParam, DataParamType, TransitionParams, createArgument
 export type { ArgumentMap, ParamClass, ParamKey, ParamQuery } from './route-params.ts';
 export { Transitions, Positions, PAGE_TRANSITION_MS } from './transitions.ts';
 export { AppRoute } from './app-route.ts';
-export { BrowserPageRoute, ModalSwipeBottomRoute, DialogRoute, ModalRoute } from './routes.ts';
-export type { RouteSettings, ObservedRoute, RouteKind, PopGuard, ContentBuilder, SheetPadding } from './routes.ts';
+export { BrowserPageRoute, ModalRoute } from './routes.ts';
+export type { RouteSettings, ObservedRoute, RouteKind, PopGuard } from './routes.ts';
+export { ModalSwipeBottomRoute, DialogRoute } from './sheet-routes.ts';
+export type { ContentBuilder, SheetPadding } from './sheet-routes.ts';
 export { useBuildContext, AppBarHeightContext } from './build-context.ts';
 export type { BuildContext, BrowserConfigData } from './build-context.ts';
 export { NavigatorState } from './navigator-state.ts';

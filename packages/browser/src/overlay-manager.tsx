@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { AnimationController, browserFrames } from './animation-controller.ts';
 import {
   BannerQueue,
-  bannerTopInset,
   bannerTransition,
   BANNER_SLIDE_MS,
   type ActiveBanner,
@@ -161,6 +160,11 @@ function BannerView({ banner, queue }: { banner: ActiveBanner; queue: BannerQueu
  * Queues a banner in the nearest `OverlayManager`: it slides down from the top when every earlier
  * banner has gone. Without a manager above the context nothing happens.
  */
+/** Space above a banner: the app bar of the page around the context, else 40. */
+function bannerTopInset(context: BuildContext): number {
+  return context.appBarHeight ?? 40;
+}
+
 function enqueueBanner(context: BuildContext, builder: BannerBuilder): void {
   const manager = context.overlay;
   if (!manager) return;

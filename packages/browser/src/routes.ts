@@ -3,7 +3,6 @@ import { AnimationController, type FrameScheduler } from './animation-controller
 import type { AppRoute } from './app-route.ts';
 import { PAGE_TRANSITION_MS, type Transitions } from './transitions.ts';
 import type { TransitionParams } from './route-params.ts';
-import type { BuildContext } from './build-context.ts';
 
 export interface RouteSettings {
   readonly name?: string | undefined;
@@ -100,46 +99,5 @@ export class BrowserPageRoute<T = unknown> extends ModalRoute<T> {
 
   get page(): ReactNode {
     return this.route.page;
-  }
-}
-
-export type ContentBuilder = (context: BuildContext) => ReactNode;
-
-export interface SheetPadding {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
-
-/** The swipeable bottom sheet: rises from the bottom edge, at most `heightFactor` of the screen high. */
-export class ModalSwipeBottomRoute<T = unknown> extends ModalRoute<T> {
-  readonly kind = 'sheet' as const;
-  readonly forwardMs = 300;
-  readonly reverseMs = 250;
-
-  constructor(
-    readonly builder: ContentBuilder,
-    readonly backgroundColor: string,
-    readonly heightFactor: number,
-    readonly padding: SheetPadding,
-  ) {
-    super({});
-  }
-}
-
-/** A dialog over the page, behind a barrier. */
-export class DialogRoute<T = unknown> extends ModalRoute<T> {
-  readonly kind = 'dialog' as const;
-  readonly forwardMs = 150;
-  readonly reverseMs = 150;
-
-  constructor(
-    readonly builder: ContentBuilder,
-    readonly barrierDismissible: boolean,
-    readonly barrierColor: string,
-    readonly label: string | undefined,
-  ) {
-    super({});
   }
 }

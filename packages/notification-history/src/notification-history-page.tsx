@@ -19,7 +19,7 @@ import {
   usePageLogic,
   type ScrollUpdateNotification,
 } from '@quorvel/lumora-ui';
-import { NotificationHistory, NotificationHistoryExtended, type NotificationHistoryBeans } from './notification-history.tsx';
+import { NotificationHistoryExtended, NotificationHistoryKey, type NotificationHistoryBeans } from './notification-history-parts.ts';
 import {
   NotificationHistoryBloc,
   NotificationHistoryFailureState,
@@ -234,7 +234,7 @@ function Attach({ logic }: { logic: NotificationHistoryPageLogic }) {
 export function NotificationHistoryPage({ logic }: { logic: NotificationHistoryPageLogic }) {
   return (
     <div className={styles.page}>
-      <PageStructure bloc={NotificationHistoryBloc} component={NotificationHistory} logic={NotificationHistoryPageLogic} pageLogic={logic}>
+      <PageStructure bloc={NotificationHistoryBloc} component={NotificationHistoryKey} logic={NotificationHistoryPageLogic} pageLogic={logic}>
         <Attach logic={logic} />
       </PageStructure>
     </div>

@@ -8,6 +8,7 @@ import { BlocProvider, ServiceLocator, seedState } from '@quorvel/common';
 import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
 import { SessionBloc } from '../../domain/bloc/session-bloc.ts';
 import { SesionInitial, SessionStateData } from '../../domain/bloc/session-state.ts';
+import { routeNames } from '../../core/route-names.ts';
 
 export interface RenderedApp {
   session: SessionBloc;
@@ -28,7 +29,7 @@ export function renderPage(options: { profile?: UserProfile | undefined; home?: 
     return <main data-testid="home">{options.home ?? 'Inicio'}</main>;
   }
   const home = new AppRoute('home', <Home />, Transitions.fade);
-  const login = new AppRoute('login', <main data-testid="login">Login</main>, Transitions.fade);
+  const login = new AppRoute(routeNames.login, <main data-testid="login">Login</main>, Transitions.fade);
   const routes = [home, login, ...(options.routes ?? [])];
   // The session holder follows access control; here nothing ever arrives.
   const sessionServices = new ServiceLocator();

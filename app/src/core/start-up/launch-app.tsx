@@ -19,7 +19,7 @@ export interface LaunchSteps {
   dependecesInitialization: () => Promise<void>;
   preferPortrait: () => Promise<void>;
   setSystemOverlayStyle: () => void;
-  /** The app root (the placeholder until the session's root lands). */
+  /** The app root. */
   appRoot: () => ReactNode;
   /** Where the app is rendered. */
   container: HTMLElement;

@@ -2,10 +2,9 @@ import { NavigatorX, OverlayManager, Traces, type BuildContext } from '@quorvel/
 import { LumoraText, MaterialIcons, NotificationsBanner } from '@quorvel/lumora-ui';
 import { LineshareRequestDataParams } from '../entities/lineshare-route-params.ts';
 import { PushNotificationLineshareRequestDataState, PushNotificationUnknownState, type PushNotificationState } from './push-notification-bloc.ts';
+import { routeNames } from '../../core/route-names.ts';
 
 export const pushNotificationTexts = { send: 'Enviar' } as const;
-
-const requestRoute = 'lineshare/notification/request';
 
 /** Turns the push holder's states into a navigation or a banner. */
 export const PushNotificationListener = {
@@ -29,7 +28,7 @@ export const PushNotificationListener = {
               // The banner's swipe captures the pointer, which would take the click away from the action.
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => {
-                void NavigatorX.pushNamed(context, requestRoute, { args: [new LineshareRequestDataParams(n)] });
+                void NavigatorX.pushNamed(context, routeNames.lineshareRequestNotification, { args: [new LineshareRequestDataParams(n)] });
                 close();
               }}
             >

@@ -1,8 +1,8 @@
 import { getMessaging, getToken, isSupported, onMessage, type MessagePayload, type Messaging } from 'firebase/messaging';
 import type { FirebaseOptions } from '@quorvel/qv-analyzer';
 import { cloudApp } from '@quorvel/qv-analyzer/cloud-app';
-import type { PushMessage, PushPermission, PushPlatform, Unsubscribe } from './types.ts';
-import { subscribeWhenReady, type WebPushPlatform } from './web.ts';
+import { subscribeWhenReady } from './subscribe-when-ready.ts';
+import type { PushMessage, PushPermission, PushPlatform, PushWorkerPlatform, Unsubscribe } from './types.ts';
 
 function messageOf(payload: MessagePayload): PushMessage {
   const notification = payload.notification && { ...(payload.notification.title === undefined ? {} : { title: payload.notification.title }), ...(payload.notification.body === undefined ? {} : { body: payload.notification.body }) };
@@ -25,7 +25,7 @@ export class FirebaseMessagingPlatform implements PushPlatform {
   constructor(
     private readonly options: FirebaseOptions,
     private readonly vapidKey: string,
-    private readonly web: WebPushPlatform,
+    private readonly web: PushWorkerPlatform,
   ) {}
 
   private instance(): Promise<Messaging | undefined> {

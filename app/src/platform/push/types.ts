@@ -38,6 +38,17 @@ export interface PushPlatform {
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
 }
 
+/**
+ * The web platform's service worker side, which the cloud messaging adapter leans on for the
+ * permission, the worker's registration and the notifications the worker opened.
+ */
+export interface PushWorkerPlatform extends PushPlatform {
+  /** The app's push worker, registered on first use; nothing where the browser has no push. */
+  serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined>;
+  /** Told when the worker reports that the browser renewed or dropped the push subscription. */
+  onSubscriptionChange(listener: () => void): Unsubscribe;
+}
+
 /** A push feature this platform cannot provide. */
 export class PushUnavailableError extends Error {
   override readonly name = 'PushUnavailableError';

@@ -1,7 +1,8 @@
 import { Logger } from '@quorvel/logger';
 import type { FirebaseOptions } from '@quorvel/qv-analyzer';
 import { setting } from '../../core/settings.ts';
-import { PushUnavailableError, type PushMessage, type PushPermission, type PushPlatform, type Unsubscribe } from './types.ts';
+import { subscribeWhenReady } from './subscribe-when-ready.ts';
+import { PushUnavailableError, type PushMessage, type PushPermission, type PushPlatform, type PushWorkerPlatform, type Unsubscribe } from './types.ts';
 
 /**
  * The browser's Push API behind the app's service worker (public/push-worker.js). While the app
@@ -43,7 +44,7 @@ function permissionOf(value: NotificationPermission): PushPermission {
   return 'notDetermined';
 }
 
-export class WebPushPlatform implements PushPlatform {
+export class WebPushPlatform implements PushWorkerPlatform {
   readonly name = 'WebPushPlatform';
   readonly presentsForegroundNotifications = false;
   private registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
@@ -165,7 +166,7 @@ export class WebPushPlatform implements PushPlatform {
  * The cloud messaging adapter, used only by a build with cloud settings whose cloud app and push
  * key are configured. Its library is loaded on first use, by dynamic import.
  */
-export function loadFirebaseMessagingPlatform(options: FirebaseOptions, vapidKey: string, web: WebPushPlatform): PushPlatform {
+export function loadFirebaseMessagingPlatform(options: FirebaseOptions, vapidKey: string, web: PushWorkerPlatform): PushPlatform {
   return new DeferredPushPlatform('FirebaseMessagingPlatform', async () => {
     const { FirebaseMessagingPlatform } = await import('./firebase.ts');
     return new FirebaseMessagingPlatform(options, vapidKey, web);
@@ -207,23 +208,4 @@ export class DeferredPushPlatform implements PushPlatform {
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
     return subscribeWhenReady(this.platform(), (p) => p.onMessageOpenedApp(listener));
   }
-}
-
-/**
- * Subscribes once `ready` gives its value; the handle it returns at once also ends a subscription
- * made later, and one not made yet is then never made.
- */
-export function subscribeWhenReady<T>(ready: Promise<T>, subscribe: (value: T) => Unsubscribe, onError?: (error: unknown) => void): Unsubscribe {
-  let stop: Unsubscribe | undefined;
-  let stopped = false;
-  ready.then(
-    (value) => {
-      if (!stopped) stop = subscribe(value);
-    },
-    (error: unknown) => onError?.(error),
-  );
-  return () => {
-    stopped = true;
-    stop?.();
-  };
 }

@@ -27,6 +27,14 @@ export abstract class Component<L extends ComponentLocalizations = ComponentLoca
 
   /** The routes the feature adds to the navigator. */
   abstract get routes(): readonly AppRoute[];
+
+  /**
+   * What its provider stores it under: its own class, unless the feature names a key its pages
+   * can import without importing the component (which loads those pages).
+   */
+  get lookupKey(): TypeToken<Component> {
+    return this.constructor as TypeToken<Component>;
+  }
 }
 
 // Keyed by the component's class, so a lookup finds exactly that type and skips others.
@@ -43,7 +51,7 @@ export interface ComponentProviderProps<C extends Component> {
 /** Puts a component above its subtree. */
 export function ComponentProvider<C extends Component>({ component, type, children }: ComponentProviderProps<C>) {
   const parent = useContext(ComponentsContext);
-  const key = type ?? component.constructor;
+  const key = type ?? component.lookupKey;
   const value = useMemo(() => new Map(parent).set(key, component), [parent, key, component]);
   return <ComponentsContext.Provider value={value}>{children}</ComponentsContext.Provider>;
 }

@@ -168,6 +168,42 @@ describe('components', () => {
     expect((builder.mock.calls[0] as unknown as [AppRoute[]])[0].map((r) => r.name)).toEqual(['a/1', 'a/2', 'b/1']);
   });
 
+  it('stores a component that names its key under that key, so its pages need not import its class', () => {
+    abstract class DemoKey extends Component<DemoTexts, ComponentAssets, Beans> {}
+    class Keyed extends DemoKey {
+      override get lookupKey() {
+        return DemoKey;
+      }
+      get routes() {
+        return [];
+      }
+    }
+    const found: string[] = [];
+    function Probe() {
+      found.push(useComponent(DemoKey).localizations.title);
+      return null;
+    }
+    function ByClass() {
+      useComponent(Keyed, 'ByClass');
+      return null;
+    }
+    render(
+      <ComponentProvider component={new Keyed(new Beans(new ServiceLocator()), new DemoTexts(), new ComponentAssets())}>
+        <Probe />
+      </ComponentProvider>,
+    );
+    expect(found).toEqual(['Demostración']);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <ComponentProvider component={new Keyed(new Beans(new ServiceLocator()), new DemoTexts(), new ComponentAssets())}>
+          <ByClass />
+        </ComponentProvider>,
+      ),
+    ).toThrow('Component.of() called with a context that does not contains a Keyed.');
+    spy.mockRestore();
+  });
+
   it('throws a named error when the component is not above', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Lost() {

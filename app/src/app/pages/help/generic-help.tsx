@@ -10,6 +10,7 @@ import { HelpTile } from './help-tile.tsx';
 import { helpPaths, helpTexts } from './help-texts.ts';
 import { openHelpCenter } from './help-links.ts';
 import { RoamingHelp } from './roaming-help.tsx';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** The general conditions of each service, in the order the page lists them. */
 export const generalConditions: readonly { text: string; path: string }[] = [
@@ -31,7 +32,7 @@ export function GenericHelp() {
       body={
         <>
           <HelpTile title={helpTexts.usualTasks} initiallyExpanded>
-            {isOwner && <HelpRow text={helpTexts.lastInvoices} icon="next" onTap={() => void NavigatorX.pushNamed(context, 'invoice/historic')} />}
+            {isOwner && <HelpRow text={helpTexts.lastInvoices} icon="next" onTap={() => void NavigatorX.pushNamed(context, routeNames.invoiceHistoric)} />}
             {isOwner && <LumoraDivider />}
             <HelpRow text={helpTexts.account} icon="next" onTap={() => void openMyAccount(context)} />
             <LumoraDivider />

@@ -28,13 +28,14 @@ import { ErrorProcessingOrderState, FocusTermsState, GoToThanksPageState, Proces
 import { FeatureBullets, Heading, SelectedOption } from './improve-components.tsx';
 import { featureNames, improveTexts, offerPriceWithTax, productPrice, termsText } from './improve-texts.ts';
 import styles from './improve.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 function SelectedOptions({ service, offer }: { service: Service | undefined; offer: Offer | undefined }) {
   const context = useBuildContext('SelectedOptions');
   const line = service?.getTitleContratedService();
   return (
     <div className={styles.band} style={{ minHeight: 140 }}>
-      <SelectedOption title={service?.product?.name ?? ''} subtitle={line} onTap={() => void NavigatorX.popToFirstAndPushNamed(context, 'mejora-tarifa')} />
+      <SelectedOption title={service?.product?.name ?? ''} subtitle={line} onTap={() => void NavigatorX.popToFirstAndPushNamed(context, routeNames.improve)} />
       <LumoraDivider />
       <SelectedOption title={offer?.webInfo?.menuTitle ?? ''} subtitle={line} onTap={() => void NavigatorX.pop(context)} />
     </div>
@@ -102,7 +103,7 @@ export function OrderOfferPage() {
   useBlocListener(bloc, (s) => {
     if (s instanceof GoToThanksPageState) {
       // The thank-you page gets the very arguments this page received.
-      void NavigatorX.pushNamed(context, 'mejora-tarifa/thankYou', { args: [serviceParam, offerParam].filter((p) => p !== undefined) });
+      void NavigatorX.pushNamed(context, routeNames.improveThankYou, { args: [serviceParam, offerParam].filter((p) => p !== undefined) });
     } else if (s instanceof FocusTermsState) {
       void setRequestVisibleFocus(focusNode.current);
     }

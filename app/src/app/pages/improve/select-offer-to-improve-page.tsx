@@ -24,6 +24,7 @@ import { GoToOrderState, OffersSelectedState, OfferUninitializedState, UpgradeLi
 import { Heading, PriceRow, SelectedOption, SelectToggle } from './improve-components.tsx';
 import { featureNames, fibreOrMobile, improveTexts, offerPriceWithTax } from './improve-texts.ts';
 import styles from './improve.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** The line being improved, with "Modificar" back to the line choice (paging mode). */
 export function SelectedService({ service, height = 70 }: { service: Service | undefined; height?: number }) {
@@ -33,7 +34,7 @@ export function SelectedService({ service, height = 70 }: { service: Service | u
       <SelectedOption
         title={service?.product?.name ?? ''}
         subtitle={service?.getTitleContratedService()}
-        onTap={() => void NavigatorX.popToFirstAndPushNamed(context, 'mejora-tarifa')}
+        onTap={() => void NavigatorX.popToFirstAndPushNamed(context, routeNames.improve)}
       />
     </div>
   );
@@ -115,7 +116,7 @@ export function SelectOfferToImprovePage() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GoToOrderState && s.data.serviceSelected !== undefined && s.data.offerSelected !== undefined) {
-      void NavigatorX.pushNamed(context, 'mejora-tarifa/order', { args: [ServiceDataParam.of(s.data.serviceSelected), OfferDataParam.of(s.data.offerSelected)] });
+      void NavigatorX.pushNamed(context, routeNames.improveOrder, { args: [ServiceDataParam.of(s.data.serviceSelected), OfferDataParam.of(s.data.offerSelected)] });
     }
   });
 

@@ -19,6 +19,7 @@ import {
 import { Heading, PriceRow, SelectToggle } from './improve-components.tsx';
 import { improveTexts, productPrice } from './improve-texts.ts';
 import styles from './improve.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 function ServiceBodyCard({ service, selected, onToggle }: { service: Service; selected: boolean; onToggle: () => void }) {
   return (
@@ -71,7 +72,7 @@ export function SelectServiceToImprovePage() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GoToChooseOfferState && s.data.selected !== undefined) {
-      void NavigatorX.pushNamed(context, 'mejora-tarifa/offers', { args: [ServiceDataParam.of(s.data.selected)] });
+      void NavigatorX.pushNamed(context, routeNames.improveOffers, { args: [ServiceDataParam.of(s.data.selected)] });
     } else if (s instanceof ScrollDownState) {
       const el = scroller.current;
       if (el) {

@@ -32,6 +32,7 @@ import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** The app bar of both bodies: "Mis Facturas", no back button, the help action. */
 export function InvoicesAppBar({ context }: { context: BuildContext }) {
@@ -70,9 +71,9 @@ function HolderInvoices({ name }: { name: string }) {
     else if (s instanceof InvoicesPayInvoicesState) {
       if (paying.current) return;
       paying.current = true;
-      void NavigatorX.pushNamed(context, 'invoice/payInvoice').finally(() => (paying.current = false));
-    } else if (s instanceof InvoicesNavigateToLastInvoicesState) void NavigatorX.pushNamed(context, 'invoice/historic');
-    else if (s instanceof InvoicesNavigateToProfileDetailsState) void NavigatorX.pushNamed(context, 'profile/profile_detail');
+      void NavigatorX.pushNamed(context, routeNames.payInvoice).finally(() => (paying.current = false));
+    } else if (s instanceof InvoicesNavigateToLastInvoicesState) void NavigatorX.pushNamed(context, routeNames.invoiceHistoric);
+    else if (s instanceof InvoicesNavigateToProfileDetailsState) void NavigatorX.pushNamed(context, routeNames.profileDetail);
     else if (s instanceof InvoicesCorreosNoPermissionState) void NoPermissionDialog.requestStorage(context);
     else if (s instanceof InvoicesCorreosDownloadState) pdfBanners.downloaded(context, invoicesTexts.letterDownloaded, () => bloc.add(new InvoicesOpenPDFEvent()));
     else if (s instanceof InvoicesCorreosFailDownloadState) pdfBanners.cannotDownload(context);

@@ -23,6 +23,7 @@ import { showErrorBanner } from '../reset-password/reset-flow.tsx';
 import { LoginDisplay } from './login-display.tsx';
 import { loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** States in which a request of the sign-in runs: the form is gone and a tap sends nothing. */
 function isBusy(state: AuthState): boolean {
@@ -44,7 +45,7 @@ export function LoginScreen({ onSignedIn }: LoginScreenProps) {
     if (next instanceof AuthLogged) bloc.add(new GetProfile());
     else if (next instanceof AuthFinished) {
       onSignedIn?.(next.profile);
-      void NavigatorX.pushReplacementNamed(context, 'product/sumary', { args: [UserProfileParam.of(next.profile)] });
+      void NavigatorX.pushReplacementNamed(context, routeNames.productsSummary, { args: [UserProfileParam.of(next.profile)] });
     } else if (next instanceof ResetStarted) void openPasswordReset(context, '');
     else if (next instanceof AuthFailed) showErrorBanner(context, next.message || loginTexts.genericError);
   });

@@ -18,6 +18,7 @@ import {
 import { LogOutWaitDialog } from './log-out-wait-dialog.tsx';
 import { myAccountTexts } from './my-account-texts.ts';
 import { UserProfileParam } from '../../user-profile-param.ts';
+import { routeNames, type RouteName } from '../../../core/route-names.ts';
 
 /** "Mi Cuenta", in the fractional sheet. `scheduler` drives the wait dialog's timers (tests). */
 export function MyAccountPage({ scheduler }: { scheduler?: SchedulerLike } = {}) {
@@ -36,7 +37,7 @@ function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined })
   latestProfile.current = profile;
 
   useBlocListener(bloc, (state) => {
-    const push = (name: string) => {
+    const push = (name: RouteName) => {
       const current = latestProfile.current;
       void NavigatorX.pushNamed(context, name, { args: current ? [UserProfileParam.of(current)] : [] });
     };
@@ -49,11 +50,11 @@ function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined })
     } else if (state instanceof MyAccountLogOut) {
       NavigatorX.logout(context);
     } else if (state instanceof MyAccountNavigationToProfileDataState) {
-      push('profile/profile_detail');
+      push(routeNames.profileDetail);
     } else if (state instanceof MyAccountNavigationToAccessControlState) {
-      push('profile/managment');
+      push(routeNames.profileManagement);
     } else if (state instanceof MyAccountNavigationToContractsAndDocumentsState) {
-      push('profile/contracts');
+      push(routeNames.profileContracts);
     }
   });
 
@@ -64,7 +65,7 @@ function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined })
       onAccessControl={() => bloc.add(new MyAccountAccessControlEvent())}
       onContractsAndDocuments={() => bloc.add(new MyAccountContractsAndDocumentsEvent())}
       onLogOut={() => bloc.add(new MyAccountLogOutEvent())}
-      onNotifications={() => void NavigatorX.pushNamed(context, 'notifications/historic')}
+      onNotifications={() => void NavigatorX.pushNamed(context, routeNames.notificationHistory)}
     />
   );
 }

@@ -7,6 +7,7 @@ import { HowFriendOfferWorksBody } from './components/friend-definition.tsx';
 import { useInvitationSharer } from './invitation.tsx';
 import { useSessionWallet } from './session-wallet.ts';
 import page from './components/offers.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** "Plan amigo": the plan in three steps, the share button and, for holders, the wallet link. */
 export function HowFriendOfferWorksPage() {
@@ -24,7 +25,7 @@ export function HowFriendOfferWorksPage() {
           token={wallet.token}
           careNumber={customerCareNumber}
           onShare={(token) => invitation.share(token)}
-          onWallet={() => void NavigatorX.pushNamed(context, 'transactions')}
+          onWallet={() => void NavigatorX.pushNamed(context, routeNames.transactions)}
         />
       </div>
     </div>

@@ -11,6 +11,7 @@ import { FriendActionTile, FriendOffer, OffersInterestedIn } from './components/
 import { useInvitationSharer } from './invitation.tsx';
 import { useSessionWallet } from './session-wallet.ts';
 import styles from './components/offers.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** The plan card; redrawn when the session's wallet changes. */
 function OffersTile({ isOwner }: { isOwner: boolean }) {
@@ -49,8 +50,8 @@ export function OffersPage() {
   const context = useBuildContext('OffersPage');
   const bloc = useCreateBloc(() => serviceLocator.get(OffersBloc));
   useBlocListener(bloc, (state: OffersState) => {
-    if (state instanceof NavigateHowWorksWalletState) void NavigatorX.pushNamed(context, 'help/friendCode');
-    else if (state instanceof NavigateWalletInfoState) void NavigatorX.pushNamed(context, 'transactions');
+    if (state instanceof NavigateHowWorksWalletState) void NavigatorX.pushNamed(context, routeNames.friendCodeHelp);
+    else if (state instanceof NavigateWalletInfoState) void NavigatorX.pushNamed(context, routeNames.transactions);
   });
   return (
     <BlocProvider type={OffersBloc} bloc={bloc}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeClipboard } from '../../../platform/clipboard/fake.ts';
-import { createFakeTextSharer } from '../../../platform/share/fake.ts';
+import { createFakeClipboard } from '#src/platform/clipboard/fake.ts';
+import { createFakeTextSharer } from '#src/platform/share/fake.ts';
 import { createInvitationSharer, invitationLink, invitationText } from './share-invitation.ts';
 import { isNegativeMovement, movementAmountText, walletTotalText } from './wallet-texts.ts';
 

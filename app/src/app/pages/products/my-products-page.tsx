@@ -11,6 +11,7 @@ import { MyProductsBody, type MyProductsActions } from './my-products-body.tsx';
 import { myProductsTexts } from './my-products-rules.ts';
 import { ShowPukDialog } from './show-puk-dialog.tsx';
 import styles from './products.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** "mis_servicios": one package of the summary in detail. */
 export function MisProductosPage() {
@@ -34,8 +35,8 @@ export function MisProductosPage() {
     () => ({
       cancel: (bundle) => bloc.add(new CancelOfferEvent(bundle)),
       showPuk: (service) => void ShowPukDialog.show(context, service),
-      configure: (service) => void NavigatorX.pushNamed(context, 'settings/service', { args: [ServiceDataParam.of(service)] }),
-      detail: (service) => void NavigatorX.pushNamed(context, 'detalle_consumo', { args: [ServiceDataParam.of(service)] }),
+      configure: (service) => void NavigatorX.pushNamed(context, routeNames.serviceSettings, { args: [ServiceDataParam.of(service)] }),
+      detail: (service) => void NavigatorX.pushNamed(context, routeNames.consumptionDetail, { args: [ServiceDataParam.of(service)] }),
     }),
     [bloc, context],
   );

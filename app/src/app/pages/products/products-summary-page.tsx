@@ -18,6 +18,7 @@ import { ProductsSummaryAppBar, ProductsSummaryBody, productsSummaryTexts, type 
 import { openGenericHelp } from '../../sheets/open-generic-help.tsx';
 import { openMyAccount } from '../../sheets/open-my-account.tsx';
 import styles from './products.module.css';
+import { routeNames } from '../../../core/route-names.ts';
 
 const ownerOf = (s: SessionState) => s.data.userProfile?.isOwner ?? false;
 
@@ -45,13 +46,13 @@ export function ProductsSummaryScreen() {
       improve: (bundle) => {
         const services = bundle.services ?? [];
         if (services.length === 1 && bundle.additionalLines !== undefined && bundle.additionalLines.length === 0) {
-          void NavigatorX.pushNamed(context, 'mejora-tarifa/offers', { args: [ServiceDataParam.of(services[0]!)] });
+          void NavigatorX.pushNamed(context, routeNames.improveOffers, { args: [ServiceDataParam.of(services[0]!)] });
         } else {
-          void NavigatorX.pushNamed(context, 'mejora-tarifa', { args: [BundleDataParam.of(bundle)] });
+          void NavigatorX.pushNamed(context, routeNames.improve, { args: [BundleDataParam.of(bundle)] });
         }
       },
       viewProducts: (neo) =>
-        void NavigatorX.pushNamed(context, 'mis_servicios', {
+        void NavigatorX.pushNamed(context, routeNames.myProducts, {
           args: [NeoBundleListDataParam.of([neo]), ProcessingLocalProductListDataParam.of(bloc.stateData.processingLocalServices)],
         }),
       cancel: (bundle) => bloc.add(new CancelOfferEvent(bundle)),

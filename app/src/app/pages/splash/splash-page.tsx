@@ -9,6 +9,7 @@ import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
 import { SplashBloc } from './splash-bloc.ts';
 import { NavigateToHomeSplashState, NavigateToLoginSplashState } from './splash-state.ts';
 import { SplashWidget } from './splash-widget.tsx';
+import { routeNames } from '../../../core/route-names.ts';
 
 /** The first screen: leaves for the bottom navigation or the sign-in page once loaded. */
 export function SplashPage() {
@@ -21,15 +22,15 @@ export function SplashPage() {
     void serviceLocator
       .get(LocalStorage)
       .getAccessToken()
-      .then((token) => preloadRoute(token ? 'product/sumary' : 'login'))
+      .then((token) => preloadRoute(token ? routeNames.productsSummary : routeNames.login))
       .catch(() => undefined);
   }, []);
   useBlocListener(bloc, (state) => {
     if (state instanceof NavigateToHomeSplashState) {
       session.add(new SaveUserProfileEvent(state.profile));
-      void NavigatorX.pushReplacementNamed(context, 'product/sumary');
+      void NavigatorX.pushReplacementNamed(context, routeNames.productsSummary);
     } else if (state instanceof NavigateToLoginSplashState) {
-      void NavigatorX.pushReplacementNamed(context, 'login');
+      void NavigatorX.pushReplacementNamed(context, routeNames.login);
     }
   });
   return <SplashWidget />;

@@ -19,9 +19,9 @@ import type { PhoneLinesMSISDN } from '@quorvel/middleware';
 import { LineshareHistoricData, LineshareHistoricType, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { l10n } from '../../../../l10n/index.ts';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { historicTexts } from './historic-texts.ts';
 import styles from './lineshare-historic.module.css';
+import { routeNames } from '../../../../core/route-names.ts';
 
 /** Stands for every row the total announces that is not loaded yet. */
 export const placeholderEntry = new LineshareHistoricData(100.0, '177', '177', historicTexts.loadingDate, LineshareHistoricType.unknow);
@@ -79,7 +79,7 @@ function RepeatSheet({ entry, line }: { entry: LineshareHistoricData; line: Phon
       primaryLabel={sending ? historicTexts.sendGigas : historicTexts.requestGigas}
       primaryAction={() => {
         const stepData = new LineshareStepData(counterpart.replace(/\s/g, ''), line, Math.abs(entry.quantity ?? 0));
-        void NavigatorX.pushReplacementNamed(context, sending ? lineshareRoutes.send : lineshareRoutes.request, {
+        void NavigatorX.pushReplacementNamed(context, sending ? routeNames.lineshareSend : routeNames.lineshareRequest, {
           args: [new LineshareTransactionParams(stepData)],
           transitionParams: repeatTransition(),
         });

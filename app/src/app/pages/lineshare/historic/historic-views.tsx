@@ -1,8 +1,8 @@
 import { NavigatorX, Traces, TransitionParams, Transitions, useBuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, LeftIconButtonWithBorderKind, LumoraButton, LumoraIconButton, type SvgGenImage } from '@quorvel/lumora-ui';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { historicTexts } from './historic-texts.ts';
 import styles from './lineshare-historic.module.css';
+import { routeNames } from '#src/core/route-names.ts';
 
 const picture = (image: SvgGenImage, width?: number) => image.svg(width === undefined ? { width: 137, height: 137 } : { width, height: width });
 
@@ -40,7 +40,7 @@ export function HistoricEmpty() {
             key="send"
             kind={LeftIconButtonWithBorderKind}
             icon={icon(Assets.lineshare.send)}
-            onTap={() => void NavigatorX.pushNamed(context, lineshareRoutes.send, { transitionParams: shortcutTransition() })}
+            onTap={() => void NavigatorX.pushNamed(context, routeNames.lineshareSend, { transitionParams: shortcutTransition() })}
           >
             {historicTexts.sendGb}
           </LumoraIconButton>,

@@ -7,7 +7,6 @@ import { serviceLocator } from '../../../../dependency-injection/service-locator
 import { HistoricDataFilter, LineshareHistoricType } from '../../../../domain/entities/lineshare.ts';
 import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { localDateText } from '../historic-filter/historic-filter-bloc.ts';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { historicTexts } from './historic-texts.ts';
 import { counterpartOf, HistoricTransactionTile, placeholderEntry, tagTextOf } from './historic-transaction-tile.tsx';
 import { HistoricEmpty, HistoricNoFilterTransaction, HistoricNoLineData, HistoricNoLines, HistoricServerError } from './historic-views.tsx';
@@ -31,6 +30,7 @@ import {
   type LineshareHistoricState,
 } from './lineshare-historic-state.ts';
 import styles from './lineshare-historic.module.css';
+import { routeNames } from '../../../../core/route-names.ts';
 
 /** Height of one history row (the list is virtualised on it). */
 export const historicRowHeight = 136;
@@ -49,7 +49,7 @@ export function LineshareHistoricPage() {
   useBlocListener(bloc, (state: LineshareHistoricState) => {
     if (!(state instanceof LineshareNavigationToFilterState) || filterOpen.current) return;
     filterOpen.current = true;
-    void NavigatorX.pushNamed(context, lineshareRoutes.historicFilter, {
+    void NavigatorX.pushNamed(context, routeNames.lineshareHistoricFilter, {
       args: [new HistoricFilterParams(state.data.historicDataFilter ?? new HistoricDataFilter())],
       transitionParams: new TransitionParams({ useIosPageRoute: false }),
     });

@@ -3,7 +3,6 @@ import { NavigatorX, TransitionParams, useBuildContext } from '@quorvel/browser'
 import { useBlocListener, useCreateBloc } from '@quorvel/common';
 import { argbToCss, Assets, GenericAppbar, LumoraAction, LumoraIconButton, LumoraText, NavigationTabIconButtonKind, type SvgGenImage } from '@quorvel/lumora-ui';
 import { showLineshareHelp } from '../../../sheets/show-lineshare-help.tsx';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { positioningLayout, type Size } from './lineshare-header-layout.ts';
 import {
   LineshareBloc,
@@ -16,6 +15,7 @@ import {
   type LineshareState,
 } from './lineshare-bloc.ts';
 import styles from './lineshare.module.css';
+import { routeNames } from '../../../../core/route-names.ts';
 
 export const lineshareTabTexts = {
   title: 'LineShare',
@@ -34,9 +34,9 @@ export function LinesharePage() {
   const bloc = useCreateBloc(() => new LineshareBloc());
   const context = useBuildContext('LinesharePage');
   useBlocListener(bloc, (state: LineshareState) => {
-    if (state instanceof LineshareHistoricState) void NavigatorX.pushNamed(context, lineshareRoutes.historic);
-    else if (state instanceof LineshareSendState) void NavigatorX.pushNamed(context, lineshareRoutes.send, { transitionParams: transferTransition() });
-    else if (state instanceof LineshareRequestState) void NavigatorX.pushNamed(context, lineshareRoutes.request, { transitionParams: transferTransition() });
+    if (state instanceof LineshareHistoricState) void NavigatorX.pushNamed(context, routeNames.lineshareHistoric);
+    else if (state instanceof LineshareSendState) void NavigatorX.pushNamed(context, routeNames.lineshareSend, { transitionParams: transferTransition() });
+    else if (state instanceof LineshareRequestState) void NavigatorX.pushNamed(context, routeNames.lineshareRequest, { transitionParams: transferTransition() });
   });
   return <LineshareBody bloc={bloc} />;
 }

@@ -26,8 +26,8 @@ import {
   LineshareRequestNotificationUserFailureState,
   type LineshareRequestNotificationState,
 } from './lineshare-request-notification-bloc.ts';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import styles from './lineshare-request-notification.module.css';
+import { routeNames } from '../../../../core/route-names.ts';
 
 export const lineshareRequestNotificationTexts = {
   title: 'Enviar GB',
@@ -107,7 +107,7 @@ export function LineshareRequestNotificationPage() {
     const { phoneNumber, ownerMsisd, sliderInfo } = state.data;
     if (phoneNumber === '' || !ownerMsisd || sliderInfo.position === 0) return;
     leaving.current = true;
-    void NavigatorX.pushReplacementNamed(context, lineshareRoutes.send, { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
+    void NavigatorX.pushReplacementNamed(context, routeNames.lineshareSend, { args: [new LineshareTransactionParams(new LineshareStepData(phoneNumber, ownerMsisd, sliderInfo.position))] });
   });
   const didPush = (ctx: BuildContext) => {
     const params = NavigatorX.getArgumentAndClean(ctx, LineshareRequestDataParams);

@@ -8,7 +8,6 @@ import { ContactsParams } from '../../../../domain/entities/contact.ts';
 import { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRetrySendParams, LineshareTransactionParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { blurOutsideField } from '../common/confirm-bar.tsx';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import { ChoosePhoneNumber } from './choose-phone-number.tsx';
 import { ChooseSelectorGigas } from './choose-selector-gigas.tsx';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
@@ -20,6 +19,7 @@ import {
 } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataCallToContactState, RetrySendReciveDataReturnDataState, type RetrySendReciveDataState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
+import { routeNames } from '../../../../core/route-names.ts';
 
 const linear = (t: number) => t;
 
@@ -42,7 +42,7 @@ export function RetrySendReciveDataPage() {
 
   useBlocListener(bloc, (state: RetrySendReciveDataState) => {
     if (state instanceof RetrySendReciveDataCallToContactState) {
-      if (!leaving.current) void NavigatorX.pushNamed(context, lineshareRoutes.contacts);
+      if (!leaving.current) void NavigatorX.pushNamed(context, routeNames.contacts);
       return;
     }
     if (!(state instanceof RetrySendReciveDataReturnDataState) || leaving.current) return;
@@ -50,7 +50,7 @@ export function RetrySendReciveDataPage() {
     if (!contact || !line || sliderInfo.position === 0) return;
     leaving.current = true;
     const stepData = new LineshareStepData(contact.formattedPhone.replace(/\s/g, ''), line, sliderInfo.position);
-    void NavigatorX.pushReplacementNamed(context, isRequest ? lineshareRoutes.request : lineshareRoutes.send, { args: [new LineshareTransactionParams(stepData)] });
+    void NavigatorX.pushReplacementNamed(context, isRequest ? routeNames.lineshareRequest : routeNames.lineshareSend, { args: [new LineshareTransactionParams(stepData)] });
   });
   useBlocListener(
     bloc,

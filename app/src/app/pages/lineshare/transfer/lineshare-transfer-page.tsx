@@ -4,9 +4,9 @@ import { NumToString, useBlocListener, useBlocState, useCreateBloc, type Bloc } 
 import type { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRetrySendParams, LineshareTransactionParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { useRequestAppRating } from '../common/rate-app.ts';
-import { lineshareRoutes } from '../lineshare-route-names.ts';
 import type { TransferTexts } from './lineshare-transfer-texts.ts';
 import { LineshareEmptyScreen, LineshareGenericError, LineshareNotEnoughData, LineshareSendRetryProccess, SendReceiverTimeOutError } from './lineshare-transfer-views.tsx';
+import { routeNames } from '../../../../core/route-names.ts';
 
 interface TransferRecord {
   readonly finished: boolean | undefined;
@@ -61,7 +61,7 @@ export function LineshareTransferPage<E, S extends { data: TransferRecord }>({ f
   useBlocListener(bloc, (state: S) => {
     const look = flow.lookOf(state);
     if (look === 'obtain') {
-      leaveOnce(() => void NavigatorX.pushReplacementNamed(context, lineshareRoutes.retryData, { args: [new LineshareRetrySendParams(flow.wizardTexts(), flow.isRequest)] }));
+      leaveOnce(() => void NavigatorX.pushReplacementNamed(context, routeNames.lineshareRetryData, { args: [new LineshareRetrySendParams(flow.wizardTexts(), flow.isRequest)] }));
     } else if (look === 'close') {
       leaveOnce(() => {
         rateApp();
