@@ -30,6 +30,7 @@ import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
+import pane from '../../widgets/pane-scroll.module.css';
 
 /** The app bar of both bodies: "Mis Facturas", no back button, the help action. */
 export function InvoicesAppBar({ context }: { context: BuildContext }) {
@@ -41,7 +42,7 @@ function InvociesNoRightsBody() {
   return (
     <div className={styles.page} data-testid="invoices-page">
       <InvoicesAppBar context={context} />
-      <div className={styles.scroll}>
+      <div className={pane.scroll}>
         <EmptyState image={Assets.icon.error.svg({ width: 120, height: 120 })} title={invoicesTexts.noRightsTitle} description={invoicesTexts.noRightsText} />
       </div>
     </div>
@@ -96,7 +97,7 @@ function HolderInvoices({ name }: { name: string }) {
     >
       <div className={styles.page} data-testid="invoices-page">
         <InvoicesAppBar context={context} />
-        <div className={styles.scroll}>
+        <div className={pane.scroll}>
           <InvoicesBody state={state} name={name} chartFailed={chartFailed} actions={actions} />
         </div>
       </div>
