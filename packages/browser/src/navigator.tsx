@@ -114,6 +114,32 @@ function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: bool
   }, [interactive, route, nav, layer]);
 }
 
+/** What a leaving layer swallows: a tap on it reaches neither its own controls nor what it uncovers. */
+const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu', 'touchstart', 'touchend'] as const;
+
+/**
+ * A leaving route stays drawn until its reverse transition ends. Inert content lets pointer events
+ * through to whatever lies beneath, so while it leaves only its content is inert: the layer itself
+ * stays hit-testable and swallows every tap until it is gone. Answers the layer's and the content's
+ * `inert`.
+ */
+function useLeavingShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
+  const leaving = route.exiting;
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el || !leaving) return;
+    const swallow = (e: Event) => {
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    for (const type of swallowed) el.addEventListener(type, swallow, { capture: true, passive: false });
+    return () => {
+      for (const type of swallowed) el.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [leaving, layer]);
+  return { layer: !interactive && !leaving, content: !interactive };
+}
+
 function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
   return {
     'data-route-id': route.id,
@@ -126,6 +152,7 @@ function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
 function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
+  const inert = useLeavingShield(route, interactive, outer);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 
@@ -161,11 +188,11 @@ function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { ro
       ref={outer}
       tabIndex={-1}
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
-      inert={!interactive}
-      aria-hidden={hidden || undefined}
+      inert={inert.layer}
+      aria-hidden={hidden || route.exiting || undefined}
       {...layerData(route, interactive, hidden)}
     >
-      <div ref={inner} className={styles.primary}>
+      <div ref={inner} className={styles.primary} inert={inert.content}>
         <div ref={decoration} className={styles.decoration} />
         <div className={styles.page}>{route.page}</div>
       </div>
@@ -205,6 +232,8 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   const barrier = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, panel);
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = useLeavingShield(route, interactive, layer);
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
@@ -279,10 +308,11 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   };
 
   return (
-    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
-      <div ref={barrier} className={styles.barrier} data-sheet-barrier="" onClick={close} />
+    <div ref={layer} className={styles.layer} inert={inert.layer} aria-hidden={route.exiting || undefined} {...layerData(route, interactive, false)}>
+      <div ref={barrier} className={styles.barrier} inert={inert.content} data-sheet-barrier="" onClick={close} />
       <div
         ref={panel}
+        inert={inert.content}
         tabIndex={-1}
         className={styles.sheet}
         style={panelStyle}
@@ -323,21 +353,24 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
   useRouteMotion(route, barrier, barrierFade);
   useRouteFocus(route, nav, interactive, box);
   useRouteMotion(route, box, dialogFade);
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = useLeavingShield(route, interactive, layer);
   const onBarrier = () => {
     if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
     nav.removeRoute(route);
     route.didPopThroughGuards();
   };
   return (
-    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
+    <div ref={layer} className={styles.layer} inert={inert.layer} aria-hidden={route.exiting || undefined} {...layerData(route, interactive, false)}>
       <div
         ref={barrier}
+        inert={inert.content}
         className={styles.barrier}
         style={{ background: route.barrierColor }}
         data-dialog-barrier=""
         onClick={onBarrier}
       />
-      <div ref={box} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
+      <div ref={box} inert={inert.content} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
         <Builder builder={route.builder} />
       </div>
     </div>
