@@ -39,7 +39,16 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
     nav.observers = observers ?? [];
   }, [nav, onGenerateRoute, observers]);
   useEffect(() => nav.start(), [nav]);
-  useEffect(() => (manageHistory ? attachHistory(nav) : undefined), [nav, manageHistory]);
+  const windowHistory = useRef<AttachedHistory | undefined>(undefined);
+  useEffect(() => {
+    if (!manageHistory) return;
+    const attached = attachHistory(nav);
+    windowHistory.current = attached;
+    return () => {
+      attached.detach();
+      windowHistory.current = undefined;
+    };
+  }, [nav, manageHistory]);
   useEffect(() => {
     // Escape closes the top sheet or dialog, as the system Back would.
     const onKey = (e: KeyboardEvent) => {
@@ -51,6 +60,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
   }, [nav]);
   const layers = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const current = nav.current;
+  // After the commit: a route that held a frame is gone from the document by now.
+  useEffect(() => windowHistory.current?.settle(), [layers]);
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -415,36 +426,63 @@ export function PopScope({
 
 const GUARD = 'qv-navigator-guard';
 
+interface AttachedHistory {
+  /** Drops the entries that frames of routes now gone left above the guard. */
+  settle(): void;
+  detach(): void;
+}
+
 /**
  * The History API serves only as the system Back button: one guard entry sits on top of the page's
  * entry; going back to the page's entry pops the top route and lays the guard again. The hash shows
  * the top named route (arguments live in memory only, so a reload starts again at the initial route).
+ *
+ * A frame's own navigations (a card checkout posting its form) add entries to the window's history
+ * above the guard, and they stay when the frame goes: Back would first walk through them and seem to
+ * do nothing. Once no frame is left, the navigator goes back over them to the page's entry and lays
+ * the guard again, which drops them; that step pops no route.
  */
-function attachHistory(nav: NavigatorState): () => void {
-  if (typeof window === 'undefined' || typeof history === 'undefined') return () => undefined;
+function attachHistory(nav: NavigatorState): AttachedHistory {
+  if (typeof window === 'undefined' || typeof history === 'undefined') return { settle: () => undefined, detach: () => undefined };
   const address = () => {
     const name = topNamedRoute(nav.routes.map((r) => ({ name: r.settings.name })));
     return `${location.pathname}${location.search}${name ? `#${encodeURI(name)}` : ''}`;
   };
   const isGuard = (state: unknown) => (state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+  /** The history's length with the guard current and nothing above it. */
+  let laid = history.length;
+  let dropping = false;
+  const layGuard = () => {
+    history.pushState({ [GUARD]: true }, '', address());
+    laid = history.length;
+  };
   if (!isGuard(history.state)) {
     history.replaceState(null, '', address());
-    history.pushState({ [GUARD]: true }, '', address());
+    layGuard();
   } else {
     history.replaceState(history.state, '', address());
   }
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
-    nav.maybePop();
-    history.pushState({ [GUARD]: true }, '', address());
+    if (dropping) dropping = false;
+    else nav.maybePop();
+    layGuard();
   };
   const offNav = nav.subscribe(() => {
     const next = address();
     if (`${location.pathname}${location.search}${location.hash}` !== next) history.replaceState(history.state, '', next);
   });
   window.addEventListener('popstate', onPopState);
-  return () => {
-    window.removeEventListener('popstate', onPopState);
-    offNav();
+  return {
+    settle() {
+      const extra = history.length - laid;
+      if (dropping || extra <= 0 || !isGuard(history.state) || document.getElementsByTagName('iframe').length > 0) return;
+      dropping = true;
+      history.go(-(extra + 1));
+    },
+    detach() {
+      window.removeEventListener('popstate', onPopState);
+      offNav();
+    },
   };
 }
