@@ -390,9 +390,10 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
 
 /**
  * Guards the system Back (and the swipe of a sheet) of the route it sits in: while `canPop` is false
- * the route stays and `onPopInvoked(false)` runs; when it goes, `onPopInvoked(true)`.
+ * the route stays and `onPopInvoked(false)` runs; when it goes, `onPopInvoked(true)`. A function is
+ * asked at the moment of the Back, so a change not yet drawn already counts.
  */
-export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+export function usePopGuard(canPop: boolean | (() => boolean), onPopInvoked?: (didPop: boolean) => void): void {
   const route = useContext(RouteContext);
   const latest = useRef({ canPop, onPopInvoked });
   useLayoutEffect(() => {
@@ -401,7 +402,10 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   useEffect(() => {
     if (!route) return;
     const guard: PopGuard = {
-      canPop: () => latest.current.canPop,
+      canPop: () => {
+        const can = latest.current.canPop;
+        return typeof can === 'function' ? can() : can;
+      },
       onPopInvoked: (didPop) => latest.current.onPopInvoked?.(didPop),
     };
     route.guards.add(guard);
