@@ -225,7 +225,8 @@ describe('Lineshare', () => {
     ['a mouse double click', async (page: Page, x: number, y: number) => page.mouse.dblclick(x, y)],
     ['two touches 100 ms apart', async (page: Page, x: number, y: number) => {
       await page.touchscreen.tap(x, y);
-      await new Promise((r) => setTimeout(r, 100));
+      // 100 ms of page time: the leaving page's transition is a third through.
+      await page.clock.runFor(100);
       await page.touchscreen.tap(x, y);
     }],
   ])('%s on the send result\'s "Continuar" leaves it once and stays on the Lineshare tab', async (_how, doubleTap) => {
