@@ -324,26 +324,40 @@ describe('bottom navigation', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
-  it('a swipe moves to the next tab and back, and the highlighted tab follows', async () => {
+  it('a swipe started on any pane moves to the next tab or the one before, and the highlighted tab follows', async () => {
     const a = await tabsShown();
     const box = (await pager(a.page).boundingBox())!;
     const cdp = await a.page.context().newCDPSession(a.page);
-    const y = Math.round(box.y + box.height / 2);
-    const swipe = async (from: number, dx: number) => {
+    const swipe = async (from: number, dx: number, y: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
       for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (i * dx) / 10, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    // Swiped on the Lineshare pane, which holds no carousel, chart or scrolling list of its own.
-    await tab(a.page, 'Lineshare').click();
-    await expect.poll(() => position(a.page)).toBe(3);
-    await swipe(Math.round(box.width * 0.2), Math.round(box.width * 0.6));
-    await expect.poll(() => position(a.page)).toBe(2);
-    await expect.poll(() => selected(a.page)).toEqual(['Ofertas']);
-    await tab(a.page, 'Lineshare').click();
-    await expect.poll(() => position(a.page)).toBe(3);
-    await swipe(Math.round(box.width * 0.2), Math.round(box.width * 0.6));
-    await expect.poll(() => position(a.page)).toBe(2);
+    // Each pane's own scroll box, below its app bar: the swipe starts on what the pane draws.
+    const scrollBoxes = ['[data-bundle-list]', '[data-testid="invoices-page"] > :last-child', '[data-testid="offers-page"] > :last-child', ''];
+    await a.page.locator('[data-bundle-list]').waitFor();
+    const show = async (index: number) => {
+      await tab(a.page, tabs[index]!).click();
+      await expect.poll(() => position(a.page)).toBe(index);
+      const target = (await a.page.locator(`[data-tab-pane="${index}"] ${scrollBoxes[index]}`.trim()).first().boundingBox())!;
+      return Math.round(Math.max(target.y, box.y) + Math.min(target.height, box.height) * 0.6);
+    };
+    const left = Math.round(box.width * 0.2);
+    const right = Math.round(box.width * 0.8);
+    for (let index = 0; index < tabs.length; index++) {
+      if (index < tabs.length - 1) {
+        const y = await show(index);
+        await swipe(right, left - right, y);
+        await expect.poll(() => position(a.page), { message: `swiped left on ${tabs[index]}` }).toBe(index + 1);
+        await expect.poll(() => selected(a.page)).toEqual([tabs[index + 1]]);
+      }
+      if (index > 0) {
+        const y = await show(index);
+        await swipe(left, right - left, y);
+        await expect.poll(() => position(a.page), { message: `swiped right on ${tabs[index]}` }).toBe(index - 1);
+        await expect.poll(() => selected(a.page)).toEqual([tabs[index - 1]]);
+      }
+    }
     expect(a.pageErrors).toEqual([]);
   });
 

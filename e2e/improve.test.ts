@@ -216,6 +216,40 @@ describe('tariff improvement', () => {
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
+  it.each([
+    ['the thank-you page', 200],
+    ['the order\'s error', 500],
+  ])('Back while the order is on its way stays on the order until %s shows', async (_outcome, status) => {
+    app = await improveTen();
+    const page = app.page;
+    await openOrder(app);
+    await tickTerms(page);
+    // The order's answer is held until the test lets it through.
+    const held: import('playwright-core').Route[] = [];
+    await page.route((url) => url.pathname === ORDER_PATH, (route) => void held.push(route));
+    await buy(page).click();
+    await expect.poll(() => held.length).toBe(1);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+      expect(await hash(app)).toBe('#mejora-tarifa/order');
+    }
+    expect(await page.locator('[data-route-name="mejora-tarifa/order"][data-route-state="current"]').count()).toBe(1);
+    if (status === 200) {
+      await held[0]!.continue();
+      await expect.poll(() => hash(app!)).toBe('#mejora-tarifa/thankYou');
+      await page.getByText('¡Has actualizado tu tarifa!').waitFor();
+    } else {
+      await held[0]!.fulfill({ status, contentType: 'application/json', body: '{"error":{"code":500,"message":"boom"}}' });
+      await current(page).getByText('No se ha podido mejorar tu tarifa en este momento, reinténtalo de nuevo más tarde.').waitFor();
+      // The outcome shown, Back leaves the order as before.
+      await page.goBack();
+      await expect.poll(() => hash(app!)).toBe('#mejora-tarifa/offers');
+    }
+    expect(await orders(app)).toHaveLength(status === 200 ? 1 : 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('the terms link opens the legal page only; the block served while the order page is open: "Contratar mejora" sends nothing and shows the error', async () => {
     app = await improveTen();
     const page = app.page;

@@ -156,6 +156,30 @@ describe('invoices tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['confirmed', /^Pagar/],
+    ['cancelled', /^Cancelar$/],
+  ])('after a payment %s in the checkout, one Back goes back one screen', async (_outcome, button) => {
+    app = await invoicesTab();
+    const { page } = app;
+    await tab(app).getByText(/facturas pendientes de pago/).waitFor();
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await tab(app).getByRole('button', { name: 'Pagar facturas pendientes' }).click();
+    await expect.poll(() => hash(app!)).toBe('#invoice/payInvoice');
+    await page.frameLocator('iframe[title="Pasarela de pago"]').getByRole('button', { name: button }).click();
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    await expect.poll(() => page.locator('[data-route-name="invoice/payInvoice"]').count()).toBe(0);
+    // The checkout's own navigation left no entry in the window's history.
+    await expect.poll(entries).toBe(before);
+    await tab(app).getByRole('button', { name: 'Ayuda', exact: true }).click();
+    const help = page.getByText('Ayuda de facturas');
+    await help.waitFor();
+    await page.goBack();
+    await expect.poll(() => help.count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('retries the payment form 3 s apart and gives up after five requests', async () => {
     app = await invoicesTab('demo', [{ path: payPath, status: 500 }]);
     await tab(app).getByRole('button', { name: 'Pagar facturas pendientes' }).click();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { requestLog, setFault, type AppSession } from './harness.ts';
 import { amountField, clearFaults, counterpart, fakePicker, hash, openTab, outbox, posts, sendAmount, startSend, step1, step2 } from './lineshare-helpers.ts';
 
@@ -217,6 +218,33 @@ describe('Lineshare', () => {
     expect((await posts(app)).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ to: '633000001', quantity: '2684354560' }]);
     await app.page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).click();
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a mouse double click', async (page: Page, x: number, y: number) => page.mouse.dblclick(x, y)],
+    ['two touches 100 ms apart', async (page: Page, x: number, y: number) => {
+      await page.touchscreen.tap(x, y);
+      // 100 ms of page time: the leaving page's transition is a third through.
+      await page.clock.runFor(100);
+      await page.touchscreen.tap(x, y);
+    }],
+  ])('%s on the send result\'s "Continuar" leaves it once and stays on the Lineshare tab', async (_how, doubleTap) => {
+    app = await openTab();
+    const { page } = app;
+    await startSend(app);
+    await counterpart(app, '633000001');
+    await sendAmount(app, '2.5');
+    await page.getByRole('heading', { name: '¡Gigas enviados!' }).waitFor();
+    const box = (await page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).boundingBox())!;
+    await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    // Every leaving route gone, and a frame drawn since: what the second tap started would show now.
+    await expect.poll(() => page.locator('[data-route-kind="page"]').count()).toBe(1);
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    expect(await page.locator('[data-tab-bar] [aria-current="page"]').allTextContents()).toEqual(['Lineshare']);
+    const pager = page.locator('[data-testid="navigation-bar"] [data-lumora-pager]').first();
+    expect(await pager.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(3);
     expect(app.pageErrors).toEqual([]);
   });
 });

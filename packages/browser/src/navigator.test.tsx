@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import {
@@ -271,5 +271,90 @@ describe('navigator', () => {
       return null;
     }
     render(<Lost />);
+  });
+});
+
+describe('a leaving route', () => {
+  /** Frames that run only when the test steps them: a reverse transition stays under way. */
+  function manualFrames() {
+    let now = 0;
+    let next = 0;
+    const queued = new Map<number, () => void>();
+    return {
+      now: () => now,
+      requestFrame: (cb: () => void) => (queued.set(++next, cb), next),
+      cancelFrame: (h: number) => void queued.delete(h),
+      run(ms: number) {
+        for (let t = 0; t < ms; t += 16) {
+          now += 16;
+          const due = [...queued.values()];
+          queued.clear();
+          for (const cb of due) cb();
+        }
+      },
+    };
+  }
+  const pressed: string[] = [];
+  let below: BuildContext | undefined;
+  function Control({ name }: { name: string }) {
+    const context = useBuildContext(name);
+    if (name === 'below') below = context;
+    return <button onClick={() => pressed.push(name)}>{name}</button>;
+  }
+  const openers: [string, (c: BuildContext) => void][] = [
+    ['page', (c) => void NavigatorX.pushNamed(c, 'leaving')],
+    ['sheet', (c) => void Browser.showModalBottomSheet('#fff', () => <Control name="leaving" />, c)],
+    ['dialog', (c) => void Browser.showDialog(c, () => <Control name="leaving" />, { label: 'leaving' })],
+  ];
+  const swallowedTypes = ['pointerdown', 'pointerup', 'mousedown', 'click', 'touchstart'];
+
+  it.each(openers)('a leaving %s swallows every tap until its transition ends, its own controls included', async (_kind, open) => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+    pressed.length = 0;
+    const frames = manualFrames();
+    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
+    const leaving = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
+    render(
+      <Browser
+        routes={[first, leaving]}
+        onLogOutRoute={first}
+        initialRoute={first}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
+        )}
+      />,
+    );
+    act(() => open(below!));
+    await act(async () => frames.run(1_000));
+    act(() => void below!.navigator!.maybePop());
+    await act(async () => frames.run(48));
+    const layer = document.querySelector<HTMLElement>('[data-route-state="exiting"]')!;
+    expect(layer).not.toBeNull();
+    // The layer itself is hit-testable (no inert on it or above it); all it holds is inert.
+    expect(layer.closest('[inert]')).toBeNull();
+    const control = within(layer).getByRole('button', { name: 'leaving', hidden: true });
+    expect(control.closest('[inert]')).not.toBeNull();
+    const reached: string[] = [];
+    const listen = (e: Event) => reached.push(e.type);
+    for (const type of swallowedTypes) document.addEventListener(type, listen);
+    try {
+      for (const type of swallowedTypes) {
+        for (const target of [layer, control]) {
+          const event = new Event(type, { bubbles: true, cancelable: true });
+          act(() => void target.dispatchEvent(event));
+          expect(event.defaultPrevented, `${type} on the leaving layer`).toBe(true);
+        }
+      }
+      act(() => control.click());
+      expect(reached).toEqual([]);
+      expect(pressed).toEqual([]);
+    } finally {
+      for (const type of swallowedTypes) document.removeEventListener(type, listen);
+    }
+    // Once it is gone, the route beneath takes taps again.
+    await act(async () => frames.run(1_000));
+    expect(document.querySelector('[data-route-state="exiting"]')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'below' }).click());
+    expect(pressed).toEqual(['below']);
   });
 });

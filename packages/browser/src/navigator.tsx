@@ -42,7 +42,16 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
     nav.observers = observers ?? [];
   }, [nav, onGenerateRoute, observers]);
   useEffect(() => nav.start(), [nav]);
-  useEffect(() => (manageHistory ? attachHistory(nav) : undefined), [nav, manageHistory]);
+  const windowHistory = useRef<AttachedHistory | undefined>(undefined);
+  useEffect(() => {
+    if (!manageHistory) return;
+    const attached = attachHistory(nav);
+    windowHistory.current = attached;
+    return () => {
+      attached.detach();
+      windowHistory.current = undefined;
+    };
+  }, [nav, manageHistory]);
   useEffect(() => {
     // Escape closes the top sheet or dialog, as the system Back would.
     const onKey = (e: KeyboardEvent) => {
@@ -54,6 +63,8 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
   }, [nav]);
   const layers = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const current = nav.current;
+  // After the commit: a route that held a frame is gone from the document by now.
+  useEffect(() => windowHistory.current?.settle(), [layers]);
 
   return (
     <NavigatorContext.Provider value={nav}>
@@ -118,6 +129,32 @@ function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: bool
   }, [interactive, route, nav, layer]);
 }
 
+/** What a leaving layer swallows: a tap on it reaches neither its own controls nor what it uncovers. */
+const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu', 'touchstart', 'touchend'] as const;
+
+/**
+ * A leaving route stays drawn until its reverse transition ends. Inert content lets pointer events
+ * through to whatever lies beneath, so while it leaves only its content is inert: the layer itself
+ * stays hit-testable and swallows every tap until it is gone. Answers the layer's and the content's
+ * `inert`.
+ */
+function useLeavingShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
+  const leaving = route.exiting;
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el || !leaving) return;
+    const swallow = (e: Event) => {
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    for (const type of swallowed) el.addEventListener(type, swallow, { capture: true, passive: false });
+    return () => {
+      for (const type of swallowed) el.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [leaving, layer]);
+  return { layer: !interactive && !leaving, content: !interactive };
+}
+
 function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
   return {
     'data-route-id': route.id,
@@ -130,6 +167,7 @@ function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
 function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
+  const inert = useLeavingShield(route, interactive, outer);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 
@@ -165,11 +203,11 @@ function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { ro
       ref={outer}
       tabIndex={-1}
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
-      inert={!interactive}
-      aria-hidden={hidden || undefined}
+      inert={inert.layer}
+      aria-hidden={hidden || route.exiting || undefined}
       {...layerData(route, interactive, hidden)}
     >
-      <div ref={inner} className={styles.primary}>
+      <div ref={inner} className={styles.primary} inert={inert.content}>
         <div ref={decoration} className={styles.decoration} />
         <div className={styles.page}>{route.page}</div>
       </div>
@@ -209,6 +247,8 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   const barrier = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, panel);
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = useLeavingShield(route, interactive, layer);
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
@@ -283,10 +323,11 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   };
 
   return (
-    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
-      <div ref={barrier} className={styles.barrier} data-sheet-barrier="" onClick={close} />
+    <div ref={layer} className={styles.layer} inert={inert.layer} aria-hidden={route.exiting || undefined} {...layerData(route, interactive, false)}>
+      <div ref={barrier} className={styles.barrier} inert={inert.content} data-sheet-barrier="" onClick={close} />
       <div
         ref={panel}
+        inert={inert.content}
         tabIndex={-1}
         className={styles.sheet}
         style={panelStyle}
@@ -327,21 +368,24 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
   useRouteMotion(route, barrier, barrierFade);
   useRouteFocus(route, nav, interactive, box);
   useRouteMotion(route, box, dialogFade);
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = useLeavingShield(route, interactive, layer);
   const onBarrier = () => {
     if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
     nav.removeRoute(route);
     route.didPopThroughGuards();
   };
   return (
-    <div className={styles.layer} inert={!interactive} {...layerData(route, interactive, false)}>
+    <div ref={layer} className={styles.layer} inert={inert.layer} aria-hidden={route.exiting || undefined} {...layerData(route, interactive, false)}>
       <div
         ref={barrier}
+        inert={inert.content}
         className={styles.barrier}
         style={{ background: route.barrierColor }}
         data-dialog-barrier=""
         onClick={onBarrier}
       />
-      <div ref={box} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
+      <div ref={box} inert={inert.content} tabIndex={-1} className={styles.dialog} role="dialog" aria-modal="true" aria-label={route.label}>
         <Builder builder={route.builder} />
       </div>
     </div>
@@ -350,9 +394,10 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
 
 /**
  * Guards the system Back (and the swipe of a sheet) of the route it sits in: while `canPop` is false
- * the route stays and `onPopInvoked(false)` runs; when it goes, `onPopInvoked(true)`.
+ * the route stays and `onPopInvoked(false)` runs; when it goes, `onPopInvoked(true)`. A function is
+ * asked at the moment of the Back, so a change not yet drawn already counts.
  */
-export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+export function usePopGuard(canPop: boolean | (() => boolean), onPopInvoked?: (didPop: boolean) => void): void {
   const route = useContext(RouteContext);
   const latest = useRef({ canPop, onPopInvoked });
   useLayoutEffect(() => {
@@ -361,7 +406,10 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) =>
   useEffect(() => {
     if (!route) return;
     const guard: PopGuard = {
-      canPop: () => latest.current.canPop,
+      canPop: () => {
+        const can = latest.current.canPop;
+        return typeof can === 'function' ? can() : can;
+      },
       onPopInvoked: (didPop) => latest.current.onPopInvoked?.(didPop),
     };
     route.guards.add(guard);
@@ -386,36 +434,63 @@ export function PopScope({
 
 const GUARD = 'qv-navigator-guard';
 
+interface AttachedHistory {
+  /** Drops the entries that frames of routes now gone left above the guard. */
+  settle(): void;
+  detach(): void;
+}
+
 /**
  * The History API serves only as the system Back button: one guard entry sits on top of the page's
  * entry; going back to the page's entry pops the top route and lays the guard again. The hash shows
  * the top named route (arguments live in memory only, so a reload starts again at the initial route).
+ *
+ * A frame's own navigations (a card checkout posting its form) add entries to the window's history
+ * above the guard, and they stay when the frame goes: Back would first walk through them and seem to
+ * do nothing. Once no frame is left, the navigator goes back over them to the page's entry and lays
+ * the guard again, which drops them; that step pops no route.
  */
-function attachHistory(nav: NavigatorState): () => void {
-  if (typeof window === 'undefined' || typeof history === 'undefined') return () => undefined;
+function attachHistory(nav: NavigatorState): AttachedHistory {
+  if (typeof window === 'undefined' || typeof history === 'undefined') return { settle: () => undefined, detach: () => undefined };
   const address = () => {
     const name = topNamedRoute(nav.routes.map((r) => ({ name: r.settings.name })));
     return `${location.pathname}${location.search}${name ? `#${encodeURI(name)}` : ''}`;
   };
   const isGuard = (state: unknown) => (state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+  /** The history's length with the guard current and nothing above it. */
+  let laid = history.length;
+  let dropping = false;
+  const layGuard = () => {
+    history.pushState({ [GUARD]: true }, '', address());
+    laid = history.length;
+  };
   if (!isGuard(history.state)) {
     history.replaceState(null, '', address());
-    history.pushState({ [GUARD]: true }, '', address());
+    layGuard();
   } else {
     history.replaceState(history.state, '', address());
   }
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
-    nav.maybePop();
-    history.pushState({ [GUARD]: true }, '', address());
+    if (dropping) dropping = false;
+    else nav.maybePop();
+    layGuard();
   };
   const offNav = nav.subscribe(() => {
     const next = address();
     if (`${location.pathname}${location.search}${location.hash}` !== next) history.replaceState(history.state, '', next);
   });
   window.addEventListener('popstate', onPopState);
-  return () => {
-    window.removeEventListener('popstate', onPopState);
-    offNav();
+  return {
+    settle() {
+      const extra = history.length - laid;
+      if (dropping || extra <= 0 || !isGuard(history.state) || document.getElementsByTagName('iframe').length > 0) return;
+      dropping = true;
+      history.go(-(extra + 1));
+    },
+    detach() {
+      window.removeEventListener('popstate', onPopState);
+      offNav();
+    },
   };
 }

@@ -18,7 +18,18 @@ function GuardedPage() {
 
 const spash = new AppRoute('spash', <Page name="spash" />, Transitions.slide_right);
 const login = new AppRoute('login', <Page name="login" />, Transitions.fade);
-const routes = [spash, login, new AppRoute('demo/home', <Page name="home" />, Transitions.slide_right), new AppRoute('guarded', <GuardedPage />, Transitions.slide_right)];
+function FramedPage() {
+  ctx['framed'] = useBuildContext('framed');
+  return <iframe title="checkout" />;
+}
+
+const routes = [
+  spash,
+  login,
+  new AppRoute('demo/home', <Page name="home" />, Transitions.slide_right),
+  new AppRoute('guarded', <GuardedPage />, Transitions.slide_right),
+  new AppRoute('framed', <FramedPage />, Transitions.slide_right),
+];
 
 function App() {
   return (
@@ -76,5 +87,37 @@ describe('system Back', () => {
     await waitFor(() => expect(refusals).toEqual([false, false]));
     expect(names()).toEqual(['spash', 'guarded']);
     expect(location.hash).toBe('#guarded');
+  });
+
+  it('entries a frame left above the guard are dropped once no frame is left, without popping a route', async () => {
+    render(<App />);
+    act(() => void NavigatorX.pushNamed(ctx['spash']!, 'demo/home'));
+    act(() => void NavigatorX.pushNamed(ctx['home']!, 'framed'));
+    await waitFor(() => expect(location.hash).toBe('#framed'));
+    // The frame navigates: the window's history grows by one entry, the guard's state unchanged.
+    const length = history.length;
+    const grown = vi.spyOn(history, 'length', 'get').mockReturnValue(length + 1);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const sheet = Browser.showModalBottomSheet('#fff', () => <p>sheet</p>, ctx['framed']!);
+    await screen.findByText('sheet');
+    act(() => void ctx['framed']!.navigator!.maybePop());
+    await sheet;
+    // The frame is still there: its entries are its own.
+    expect(go).not.toHaveBeenCalled();
+    act(() => void NavigatorX.pop(ctx['framed']!));
+    await waitFor(() => expect(document.querySelector('iframe')).toBeNull());
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    // Back over the frame's entry and the guard, to the page's entry; then a guard is laid again.
+    expect(go).toHaveBeenCalledWith(-2);
+    grown.mockRestore();
+    systemBack();
+    expect(names()).toEqual(['spash', 'demo/home']);
+    expect(history.state).toEqual({ 'qv-navigator-guard': true });
+    expect(location.hash).toBe('#demo/home');
+    // The next Back is an ordinary one again.
+    systemBack();
+    await waitFor(() => expect(names()).toEqual(['spash']));
+    expect(go).toHaveBeenCalledTimes(1);
+    go.mockRestore();
   });
 });

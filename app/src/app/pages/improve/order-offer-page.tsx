@@ -1,6 +1,6 @@
 import { useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { setRequestVisibleFocus, useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
-import { NavigatorX, useBuildContext } from '@quorvel/browser';
+import { NavigatorX, useBuildContext, usePopGuard } from '@quorvel/browser';
 import {
   BottomNavigationDecorated,
   CheckoutTermsListKind,
@@ -88,6 +88,9 @@ function TermsOrderOffer({ state, focusNode, onToggle }: { state: OrderOfferStat
   );
 }
 
+/** The order is on its way, or done and the thank-you page about to show. */
+const isOrdering = (state: OrderOfferState) => state instanceof ProcessingOrderState || state instanceof GoToThanksPageState;
+
 /** "mejora-tarifa/order": what changes, the terms, and the order. */
 export function OrderOfferPage() {
   const context = useBuildContext('OrderOfferPage');
@@ -99,6 +102,8 @@ export function OrderOfferPage() {
   useFirstEvent(bloc, (b) => b.add(new LoadEvent(serviceParam?.data, offerParam?.data)));
   const state = useBlocState(bloc);
   const focusNode = useRef<HTMLElement | null>(null);
+  // From the tap on the order until its outcome shows, Back would leave the customer without it.
+  usePopGuard(() => !isOrdering(bloc.state));
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GoToThanksPageState) {
@@ -121,7 +126,7 @@ export function OrderOfferPage() {
     [bloc, session],
   );
 
-  const busy = state instanceof ProcessingOrderState || state instanceof GoToThanksPageState;
+  const busy = isOrdering(state);
   const { serviceSelected: service, offerSelected: offer } = state.data;
 
   let rest;

@@ -33,6 +33,7 @@ import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
 import { routeNames } from '../../../core/route-names.ts';
+import pane from '../../widgets/pane-scroll.module.css';
 
 /** The app bar of both bodies: "Mis Facturas", no back button, the help action. */
 export function InvoicesAppBar({ context }: { context: BuildContext }) {
@@ -44,7 +45,7 @@ function InvociesNoRightsBody() {
   return (
     <div className={styles.page} data-testid="invoices-page">
       <InvoicesAppBar context={context} />
-      <div className={styles.scroll}>
+      <div className={pane.scroll}>
         <EmptyState image={Assets.icon.error.svg({ width: 120, height: 120 })} title={invoicesTexts.noRightsTitle} description={invoicesTexts.noRightsText} />
       </div>
     </div>
@@ -107,7 +108,7 @@ function HolderInvoices({ name }: { name: string }) {
     >
       <div className={styles.page} data-testid="invoices-page">
         <InvoicesAppBar context={context} />
-        <div className={styles.scroll}>
+        <div className={pane.scroll}>
           {listFailed ? (
             <ErrorScreen
               onPrimaryTap={() => {

@@ -21,6 +21,7 @@ import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
+import pane from '../../widgets/pane-scroll.module.css';
 
 /** The local calendar day of a date as "yyyy-MM-dd" (an ISO instant could fall on the day before). */
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -110,7 +111,7 @@ export function LastInvoicesPage() {
   return (
     <div className={styles.page} style={{ background: '#ffffff' }} data-testid="last-invoices-page">
       {GenericAppbar.scaffold('Últimas facturas', { actions: [invoicesHelpAction(context)] })}
-      <div className={styles.scroll}>
+      <div className={pane.scroll}>
         <LastInvoicesBody state={state} bloc={bloc} />
       </div>
     </div>

@@ -12,6 +12,7 @@ import { useInvitationSharer } from './invitation.tsx';
 import { useSessionWallet } from './session-wallet.ts';
 import styles from './components/offers.module.css';
 import { routeNames } from '../../../core/route-names.ts';
+import pane from '../../widgets/pane-scroll.module.css';
 
 /** The plan card; redrawn when the session's wallet changes. */
 function OffersTile({ isOwner }: { isOwner: boolean }) {
@@ -34,7 +35,7 @@ function OffersBody({ bloc }: { bloc: OffersBloc }) {
   return (
     <div className={styles.page} data-testid="offers-page">
       {GenericAppbar.scaffold('Ofertas', { disableLeading: true, actions: [help] })}
-      <div className={styles.scroll}>
+      <div className={pane.scroll}>
         <div className={styles.body}>
           <OffersTile isOwner={isOwner} />
           <FriendActionTile isOwner={isOwner} onWallet={() => bloc.add(new ShowVirtualWalletEvent())} onHowItWorks={() => bloc.add(new ShowHowWorksVirtualWalletEvent())} />

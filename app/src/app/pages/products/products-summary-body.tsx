@@ -24,6 +24,7 @@ import { BundleServiceContent, ShimmerChart } from './bundle-card-content.tsx';
 import { CancelingBundle } from './canceling-bundle.tsx';
 import { ErrorLoadedState, LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
 import styles from './products.module.css';
+import pane from '../../widgets/pane-scroll.module.css';
 
 const PRIMARY = '#5f0aff';
 
@@ -133,7 +134,7 @@ function BundleList({ state, actions, isOwner, isImproveServiceBlock, isCancelIm
     }
   }
   return (
-    <div className={styles.list} onScroll={onScroll} data-bundle-list="">
+    <div className={pane.scroll} onScroll={onScroll} data-bundle-list="">
       {items}
     </div>
   );
