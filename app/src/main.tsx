@@ -1,6 +1,6 @@
 import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
 import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
-import { dependecesInitialization } from './dependency-injection/registration.ts';
+import { dependecesInitialization, serviceLocatorReset } from './dependency-injection/registration.ts';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { QuorvelApp } from './app/quorvel-app.tsx';
 import { BlockedVersionSwitch } from './app/blocked-version.tsx';
@@ -31,7 +31,7 @@ async function boot(root: HTMLElement): Promise<void> {
           <AppHost
             app={() => (
               <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-                <QuorvelApp />
+                <QuorvelApp resetServices={() => serviceLocatorReset()} />
               </LumoraApp>
             )}
           />

@@ -15,7 +15,6 @@ import { blockedVersion, type BlockedVersion } from './blocked-version.tsx';
 import { initialRoute, onLogOutRoute, routes } from './routes.ts';
 import { notificationHistoryComponent } from './notification-history-component.tsx';
 import { SessionEndWatch } from './session-end-watch.tsx';
-import { serviceLocatorReset } from '../dependency-injection/registration.ts';
 import { showCallMeBack } from './sheets/show-call-me-back.tsx';
 import { CallMeBackOpenerProvider } from './widgets/call-me-back-opener.tsx';
 
@@ -32,13 +31,14 @@ function breadcrumbs(observer: BreadcrumbObserver): NavigatorObserver {
 
 /** Where nobody is signed in: a session that ends there moves nothing. */
 const signedOutRoutes = [onLogOutRoute.name, initialRoute.name];
-const resetServices = () => serviceLocatorReset();
 
 const lineChoice: LineChoiceResult = (line) => new PhoneMSISDNParams(line as PhoneMSISDNParams['line']);
 
 export interface QuorvelAppProps {
   /** Tests give their own switch. */
   blocked?: BlockedVersion;
+  /** Runs the services' start-up sequence again when another tab ends the session. */
+  resetServices: () => Promise<void>;
 }
 
 /**
@@ -46,7 +46,7 @@ export interface QuorvelAppProps {
  * after a connection-problem retry (a new session, a new navigator on the splash); the route
  * table, the route observer and the services are the process's own.
  */
-export function QuorvelApp({ blocked = blockedVersion }: QuorvelAppProps = {}) {
+export function QuorvelApp({ blocked = blockedVersion, resetServices }: QuorvelAppProps) {
   const session = useCreateBloc(() => {
     const bloc = new SessionBloc();
     bloc.add(new NewSesionEvent());
