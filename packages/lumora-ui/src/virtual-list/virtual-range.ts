@@ -46,3 +46,19 @@ export function visibleRange(offsets: Float64Array, top: number, bottom: number,
 }
 
 export const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
+const entryKeys = new WeakMap<object, string>();
+let nextEntryKey = 0;
+
+/**
+ * A row key that belongs to the entry object itself, for entries with no id of their own: a row
+ * is never handed another entry's content when the list grows or reloads.
+ */
+export function entryKey(entry: object): string {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = `e${nextEntryKey++}`;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
