@@ -58,7 +58,10 @@ describe('Lineshare history', () => {
     await rows(app).first().waitFor();
     const total = Number(await rows(app).first().getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(200);
-    expect(await list(app).evaluate((el) => el.getBoundingClientRect().height)).toBe(total * 136);
+    // The list stands at the whole length: rows not drawn count with their estimate, drawn ones as measured.
+    const height = await list(app).evaluate((el) => el.getBoundingClientRect().height);
+    expect(height / total).toBeGreaterThan(0.9 * 136);
+    expect(height / total).toBeLessThan(1.25 * 136);
     // The first rows: this month's 5, 2.5, 3 and 2 GB sent and 1.5, 2.5 received are there.
     await expect.poll(() => list(app!).locator('[data-historic-row="entry"]').count()).toBeGreaterThan(3);
     await list(app).getByRole('button', { name: 'Volver a enviar' }).first().waitFor();
@@ -75,6 +78,8 @@ describe('Lineshare history', () => {
     const pages = Math.ceil(total / 12);
     await expect.poll(() => offsets(app!), { timeout: 20_000 }).toEqual(Array.from({ length: pages }, (_, i) => i * 12));
     await expect.poll(() => list(app!).locator('[data-historic-row="placeholder"]').count()).toBe(0);
+    await toEnd(app);
+    await expect.poll(() => rows(app!).last().getAttribute('aria-posinset')).toBe(String(total));
     // At the end: no more pages.
     await toEnd(app);
     await page.waitForTimeout(0);
