@@ -69,6 +69,8 @@ describe('notification history', () => {
     expect((await pages(app))[3]).toMatchObject({ start: '0', onlyMyOwn: 'false', phonelineId: '5004' });
     await history(page).getByRole('button', { name: 'Elegir línea: 600 000 002' }).waitFor();
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    // Every row of the list is in the page, so the number is absent from all of them, not only from those drawn.
+    await expect.poll(async () => (await rows(page).count()) === Number(await rows(page).first().getAttribute('aria-setsize'))).toBe(true);
     expect(await history(page).getByRole('list').getByText('612 345 678').count()).toBe(0);
     // The same line again: nothing asked.
     await history(page).getByRole('button', { name: 'Elegir línea: 600 000 002' }).click();

@@ -237,7 +237,16 @@ export function ListConsumerByMonthWidget({ included, extra, loading }: { includ
   };
   return (
     <div className={styles.lists} style={{ height }} data-record-lists="" aria-busy={loading || undefined}>
-      <LumoraPageView itemCount={2} itemBuilder={(i) => <div className={styles.listPage} data-record-page={i === 0 ? 'included' : 'extra'}>{page(i)}</div>} label="Consumos" />
+      <LumoraPageView
+        className={styles.listsPager}
+        itemCount={2}
+        itemBuilder={(i) => (
+          <div className={styles.listPage} data-record-page={i === 0 ? 'included' : 'extra'}>
+            {page(i)}
+          </div>
+        )}
+        label="Consumos"
+      />
       {loading && (
         <div className={styles.veil} data-records-veil="">
           <GenericLoader />
