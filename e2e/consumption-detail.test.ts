@@ -173,7 +173,7 @@ describe('consumption detail', () => {
     app = await openDetail(1, { beforeLoad: async (a) => void (await simControl(a.gateway, 'consumption.records', { serviceId: 8001, count: 2000 })) });
     const page = app.page;
     await breakdown(page).locator('[data-record-page="included"] [data-cdr-entry]').first().waitFor();
-    await countRowsAtOnce(page);
+    await countRowsAtOnce(breakdown(page));
     // The generator's calls: number 6 and eight digits of the index, every fourth one charged.
     const numbers = (charged: boolean) =>
       Array.from({ length: 2000 }, (_x, i) => i)

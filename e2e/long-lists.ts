@@ -1,21 +1,19 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
-/** Every row of the shared list component, whichever list it belongs to. */
-const rowSelector = '[data-row-key]';
-
 /**
- * From now on the page keeps the largest number of list rows it ever held at once (checked on
- * every change of the page), read back by `mostRowsAtOnce`.
+ * From now on the page keeps the largest number of list rows (`role="listitem"`) that `root` ever
+ * held at once, checked on every change of the page; `mostRowsAtOnce` reads it back.
  */
-export async function countRowsAtOnce(page: Page): Promise<void> {
-  await page.evaluate((selector) => {
+export async function countRowsAtOnce(root: Locator): Promise<void> {
+  await root.evaluate((el) => {
     const w = window as unknown as { __mostRows: number };
-    w.__mostRows = document.querySelectorAll(selector).length;
+    const count = () => el.querySelectorAll('[role="listitem"]').length;
+    w.__mostRows = count();
     new MutationObserver(() => {
-      w.__mostRows = Math.max(w.__mostRows, document.querySelectorAll(selector).length);
+      w.__mostRows = Math.max(w.__mostRows, count());
     }).observe(document.body, { childList: true, subtree: true });
-  }, rowSelector);
+  });
 }
 
 export const mostRowsAtOnce = (page: Page) => page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows);
