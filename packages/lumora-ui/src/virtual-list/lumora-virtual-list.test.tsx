@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LumoraVirtualList } from './lumora-virtual-list.tsx';
-import { rowOffsets, visibleRange } from './virtual-range.ts';
+import { entryKey, rowOffsets, visibleRange } from './virtual-range.ts';
 
 describe('visibleRange', () => {
   const offsets = rowOffsets(100, (i) => (i % 2 === 0 ? 40 : 60)); // every pair is 100 high
@@ -123,5 +124,29 @@ describe('LumoraVirtualList', () => {
     act(() => report!([{ target: row, height: 0 }]));
     runFrames();
     expect(list.style.paddingTop).toBe(`${995 * 50 + 30}px`);
+  });
+
+  it('memoised rows keyed by their entry draw again only when their own entry changes, also as pages are added', () => {
+    const drawn: string[] = [];
+    const Row = memo(function Row({ entry }: { entry: { text: string } | undefined }) {
+      drawn.push(entry?.text ?? 'placeholder');
+      return <span>{entry?.text ?? '…'}</span>;
+    });
+    const list = (entries: { text: string }[], total: number) => (
+      <LumoraVirtualList count={total} itemKey={(i) => (entries[i] ? entryKey(entries[i]) : `slot${i}`)} estimateSize={() => 50} renderItem={(i) => <Row entry={entries[i]} />} />
+    );
+    const first = Array.from({ length: 12 }, (_x, i) => ({ text: `Aviso ${i + 1}` }));
+    const ui = render(list(first, 30));
+    drawn.length = 0;
+    // A page arrives: the 12 loaded rows stay as they are, the next 12 take their entries.
+    const second = [...first, ...Array.from({ length: 12 }, (_x, i) => ({ text: `Aviso ${i + 13}` }))];
+    ui.rerender(list(second, 30));
+    expect(drawn).toEqual(second.slice(12).map((e) => e.text));
+    drawn.length = 0;
+    // One entry replaced: only its row.
+    const third = second.map((e, i) => (i === 3 ? { text: 'Aviso 4 leído' } : e));
+    ui.rerender(list(third, 30));
+    expect(drawn).toEqual(['Aviso 4 leído']);
+    expect(screen.getAllByRole('listitem')[3]).toHaveTextContent('Aviso 4 leído');
   });
 });
