@@ -86,6 +86,22 @@ describe('Lineshare history', () => {
     await expect.poll(() => offsets(app!).then((o) => o.length)).toBe(pages);
   });
 
+  it('thirty transfers alike in all but their ids: thirty rows, none left shimmering', async () => {
+    const alike = (at: number) => ({
+      recordsTotal: 30,
+      recordsFiltered: 30,
+      data: Array.from({ length: Math.min(12, 30 - at) }, (_, i) => ({ id: at + i, type: 'sending', quantity: 1, senderMsisdn: '612345678', receiverMsisdn: '633000001', createdAt: '2024-03-05 10:00:00' })),
+    });
+    app = await openHistory({
+      faults: [linesFault([line(5003, '612345678')]), ...[0, 12, 24].map((at) => ({ path: historyPath(), method: 'GET', status: 200, body: JSON.stringify(alike(at)), count: 1 }))],
+    });
+    await expect.poll(() => rows(app!).count()).toBe(30);
+    await toEnd(app);
+    await expect.poll(() => offsets(app!)).toEqual([0, 12, 24]);
+    await expect.poll(() => list(app!).locator('[data-historic-row="entry"]').count()).toBe(30);
+    expect(await list(app).locator('[data-historic-row="placeholder"]').count()).toBe(0);
+  });
+
   it('a single line shows as text; 11 entries never ask a second page', async () => {
     app = await openHistory({
       faults: [
