@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLineAction } from './product-flows.ts';
+import { simControl } from '../gateway/src/testing/controls.ts';
 import { requestLog, setFault, type AppSession, type SignedInOptions } from './harness.ts';
+import { countRowsAtOnce, expectWholeList, mostRowsAtOnce, readToEnd } from './long-lists.ts';
 
 const MONTHLY = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/monthly-list`;
 const DETAIL = (id: number) => `/private/v1/consumption/mobile/${id}/cdr/detail-list`;
@@ -166,6 +168,35 @@ describe('consumption detail', () => {
     expect(paths).toEqual(['/private/v1/consumption/land/8005/cdr/monthly-list', '/private/v1/consumption/land/8005/cdr/detail-list']);
     await breakdown(app.page).getByText('23:59  (1.50 GB)', { exact: true }).waitFor();
   });
+
+  it('a month of 2,000 records read to the end: every record exactly once, in its day, with fewer than 60 rows in the page', async () => {
+    app = await openDetail(1, { beforeLoad: async (a) => void (await simControl(a.gateway, 'consumption.records', { serviceId: 8001, count: 2000 })) });
+    const page = app.page;
+    await breakdown(page).locator('[data-record-page="included"] [data-cdr-entry]').first().waitFor();
+    await countRowsAtOnce(breakdown(page));
+    // The generator's calls: number 6 and eight digits of the index, every fourth one charged.
+    const numbers = (charged: boolean) =>
+      Array.from({ length: 2000 }, (_x, i) => i)
+        .filter((i) => (i % 4 === 3) === charged)
+        .map((i) => `Llamada 6${String(i).padStart(8, '0')}`)
+        .sort();
+    for (const [name, tab, charged] of [['included', 'Consumo Incluido', false], ['extra', 'Consumo Extra', true]] as const) {
+      await breakdown(page).getByRole('button', { name: tab, exact: true }).click();
+      const scroller = breakdown(page).locator(`[data-record-page="${name}"]`);
+      const read = await readToEnd(scroller, scroller.getByRole('list'));
+      const expected = numbers(charged);
+      expectWholeList(read, expected.length);
+      const titles = [...read.values()].map((r) => r.text.split('\n').find((l) => l.startsWith('Llamada '))!);
+      expect(titles.slice().sort()).toEqual(expected);
+      // Newest day first, each of the 27 days' headers once, on its first row.
+      const headers = [...read.values()].sort((a, b) => a.position - b.position).flatMap((r) => r.text.split('\n').filter((l) => / De Marzo De 2024$/.test(l)));
+      expect(headers).toHaveLength(27);
+      expect([headers[0], headers.at(-1)]).toEqual(['Miércoles, 27 De Marzo De 2024', 'Viernes, 1 De Marzo De 2024']);
+      expect(new Set(headers).size).toBe(27);
+    }
+    expect(await mostRowsAtOnce(page)).toBeLessThan(60);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
 
   it('at 768×1024 nothing overflows', async () => {
     app = await openDetail(1, { viewport: { width: 768, height: 1024 } });

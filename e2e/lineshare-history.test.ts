@@ -58,7 +58,10 @@ describe('Lineshare history', () => {
     await rows(app).first().waitFor();
     const total = Number(await rows(app).first().getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(200);
-    expect(await list(app).evaluate((el) => el.getBoundingClientRect().height)).toBe(total * 136);
+    // The list stands at the whole length: rows not drawn count with their estimate, drawn ones as measured.
+    const height = await list(app).evaluate((el) => el.getBoundingClientRect().height);
+    expect(height / total).toBeGreaterThan(0.9 * 136);
+    expect(height / total).toBeLessThan(1.25 * 136);
     // The first rows: this month's 5, 2.5, 3 and 2 GB sent and 1.5, 2.5 received are there.
     await expect.poll(() => list(app!).locator('[data-historic-row="entry"]').count()).toBeGreaterThan(3);
     await list(app).getByRole('button', { name: 'Volver a enviar' }).first().waitFor();
@@ -75,10 +78,28 @@ describe('Lineshare history', () => {
     const pages = Math.ceil(total / 12);
     await expect.poll(() => offsets(app!), { timeout: 20_000 }).toEqual(Array.from({ length: pages }, (_, i) => i * 12));
     await expect.poll(() => list(app!).locator('[data-historic-row="placeholder"]').count()).toBe(0);
+    await toEnd(app);
+    await expect.poll(() => rows(app!).last().getAttribute('aria-posinset')).toBe(String(total));
     // At the end: no more pages.
     await toEnd(app);
     await page.waitForTimeout(0);
     await expect.poll(() => offsets(app!).then((o) => o.length)).toBe(pages);
+  });
+
+  it('thirty transfers alike in all but their ids: thirty rows, none left shimmering', async () => {
+    const alike = (at: number) => ({
+      recordsTotal: 30,
+      recordsFiltered: 30,
+      data: Array.from({ length: Math.min(12, 30 - at) }, (_, i) => ({ id: at + i, type: 'sending', quantity: 1, senderMsisdn: '612345678', receiverMsisdn: '633000001', createdAt: '2024-03-05 10:00:00' })),
+    });
+    app = await openHistory({
+      faults: [linesFault([line(5003, '612345678')]), ...[0, 12, 24].map((at) => ({ path: historyPath(), method: 'GET', status: 200, body: JSON.stringify(alike(at)), count: 1 }))],
+    });
+    await expect.poll(() => rows(app!).count()).toBe(30);
+    await toEnd(app);
+    await expect.poll(() => offsets(app!)).toEqual([0, 12, 24]);
+    await expect.poll(() => list(app!).locator('[data-historic-row="entry"]').count()).toBe(30);
+    expect(await list(app).locator('[data-historic-row="placeholder"]').count()).toBe(0);
   });
 
   it('a single line shows as text; 11 entries never ask a second page', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { notificationHistoryRoute } from '../gateway/src/routes/notification-history.ts';
 import { hash, requestLog, setFault, signedInApp, topSheet as sheet, type AppSession } from './harness.ts';
+import { countRowsAtOnce, expectWholeList, mostRowsAtOnce, readToEnd } from './long-lists.ts';
 
 const today = '2024-03-15T10:00:00+01:00';
 const history = (page: Page) => page.locator('[data-testid="notification-history"]');
@@ -69,6 +70,8 @@ describe('notification history', () => {
     expect((await pages(app))[3]).toMatchObject({ start: '0', onlyMyOwn: 'false', phonelineId: '5004' });
     await history(page).getByRole('button', { name: 'Elegir línea: 600 000 002' }).waitFor();
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    // Every row of the list is in the page, so the number is absent from all of them, not only from those drawn.
+    await expect.poll(async () => (await rows(page).count()) === Number(await rows(page).first().getAttribute('aria-setsize'))).toBe(true);
     expect(await history(page).getByRole('list').getByText('612 345 678').count()).toBe(0);
     // The same line again: nothing asked.
     await history(page).getByRole('button', { name: 'Elegir línea: 600 000 002' }).click();
@@ -76,6 +79,25 @@ describe('notification history', () => {
     await history(page).getByRole('button', { name: 'Elegir línea: 600 000 002' }).waitFor();
     await expect.poll(async () => (await pages(app!)).length).toBe(4);
   });
+
+  it('500 entries read to the end: every entry exactly once, in its place, each page asked once, fewer than 60 rows in the page', async () => {
+    app = await openHistory({ count: 500 });
+    const { page } = app;
+    await rows(page).first().waitFor();
+    await countRowsAtOnce(history(page));
+    const read = await readToEnd(history(page), history(page).getByRole('list'), { pending: '[data-placeholder]' });
+    expectWholeList(read, 500);
+    // The simulator's entries, newest first: every third one a data request, the others numbered.
+    for (const [position, row] of read) {
+      const i = position - 1;
+      const lines = row.text.split('\n');
+      if (i % 3 === 0) expect(lines, `row ${position}`).toContain('Te han pedido datos');
+      else expect(lines, `row ${position}`).toEqual(expect.arrayContaining([`Aviso ${i + 1}`, `Mensaje número ${i + 1}`]));
+    }
+    expect((await pages(app)).map((q) => Number(q['start']))).toEqual(Array.from({ length: 42 }, (_x, k) => k * 12));
+    expect(await mostRowsAtOnce(page)).toBeLessThan(60);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
 
   it('"Enviar GB" on a data-request card opens the answer page', async () => {
     app = await openHistory({ count: 30 });

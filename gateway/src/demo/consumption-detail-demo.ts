@@ -181,3 +181,23 @@ export function consumptionRecords(serviceId: number, startDate: string | null, 
     },
   ];
 }
+
+/**
+ * `count` calls in the clock's month for a long record list: spread over the 1st to the 27th (so
+ * that every day has free and charged calls), a minute apart within a day, each to its own number ("6" and eight digits of its index), every
+ * fourth one charged 10 cents (an extra record), the others free.
+ */
+export function manyConsumptionRecords(count: number, startDate: string | null, now: Date): Record<string, unknown>[] | undefined {
+  const start = parseYmd(startDate);
+  if (!start || start.y !== now.getUTCFullYear() || start.m !== now.getUTCMonth()) return undefined;
+  const { y, m } = start;
+  const days = new Map<number, Record<string, unknown>[]>();
+  for (let i = 0; i < count; i++) {
+    const day = 1 + (i % 27);
+    const minute = Math.floor(i / 27);
+    const cdrs = days.get(day) ?? [];
+    cdrs.push({ type: 'VOZ', time: madrid(y, m, day, Math.floor(minute / 60), minute % 60), consumed: 30, price: i % 4 === 3 ? 10 : 0, line: `6${String(i).padStart(8, '0')}` });
+    days.set(day, cdrs);
+  }
+  return [...days].map(([day, cdrs]) => ({ period: y * 10000 + (m + 1) * 100 + day, cdrs }));
+}

@@ -1,4 +1,4 @@
-import { consumptionRecords } from '../demo/consumption-detail-demo.ts';
+import { consumptionRecords, manyConsumptionRecords } from '../demo/consumption-detail-demo.ts';
 import type { DemoProduct } from '../demo/demo-builders.ts';
 import { cdrDetail, monthlyConsumption, productCustomerByKey, SERVICES, serviceSummary } from '../demo/products.ts';
 import { issueTokens } from '../auth-helpers.ts';
@@ -55,6 +55,17 @@ export function register(router: Router, ctx: SimContext): void {
     return customer ? issueTokens(ctx, { ...demoCustomer, key: customer.key, clientId: customer.profile.id }) : null;
   });
 
+  // {serviceId, count}: the line's records of the clock's month become `count` generated calls (0: back to the demo's) until the next reset.
+  const manyRecords = () => ctx.stateOf('consumption.manyRecords', () => new Map<number, number>());
+  ctx.controls.set('consumption.records', (payload) => {
+    const { serviceId, count } = (payload ?? {}) as { serviceId?: unknown; count?: unknown };
+    if (typeof serviceId !== 'number' || !SERVICES.has(serviceId)) throw new Error('unknown service');
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > 5000) throw new Error('count: a whole number 0..5000');
+    if (count === 0) manyRecords().delete(serviceId);
+    else manyRecords().set(serviceId, count);
+    return { serviceId, count };
+  });
+
   router.on('GET', gatewayRoute('summaryPaginated'), (req) => {
     const who = customerOf(req, ctx);
     if (isDenied(who)) return who.denied;
@@ -89,7 +100,9 @@ export function register(router: Router, ctx: SimContext): void {
     if (isDenied(owned)) return owned.denied;
     const startDate = req.query.get('startDate');
     const endDate = req.query.get('endDate');
-    const days = consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate, undefined, ctx.now());
+    const many = manyRecords().get(owned.serviceId);
+    const generated = many === undefined || !endDate ? undefined : manyConsumptionRecords(many, startDate, ctx.now());
+    const days = generated ?? consumptionRecords(owned.serviceId, startDate, endDate, ctx.now()) ?? cdrDetail(owned.serviceId, startDate, endDate, undefined, ctx.now());
     if (!days) return { status: 400, json: { error: { code: 400, message: 'Bad date range' } } };
     return { json: days };
   };

@@ -95,6 +95,9 @@ export * from './dotted-page-view/dotted-page-view.tsx';
 export * from './slidable/slidable-theme-data.ts';
 export * from './slidable/slidable-logic.ts';
 export * from './slidable/slidable.tsx';
+// Long lists: only the rows in view are drawn
+export * from './virtual-list/virtual-range.ts';
+export * from './virtual-list/lumora-virtual-list.tsx';
 // Expansion tile, keyboard spacing
 export * from './expansion-tile/page-storage.tsx';
 export * from './expansion-tile/expansion-tile.tsx';

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { NavigatorX, Trace, TransitionParams, Transitions, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { StringTools, useBloc, useBlocState } from '@quorvel/common';
 import { NotificationType, RequestDataNotification, type Notification, type PushNotificationData } from '@quorvel/middleware';
@@ -12,6 +12,8 @@ import {
   LumoraIconButton,
   LumoraShimmer,
   LumoraText,
+  LumoraVirtualList,
+  entryKey,
   NotificationCardKind,
   PageLogic,
   PageStructure,
@@ -102,7 +104,7 @@ const placeholder = {
 };
 
 /**
- * One entry, or a shimmering placeholder while its page is on the way. `showNumbers`: the owner's
+ * The card of one entry, or a shimmering placeholder while its page is on the way. `showNumbers`: the owner's
  * view of all lines, where each card names its line.
  */
 export function NotificationCard({ entry, showNumbers }: { entry: Notification | undefined; showNumbers: boolean }) {
@@ -148,12 +150,14 @@ export function NotificationCard({ entry, showNumbers }: { entry: Notification |
         </div>,
       ]
     : null;
-  return (
-    <div role="listitem" className={styles.row} aria-label={entry ? title : undefined} aria-busy={entry ? undefined : true} data-placeholder={entry ? undefined : ''}>
-      <LumoraCard kind={NotificationCardKind} body={body} actions={actions} />
-    </div>
-  );
+  return <LumoraCard kind={NotificationCardKind} body={body} actions={actions} />;
 }
+
+/** A row is drawn again only when its own entry (or the numbers rule) changes. */
+const NotificationRow = memo(NotificationCard);
+
+/** A card's height before it is drawn: a data request has its button row too. */
+const estimatedHeight = (entry: Notification | undefined) => (entry?.type === NotificationType.request_data ? 190 : 142);
 
 function HistoricEmpty() {
   const texts = NotificationHistoryExtended.useLocalizations();
@@ -202,14 +206,28 @@ function NotificationsList() {
         <HistoricEmpty />
       </div>
     );
-  const entries = state.data.historic;
-  const showNumbers = state.data.isOwner && state.data.selectedPhone === undefined;
+  return <NotificationRows entries={state.data.historic} total={total} showNumbers={state.data.isOwner && state.data.selectedPhone === undefined} />;
+}
+
+/** `total` rows: the loaded entries, then placeholders for those still to come. */
+function NotificationRows({ entries, total, showNumbers }: { entries: readonly Notification[]; total: number; showNumbers: boolean }) {
+  const texts = NotificationHistoryExtended.useLocalizations();
+  const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : `slot${i}`), [entries]);
+  const estimateSize = useCallback((i: number) => estimatedHeight(entries[i]), [entries]);
+  const itemProps = (i: number) => {
+    const entry = entries[i];
+    return { className: styles.row, 'aria-label': entry?.title, 'aria-busy': entry ? undefined : true, 'data-placeholder': entry ? undefined : '' };
+  };
   return (
-    <div role="list" aria-label={texts.title} className={styles.list}>
-      {Array.from({ length: total }, (_x, i) => (
-        <NotificationCard key={i} entry={entries[i]} showNumbers={showNumbers} />
-      ))}
-    </div>
+    <LumoraVirtualList
+      count={total}
+      itemKey={itemKey}
+      estimateSize={estimateSize}
+      itemProps={itemProps}
+      renderItem={(i) => <NotificationRow entry={entries[i]} showNumbers={showNumbers} />}
+      aria-label={texts.title}
+      className={styles.list}
+    />
   );
 }
 

@@ -58,6 +58,8 @@ export class LineshareHistoricData {
     /** The gateway's date text, not parsed. */
     readonly createdAt: string | undefined,
     readonly type: LineshareHistoricType,
+    /** The gateway's id of the transfer, when it sends one. */
+    readonly id?: string,
   ) {}
 
   // A tiny sent amount rounds to zero: it shows as "0.00", never "-0.00".

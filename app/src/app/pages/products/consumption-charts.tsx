@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { useBloc, useBlocState, getStartOfPrevYear, convertEpochToDate } from '@quorvel/common';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocState, getStartOfPrevYear } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import {
   argbToCss,
@@ -16,6 +16,8 @@ import {
   LumoraPageView,
   LumoraSelect,
   LumoraText,
+  LumoraVirtualList,
+  entryKey,
   RadialListKind,
   TextTab,
   TitleCard,
@@ -33,7 +35,7 @@ import {
   ChangeShowPreviousYearVoiceEvent,
 } from './consumption-detail-event.ts';
 import { LoadDetailState } from './consumption-detail-state.ts';
-import { cdrRow, consumptionTexts, groupByDay, monthLabel, monthOptions, type CdrRow } from './consumption-detail-rules.ts';
+import { consumeListRows, consumptionTexts, monthLabel, monthOptions, type CdrRow, type ConsumeListRow } from './consumption-detail-rules.ts';
 import styles from './consumption-detail.module.css';
 
 /** The no-data panel of the consumption screens. */
@@ -235,7 +237,16 @@ export function ListConsumerByMonthWidget({ included, extra, loading }: { includ
   };
   return (
     <div className={styles.lists} style={{ height }} data-record-lists="" aria-busy={loading || undefined}>
-      <LumoraPageView itemCount={2} itemBuilder={(i) => <div className={styles.listPage} data-record-page={i === 0 ? 'included' : 'extra'}>{page(i)}</div>} label="Consumos" />
+      <LumoraPageView
+        className={styles.listsPager}
+        itemCount={2}
+        itemBuilder={(i) => (
+          <div className={styles.listPage} data-record-page={i === 0 ? 'included' : 'extra'}>
+            {page(i)}
+          </div>
+        )}
+        label="Consumos"
+      />
       {loading && (
         <div className={styles.veil} data-records-veil="">
           <GenericLoader />
@@ -245,28 +256,36 @@ export function ListConsumerByMonthWidget({ included, extra, loading }: { includ
   );
 }
 
+/** Heights of a record row and of a day header before they are drawn. */
+const recordHeight = 52;
+const headerHeight = 38;
+
 export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
-  const groups = groupByDay(records);
-  return (
-    <div role="list">
-      {groups.map((group) => (
-        <div key={group[0]!.time ?? 0} role="group" aria-label={convertEpochToDate(group[0]!.time ?? 0)} data-day-group="">
-          <div className={styles.dayHeader}>
-            <LumoraText variant="subBody">{convertEpochToDate(group[0]!.time ?? 0)}</LumoraText>
-          </div>
-          {group.map((cdr, i) => {
-            const row = cdrRow(cdr);
-            return row === undefined ? null : (
-              <div key={i} className={styles.record} role="listitem">
-                <CdrEntryWidget row={row} />
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
-  );
+  const rows = useMemo(() => consumeListRows(records), [records]);
+  const itemKey = useCallback((i: number) => {
+    const r = rows[i]!;
+    return r.cdr ? entryKey(r.cdr) : `day${r.header ?? i}`;
+  }, [rows]);
+  const estimateSize = useCallback((i: number) => (rows[i]!.row ? recordHeight : 0) + (rows[i]!.header === undefined ? 0 : headerHeight), [rows]);
+  return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
 }
+
+const ConsumeRow = memo(function ConsumeRow({ row }: { row: ConsumeListRow }) {
+  return (
+    <>
+      {row.header !== undefined && (
+        <div className={styles.dayHeader} role="heading" aria-level={3} aria-label={row.header} data-day-group="">
+          <LumoraText variant="subBody">{row.header}</LumoraText>
+        </div>
+      )}
+      {row.row && (
+        <div className={styles.record}>
+          <CdrEntryWidget row={row.row} />
+        </div>
+      )}
+    </>
+  );
+});
 
 export function CdrEntryWidget({ row }: { row: CdrRow }) {
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Cdr } from '../../../domain/entities/cdr.ts';
 import { ConsumptionColors, Data, ItemGigas, ItemMinutes, Voice } from '../../../domain/entities/consumption.ts';
 import { Product } from '../../../domain/entities/product.ts';
-import { cdrRow, dataDetails, groupByDay, monthOptions, radialPages, smsRing, voiceDetails } from './consumption-detail-rules.ts';
+import { cdrRow, consumeListRows, dataDetails, groupByDay, monthOptions, radialPages, smsRing, voiceDetails } from './consumption-detail-rules.ts';
 
 const GIB = 1073741824;
 const thirty = (left: number) => new Data(new ItemGigas(30 * GIB, left * GIB));
@@ -59,6 +59,16 @@ describe('breakdown', () => {
     const at = (d: number, h: number, m: number) => new Date(2024, 2, d, h, m).getTime() / 1000;
     const records = [new Cdr('DAT', at(4, 23, 59)), new Cdr('DAT', at(5, 0, 1)), new Cdr('SMS', at(4, 9, 0)), new Cdr('VOZ', at(5, 8, 0))];
     expect(groupByDay(records).map((g) => g.map((c) => c.type))).toEqual([['VOZ', 'DAT'], ['DAT', 'SMS']]);
+  });
+
+  it('list rows: each day\'s header on its first drawn record; a day with nothing drawn keeps its header', () => {
+    const at = (d: number, h: number) => new Date(2024, 2, d, h, 0).getTime() / 1000;
+    const records = [new Cdr('SMS', at(4, 9), 1, 0, '600111222'), new Cdr('XXX', at(5, 10)), new Cdr('DAT', at(5, 8), 1048576, 0), new Cdr('XXX', at(3, 8))];
+    expect(consumeListRows(records).map((r) => [r.header, r.row?.title])).toEqual([
+      ['Martes, 5 De Marzo De 2024', 'Datos'],
+      ['Lunes, 4 De Marzo De 2024', 'SMS 600111222'],
+      ['Domingo, 3 De Marzo De 2024', undefined],
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { convertFormatDateToMonthYear, NumToString, numberText } from '@quorvel/common';
+import { convertEpochToDate, convertFormatDateToMonthYear, NumToString, numberText } from '@quorvel/common';
 import { chartRemaining, type SegmentCategory } from '@quorvel/lumora-ui';
 import { Cdr } from '../../../domain/entities/cdr.ts';
 import { ConsuptionStatus, type Data, type Item, type ItemGigas, type ItemMinutes, type Voice } from '../../../domain/entities/consumption.ts';
@@ -141,6 +141,31 @@ export function groupByDay(records: readonly Cdr[]): Cdr[][] {
     else groups.set(key, [cdr]);
   }
   return [...groups.values()];
+}
+
+/** One row of a record list: a drawn record, led by its day's header when it is the day's first row. */
+export interface ConsumeListRow {
+  /** The record drawn; none for a day whose records all draw nothing (its header still shows). */
+  cdr?: Cdr;
+  row?: CdrRow;
+  /** The day's header text, on the day's first row only. */
+  header?: string;
+}
+
+/** The rows of a record list, newest day first, each day's header on its first row. */
+export function consumeListRows(records: readonly Cdr[]): ConsumeListRow[] {
+  const rows: ConsumeListRow[] = [];
+  for (const group of groupByDay(records)) {
+    let header: string | undefined = convertEpochToDate(group[0]!.time ?? 0);
+    for (const cdr of group) {
+      const row = cdrRow(cdr);
+      if (row === undefined) continue;
+      rows.push(header === undefined ? { cdr, row } : { cdr, row, header });
+      header = undefined;
+    }
+    if (header !== undefined) rows.push({ header });
+  }
+  return rows;
 }
 
 export interface CdrRow {

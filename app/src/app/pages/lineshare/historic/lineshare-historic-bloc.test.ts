@@ -4,7 +4,7 @@ import { AvailablePhoneLinesUseCase, MsisdnRate, PhoneLinesMSISDN } from '@quorv
 import { HistoricDataFilter, LineshareHistoric, LineshareHistoricData, LineshareHistoricType } from '../../../../domain/entities/lineshare.ts';
 import { LineshareGetSpecificHistoricsUseCase, type LineshareGetSpecificHistorics } from '../../../../domain/usecases/lineshare-usecases.ts';
 import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
-import { LineshareHistoricBloc } from './lineshare-historic-bloc.ts';
+import { joinHistoric, LineshareHistoricBloc } from './lineshare-historic-bloc.ts';
 import {
   LineshareGetHistoricEvent,
   LineshareHistoricChangeMSINDEvent,
@@ -320,5 +320,32 @@ describe('LineshareHistoricBloc: filter, line switch, navigation', () => {
       b.add(new LineshareGetHistoricEvent(line, b.state.data.historicDataFilter));
     }, h);
     expect(states.map((s) => s.kind)).toEqual(['LineshareHistoricLoadingState', 'LineshareHistoricUpdateState']);
+  });
+});
+
+describe('joinHistoric', () => {
+  const sent = (id?: string) => new LineshareHistoricData(-1, '612345678', '633000001', '2024-03-10T10:00:00', LineshareHistoricType.sending, id);
+
+  it('two transfers alike in every field but the id both stay; a page repeating an id keeps it once', () => {
+    const [a, b, c] = [sent('1'), sent('2'), sent('3')];
+    expect(joinHistoric([a], [b])).toEqual([a, b]);
+    const joined = joinHistoric([a, b], [new LineshareHistoricData(-1, '612345678', '633000001', '2024-03-10T10:00:00', LineshareHistoricType.sending, '2'), c]);
+    expect(joined.map((e) => e.id)).toEqual(['1', '2', '3']);
+    // The first occurrence is the one kept.
+    expect(joined[1]).toBe(b);
+  });
+
+  it('entries without an id keep the value rule, also against entries with one', () => {
+    const plain = sent();
+    expect(joinHistoric([plain], [sent(), sent('9')]).map((e) => e.id)).toEqual([undefined, '9']);
+    const other = new LineshareHistoricData(-2, '612345678', '633000001', '2024-03-10T10:00:00', LineshareHistoricType.sending);
+    expect(joinHistoric([plain, plain], [other])).toEqual([plain, other]);
+  });
+
+  it('214 quick sends of one amount reach the total once joined page by page', () => {
+    const all = Array.from({ length: 214 }, (_x, i) => sent(String(i + 1)));
+    let loaded: LineshareHistoricData[] = [];
+    for (let offset = 0; offset < all.length; offset += 12) loaded = joinHistoric(loaded, all.slice(offset, offset + 12));
+    expect(loaded).toHaveLength(214);
   });
 });

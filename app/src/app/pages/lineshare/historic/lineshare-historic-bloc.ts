@@ -47,10 +47,24 @@ export interface LineshareHistoricBlocOptions {
   debounceScheduler?: SchedulerLike;
 }
 
-/** Keeps each distinct entry once, the first occurrence in place. */
+// Two real transfers can be alike in every shown field, so an id decides when there is one;
+// entries without an id are the same when their values are.
+function identityOf(e: LineshareHistoricData): string {
+  return e.id !== undefined ? `id:${e.id}` : `value:${JSON.stringify([e.quantity, e.senderMsisdn, e.receiverMsisdn, e.createdAt, e.type])}`;
+}
+
+/** Keeps each distinct entry once, the first occurrence in place (an entry a page repeats is shown once). */
 export function joinHistoric(loaded: readonly LineshareHistoricData[], page: readonly LineshareHistoricData[]): LineshareHistoricData[] {
+  const seen = new Set<string>();
   const joined: LineshareHistoricData[] = [];
-  for (const entry of [...loaded, ...page]) if (!joined.some((e) => e.equals(entry))) joined.push(entry);
+  for (const list of [loaded, page]) {
+    for (const entry of list) {
+      const key = identityOf(entry);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      joined.push(entry);
+    }
+  }
   return joined;
 }
 

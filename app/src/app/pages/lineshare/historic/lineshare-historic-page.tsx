@@ -1,10 +1,10 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useRef, type UIEvent } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
-import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, MaterialIcons, scrollFraction } from '@quorvel/lumora-ui';
+import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, entryKey, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
 import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
-import { HistoricDataFilter, LineshareHistoricType } from '../../../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '../../../../domain/entities/lineshare.ts';
 import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { localDateText } from '../historic-filter/historic-filter-bloc.ts';
 import { historicTexts } from './historic-texts.ts';
@@ -32,9 +32,8 @@ import {
 import styles from './lineshare-historic.module.css';
 import { routeNames } from '../../../../core/route-names.ts';
 
-/** Height of one history row (the list is virtualised on it). */
+/** Height of a history row before it is drawn. */
 export const historicRowHeight = 136;
-const overscan = 4;
 
 const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNParams(line as PhoneLinesMSISDN | undefined);
 
@@ -132,26 +131,24 @@ function HistoricAppBar({ bloc }: { bloc: LineshareHistoricBloc }) {
 
 function LineshareHistoricBody({ bloc }: { bloc: LineshareHistoricBloc }) {
   const context = useBuildContext('LineshareHistoricBody');
-  const [scroll, setScroll] = useState({ top: 0, height: 844 });
-  const listRef = useRef<HTMLDivElement>(null);
+  // Scrolling only reports the position: the list follows the scroll view by itself.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (e.target !== el) return;
-    setScroll({ top: el.scrollTop, height: el.clientHeight });
     const position = Math.round(scrollFraction(el.scrollTop, el.scrollHeight - el.clientHeight) * 100) / 100;
     bloc.add(new LineshareScrollNotificationEvent(position));
   };
   return (
     <div className={styles.page} onScroll={onScroll} data-historic-page="">
       <HistoricAppBar bloc={bloc} />
-      <div ref={listRef} className={styles.listArea}>
-        <HistoricList bloc={bloc} scroll={scroll} listTop={listRef.current?.offsetTop ?? 0} context={context} />
+      <div className={styles.listArea}>
+        <HistoricList bloc={bloc} context={context} />
       </div>
     </div>
   );
 }
 
-function HistoricList({ bloc, scroll, listTop, context }: { bloc: LineshareHistoricBloc; scroll: { top: number; height: number }; listTop: number; context: BuildContext }) {
+function HistoricList({ bloc, context }: { bloc: LineshareHistoricBloc; context: BuildContext }) {
   const current = useBlocState(bloc);
   // The filter-page request changes nothing in the list.
   const shown = useRef(current);
@@ -187,33 +184,38 @@ function HistoricList({ bloc, scroll, listTop, context }: { bloc: LineshareHisto
     return <HistoricNoLineData />;
   }
   const total = Math.max(data.paginated.totalDocs, historic.length);
-  const first = Math.max(0, Math.floor((scroll.top - listTop) / historicRowHeight) - overscan);
-  const last = Math.min(total, Math.ceil((scroll.top - listTop + scroll.height) / historicRowHeight) + overscan);
-  const rows = [];
-  for (let i = first; i < last; i++) {
+  return <HistoricRows historic={historic} total={total} line={line} />;
+}
+
+const rowHeight = () => historicRowHeight;
+
+/** One row per transfer of the total: loaded entries, then shimmering placeholders. */
+function HistoricRows({ historic, total, line }: { historic: readonly LineshareHistoricData[]; total: number; line: PhoneLinesMSISDN | undefined }) {
+  const itemKey = useCallback((i: number) => (historic[i] ? entryKey(historic[i]) : `slot${i}`), [historic]);
+  const itemProps = (i: number) => {
     const entry = historic[i];
-    const loading = entry === undefined;
-    const shownEntry = entry ?? placeholderEntry;
-    rows.push(
-      <div
-        key={i}
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={total}
-        aria-label={loading ? historicTexts.loadingDate : `${tagTextOf(shownEntry.type)} ${counterpartOf(shownEntry)} ${shownEntry.quantityFormatted} GB`.trim()}
-        className={styles.row}
-        style={{ top: i * historicRowHeight, height: historicRowHeight }}
-        data-historic-row={loading ? 'placeholder' : 'entry'}
-      >
-        <LumoraShimmer loading={loading}>
-          <HistoricTransactionTile entry={shownEntry} line={line} />
-        </LumoraShimmer>
-      </div>,
-    );
-  }
+    const label = entry ? `${tagTextOf(entry.type)} ${counterpartOf(entry)} ${entry.quantityFormatted} GB`.trim() : historicTexts.loadingDate;
+    return { className: styles.row, 'aria-label': label, 'data-historic-row': entry ? 'entry' : 'placeholder' };
+  };
   return (
-    <div role="list" aria-label={historicTexts.title} className={styles.list} style={{ height: total * historicRowHeight }} data-historic-list="">
-      {rows}
-    </div>
+    <LumoraVirtualList
+      count={total}
+      itemKey={itemKey}
+      estimateSize={rowHeight}
+      itemProps={itemProps}
+      renderItem={(i) => <HistoricRow entry={historic[i]} line={line} />}
+      aria-label={historicTexts.title}
+      className={styles.list}
+      listProps={{ 'data-historic-list': '' }}
+    />
   );
 }
+
+/** Drawn again only when its own entry or the line changes. */
+const HistoricRow = memo(function HistoricRow({ entry, line }: { entry: LineshareHistoricData | undefined; line: PhoneLinesMSISDN | undefined }) {
+  return (
+    <LumoraShimmer loading={entry === undefined}>
+      <HistoricTransactionTile entry={entry ?? placeholderEntry} line={line} />
+    </LumoraShimmer>
+  );
+});

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memo } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LumoraVirtualList } from './lumora-virtual-list.tsx';
+import { entryKey, rowOffsets, visibleRange } from './virtual-range.ts';
+
+describe('visibleRange', () => {
+  const offsets = rowOffsets(100, (i) => (i % 2 === 0 ? 40 : 60)); // every pair is 100 high
+  it.each([
+    ['the top', 0, 250, 0, { start: 0, end: 6 }],
+    ['the middle, widened by the margin', 1000, 1250, 100, { start: 18, end: 28 }],
+    ['a band ending inside a row takes that row', 1000, 1041, 0, { start: 20, end: 22 }],
+    ['past the end', 20000, 20500, 0, { start: 99, end: 100 }],
+    ['above the list', -900, -100, 0, { start: 0, end: 1 }],
+  ])('%s', (_name, top, bottom, margin, expected) => {
+    expect(visibleRange(offsets, top, bottom, margin)).toEqual(expected);
+  });
+
+  it('an empty list has no rows; offsets end at the whole height', () => {
+    expect(visibleRange(rowOffsets(0, () => 10), 0, 100, 0)).toEqual({ start: 0, end: 0 });
+    expect(offsets[100]).toBe(5000);
+  });
+});
+
+// A resize observer the test reports sizes through, and frames it runs by hand.
+const observed = new Set<Element>();
+let report: ((entries: { target: Element; height: number }[]) => void) | undefined;
+let frames: FrameRequestCallback[] = [];
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    observed.add(el);
+    if (!report) report = (entries) => this.callback(entries.map((e) => ({ target: e.target, borderBoxSize: [{ blockSize: e.height, inlineSize: 0 }] }) as unknown as ResizeObserverEntry), this);
+  }
+  unobserve(el: Element) {
+    observed.delete(el);
+  }
+  disconnect() {}
+}
+const runFrames = () =>
+  act(() => {
+    const now = frames;
+    frames = [];
+    for (const f of now) f(0);
+  });
+
+describe('LumoraVirtualList', () => {
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    observed.clear();
+    report = undefined;
+    frames = [];
+  });
+
+  /** A 500-high scroll view whose list starts 100 below its top. */
+  function mount(count: number, renderItem = (i: number) => <span>Fila {i}</span>) {
+    const ui = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={count} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={renderItem} margin={100} aria-label="Filas" />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const list = screen.getByRole('list', { name: 'Filas' });
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: 100 - scroller.scrollTop }) as DOMRect;
+    const scrollTo = (y: number) => {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+      runFrames();
+    };
+    runFrames();
+    return { ui, scroller, list, scrollTo };
+  }
+  const positions = () => screen.getAllByRole('listitem').map((r) => Number(r.getAttribute('aria-posinset')));
+
+  it('up to 60 rows: every row drawn, in place, with no padding', () => {
+    const { list } = mount(60);
+    expect(positions()).toEqual(Array.from({ length: 60 }, (_x, i) => i + 1));
+    expect(screen.getAllByRole('listitem').every((r) => r.getAttribute('aria-setsize') === '60')).toBe(true);
+    expect(list.style.paddingTop).toBe('');
+  });
+
+  it('2,000 rows: the rows in view and the margin, the rest as padding of the whole height', () => {
+    const { list, scrollTo } = mount(2000);
+    expect(positions()).toEqual(Array.from({ length: 11 }, (_x, i) => i + 1));
+    expect(list.style.paddingBottom).toBe(`${(2000 - 11) * 50}px`);
+    scrollTo(50_000);
+    // The view shows 49,900..50,400 of the list: rows 999..1008, and the margin's rows each side.
+    expect(positions()).toEqual(Array.from({ length: 15 }, (_x, i) => 996 + i + 1));
+    expect(list.style.paddingTop).toBe(`${996 * 50}px`);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '2000');
+    scrollTo(1_000_000);
+    expect(positions().at(-1)).toBe(2000);
+    expect(list.style.paddingBottom).toBe('0px');
+  });
+
+  it('scrolling within the same range draws no row again', () => {
+    const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
+    const { scrollTo } = mount(2000, renderItem);
+    scrollTo(5_000);
+    const drawn = renderItem.mock.calls.length;
+    for (const y of [5_010, 5_020, 5_030]) scrollTo(y);
+    expect(renderItem.mock.calls.length).toBe(drawn);
+    scrollTo(5_200);
+    expect(renderItem.mock.calls.length).toBeGreaterThan(drawn);
+  });
+
+  it('a drawn row counts with its measured height; a row in a hidden pane keeps its last one', () => {
+    const { list, scrollTo } = mount(2000);
+    const first = screen.getAllByRole('listitem')[0]!;
+    act(() => report!([{ target: first, height: 80 }]));
+    runFrames();
+    scrollTo(50_000);
+    // Everything below the first row moved down by 30: one row more above the view is drawn.
+    expect(positions()[0]).toBe(996);
+    expect(list.style.paddingTop).toBe(`${995 * 50 + 30}px`);
+    const row = screen.getAllByRole('listitem')[0]!;
+    act(() => report!([{ target: row, height: 0 }]));
+    runFrames();
+    expect(list.style.paddingTop).toBe(`${995 * 50 + 30}px`);
+  });
+
+  it('memoised rows keyed by their entry draw again only when their own entry changes, also as pages are added', () => {
+    const drawn: string[] = [];
+    const Row = memo(function Row({ entry }: { entry: { text: string } | undefined }) {
+      drawn.push(entry?.text ?? 'placeholder');
+      return <span>{entry?.text ?? '…'}</span>;
+    });
+    const list = (entries: { text: string }[], total: number) => (
+      <LumoraVirtualList count={total} itemKey={(i) => (entries[i] ? entryKey(entries[i]) : `slot${i}`)} estimateSize={() => 50} renderItem={(i) => <Row entry={entries[i]} />} />
+    );
+    const first = Array.from({ length: 12 }, (_x, i) => ({ text: `Aviso ${i + 1}` }));
+    const ui = render(list(first, 30));
+    drawn.length = 0;
+    // A page arrives: the 12 loaded rows stay as they are, the next 12 take their entries.
+    const second = [...first, ...Array.from({ length: 12 }, (_x, i) => ({ text: `Aviso ${i + 13}` }))];
+    ui.rerender(list(second, 30));
+    expect(drawn).toEqual(second.slice(12).map((e) => e.text));
+    drawn.length = 0;
+    // One entry replaced: only its row.
+    const third = second.map((e, i) => (i === 3 ? { text: 'Aviso 4 leído' } : e));
+    ui.rerender(list(third, 30));
+    expect(drawn).toEqual(['Aviso 4 leído']);
+    expect(screen.getAllByRole('listitem')[3]).toHaveTextContent('Aviso 4 leído');
+  });
+});

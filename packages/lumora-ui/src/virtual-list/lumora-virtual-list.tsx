@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { drawnInFullUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
+
+type DataAttributes = { [name: `data-${string}`]: string | undefined };
+
+export interface LumoraVirtualListProps {
+  /** Rows of the whole list, drawn or not. */
+  count: number;
+  /** A key that stays with the row's entry; measured heights are kept under it. */
+  itemKey: (index: number) => Key;
+  /** Height of a row not drawn yet, in pixels. */
+  estimateSize: (index: number) => number;
+  /** The row's content (its list item wraps it). */
+  renderItem: (index: number) => ReactNode;
+  /** Extra attributes of a row's list item (label, state, class). */
+  itemProps?: (index: number) => HTMLAttributes<HTMLDivElement> & DataAttributes;
+  /** Pixels drawn beyond each edge of the scroll view. */
+  margin?: number;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  listProps?: DataAttributes;
+}
+
+/** The nearest scrolling ancestor; the page itself when there is none. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return p;
+  }
+  return null;
+}
+
+/**
+ * A list that draws only the rows in view plus a margin: the rows above and below stand as
+ * padding of the list's own height, so the scroll view keeps the whole list's height and the
+ * scrolled fraction means what it did with every row drawn. Rows not drawn yet count with their
+ * estimate and, once drawn, with their measured height (read by a resize observer, never while
+ * rendering). Every row keeps its place in the whole list for assistive technology. Short lists
+ * are drawn in full.
+ */
+export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, className, style, listProps, ...aria }: LumoraVirtualListProps) {
+  const windowed = count > drawnInFullUpTo;
+  const listRef = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+
+  const offsets = useMemo(() => {
+    if (!windowed) return new Float64Array(0);
+    return rowOffsets(count, (i) => heights.current.get(String(itemKey(i))) ?? estimateSize(i));
+    // `measured` stands for the heights read so far.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [windowed, count, itemKey, estimateSize, measured]);
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
+
+  const [range, setRange] = useState<RowRange>(() =>
+    windowed ? visibleRange(offsets, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin) : { start: 0, end: count },
+  );
+  // Compared before setting: even an equal state can cost a render of the list.
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  const observer = useRef<ResizeObserver | null>(null);
+  const observe = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset['rowKey'];
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).getBoundingClientRect().height;
+        // A row inside a hidden pane reads 0: its last height still holds.
+        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
+        heights.current.set(key, height);
+        changed = true;
+      }
+      if (changed) setMeasured((m) => m + 1);
+    });
+    const ro = observer.current;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  // The drawn range follows the scroll view, at most once a frame, and changes state only when it moves.
+  const frame = useRef(0);
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
+  const update = useCallback(() => {
+    frame.current = 0;
+    const list = listRef.current;
+    const parent = scroller.current;
+    if (!list || parent === undefined) return;
+    const viewTop = parent ? parent.getBoundingClientRect().top + parent.clientTop : 0;
+    const viewHeight = parent ? parent.clientHeight : window.innerHeight;
+    const top = viewTop - list.getBoundingClientRect().top;
+    const next = visibleRange(offsetsRef.current, top, top + viewHeight, margin);
+    if (!sameRange(rangeRef.current, next)) {
+      rangeRef.current = next;
+      setRange(next);
+    }
+  }, [margin]);
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(update);
+  }, [update]);
+
+  useEffect(() => {
+    if (!windowed || !listRef.current) return;
+    const parent = scrollParentOf(listRef.current);
+    scroller.current = parent;
+    const target: HTMLElement | Window = parent ?? window;
+    target.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    const ro = parent && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(schedule) : null;
+    if (parent) ro?.observe(parent);
+    return () => {
+      target.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      ro?.disconnect();
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      scroller.current = undefined;
+    };
+  }, [windowed, schedule]);
+
+  // New heights or a new length move the rows: place the range again.
+  useEffect(() => {
+    if (windowed) schedule();
+  }, [windowed, offsets, schedule]);
+
+  const start = windowed ? Math.min(range.start, count) : 0;
+  const end = windowed ? Math.min(Math.max(range.end, start), count) : count;
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = itemKey(i);
+    rows.push(
+      <div key={key} {...itemProps?.(i)} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined}>
+        {renderItem(i)}
+      </div>,
+    );
+  }
+  const total = windowed ? offsets[count]! : 0;
+  const padding: CSSProperties = windowed ? { paddingTop: offsets[start]!, paddingBottom: Math.max(0, total - offsets[end]!), boxSizing: 'border-box' } : {};
+  return (
+    <div ref={listRef} role="list" className={className} style={{ ...style, ...padding }} {...listProps} {...aria}>
+      {rows}
+    </div>
+  );
+}
