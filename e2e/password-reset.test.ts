@@ -121,9 +121,10 @@ describe('password reset', () => {
 
     await next(page).click();
     await page.getByLabel('Usuario (Email o teléfono)').waitFor();
-    await expect.poll(() => page.getByRole('heading', { name: 'Cambiar contraseña' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('heading', { name: 'Verifica tu identidad' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('heading', { name: 'Recupera Contraseña' }).count()).toBe(0);
+    // Gone from the page, not only hidden while they leave.
+    await expect.poll(() => page.getByRole('heading', { name: 'Cambiar contraseña', includeHidden: true }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: 'Verifica tu identidad', includeHidden: true }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: 'Recupera Contraseña', includeHidden: true }).count()).toBe(0);
     expect(await hash(page)).toBe('#login');
     // No message of its own (the refusal's banner may still be on its way out).
     expect(await page.getByRole('alert').filter({ hasNotText: 'No se ha podido resetear la contraseña.' }).count()).toBe(0);
