@@ -80,8 +80,9 @@ function cloudConfigured(env: BuildEnv): boolean {
  */
 function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
   const reached = new Set<string>();
-  // Screens and their widgets stay with the pages that draw them (barrel files reach them too).
-  const drawing = /\.tsx$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
+  // Screens, their widgets and their state holders stay with the pages that draw them (barrel
+  // files reach them too).
+  const drawing = /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
   const plugin: Plugin = {
     name: 'quorvel-start-services',
     apply: 'build',
@@ -117,6 +118,25 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
   return { plugin, has: (id) => reached.has(id) && !drawing.test(id) };
 }
 
+/**
+ * Writes `.vite/modules.json` beside the manifest: the source modules of each script (paths from
+ * the app folder, as the manifest names them), so the byte budget can tell what code the first
+ * page carries.
+ */
+function modulesOfChunks(): Plugin {
+  return {
+    name: 'quorvel-modules-of-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const relative = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id).replace(/\\/g, '/');
+      const modules = Object.fromEntries(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, Object.keys(c.modules).map(relative).sort()]] : [])),
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(modules) });
+    },
+  };
+}
+
 const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-cloud' };
 
 // `--mode gallery` builds the same app with the development tools (component
@@ -132,7 +152,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     envDir,
-    plugins: [react(), bootSplash(), precompress(), services.plugin],
+    plugins: [react(), bootSplash(), precompress(), services.plugin, modulesOfChunks()],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
       __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),
