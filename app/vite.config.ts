@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
+import { projectSku } from './src/core/analyzer/analyzer-config.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
@@ -62,6 +63,28 @@ function bootSplash(): Plugin {
           const picture = readFileSync(fileURLToPath(new URL(`./public${path}`, import.meta.url)));
           return `${start}data:image/gif;base64,${picture.toString('base64')}"`;
         });
+      },
+    },
+  };
+}
+
+/**
+ * The start asks for the access-control file (and then the validation rules) only after the
+ * scripts have loaded and the stores have opened. index.html asks for both at once, beside the
+ * first script; the remote-configuration service's own request then takes the answer the browser
+ * already has (a preload is used by the first fetch of the same address and mode).
+ */
+function startFiles(env: BuildEnv): Plugin {
+  const base = (env['VITE_STATIC_CONFIG_BASE'] ?? '').replace(/\/+$/, '');
+  const files = [`${base}/config/${projectSku}/access_control.json`, `${base}/config/rules.json`];
+  return {
+    name: 'quorvel-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = files.map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`).join('\n    ');
+        return html.replace(/(\s*)<script type="module"/, (m, space: string) => `${space}${links}${m}`);
       },
     },
   };
@@ -152,7 +175,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     envDir,
-    plugins: [react(), bootSplash(), precompress(), services.plugin, modulesOfChunks()],
+    plugins: [react(), bootSplash(), precompress(), services.plugin, modulesOfChunks(), startFiles(env)],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
       __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),

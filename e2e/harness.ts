@@ -41,6 +41,54 @@ export interface StartOptions {
   today?: string;
   /** The browser's language; "es-ES" by default. */
   locale?: string;
+  /**
+   * The splash's minimum time: "skip" (the default) installs the page clock at start, running at
+   * the real pace, and steps it over the minimum while the splash shows, so a flow does not wait it
+   * out; "real" leaves the page's timers alone (flows about the splash, which drive the clock themselves).
+   */
+  splash?: 'skip' | 'real';
+}
+
+const splashMinimumMs = 4_000;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Moves the page clock over the splash's minimum once the splash route is current: one step of the
+ * minimum, then small ones while the profile and rules answers still arrive in real time. Only
+ * timers due within those few seconds run early; the clock then runs on at the real pace.
+ */
+async function stepOverSplash(page: Page): Promise<void> {
+  const where = () =>
+    page
+      .evaluate(() => {
+        if (!document.getElementById('root')) return 'past';
+        const current = document.querySelector('[data-route-state="current"]');
+        if (!current) return 'starting';
+        return current.getAttribute('data-route-name') === 'spash' ? 'splash' : 'past';
+      })
+      // A page between two documents: asked again.
+      .catch(() => 'starting' as const);
+  const started = Date.now();
+  let forwarded = 0;
+  for (;;) {
+    const state = await where();
+    if (state === 'past' || page.isClosed() || Date.now() - started > 30_000) return;
+    if (state === 'splash' && forwarded < splashMinimumMs + 2_000) {
+      const step = forwarded === 0 ? splashMinimumMs : 250;
+      await page.clock.fastForward(step).catch(() => undefined);
+      forwarded += step;
+    }
+    await pause(forwarded === 0 ? 20 : 100);
+  }
+}
+
+/** Installs the page clock (running) and steps it over the splash at each load of the page. */
+async function skipSplashMinimum(page: Page, clockInstalled: boolean): Promise<void> {
+  if (!clockInstalled) await page.clock.install();
+  let stepping: Promise<void> | undefined;
+  page.on('load', () => {
+    stepping ??= stepOverSplash(page).finally(() => (stepping = undefined));
+  });
 }
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
@@ -78,6 +126,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const page = await context.newPage();
   watch(page);
   if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
+  const skipSplash = (options.splash ?? 'skip') === 'skip';
+  if (skipSplash) await skipSplashMinimum(page, options.today !== undefined);
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
     gateway,
@@ -89,6 +139,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     async newPage() {
       const p = await context.newPage();
       watch(p);
+      if (skipSplash) await skipSplashMinimum(p, false);
       return p;
     },
     async close() {

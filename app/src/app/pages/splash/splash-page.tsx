@@ -8,6 +8,7 @@ import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
 import { SplashBloc } from './splash-bloc.ts';
 import { NavigateToHomeSplashState, NavigateToLoginSplashState } from './splash-state.ts';
 import { SplashWidget } from './splash-widget.tsx';
+import { preloadSignInFonts } from './sign-in-fonts.ts';
 
 /** The first screen: leaves for the bottom navigation or the sign-in page once loaded. */
 export function SplashPage() {
@@ -15,9 +16,10 @@ export function SplashPage() {
   const session = useBloc(SessionBloc);
   const locator = useLocator();
   const bloc = usePageBloc(SplashBloc);
-  // The code of the screen the start ends on loads while the splash shows: the tabs after a
-  // stored session, else the sign-in page.
+  // The code of the screen the start ends on loads while the splash shows (the tabs after a
+  // stored session, else the sign-in page), and the sign-in form's fonts.
   useEffect(() => {
+    preloadSignInFonts();
     void locator
       .get(LocalStorage)
       .getAccessToken()
