@@ -117,8 +117,10 @@ export function bundleFigures(dist: string): BundleFigures {
     .map((f) => sizeOf(dist, f));
   const modulesFile = join(dist, '.vite/modules.json');
   const modules = existsSync(modulesFile) ? (JSON.parse(readFileSync(modulesFile, 'utf8')) as ModulesOfChunk) : undefined;
-  if (!modules) throw new Error(`${modulesFile} is missing: build with app/vite.config.ts`);
-  const otherScreensOnFirstPage = firstPage.flatMap((s) => (modules[s.file] ?? []).filter(isOtherScreenModule).map((id) => `${s.file}: ${id}`));
+  // A build of another configuration (the bench's bare page) has no list: that is reported here.
+  const otherScreensOnFirstPage = modules
+    ? firstPage.flatMap((s) => (modules[s.file] ?? []).filter(isOtherScreenModule).map((id) => `${s.file}: ${id}`))
+    : [`${modulesFile} is missing: build with app/vite.config.ts`];
   const chunks = readdirSync(join(dist, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => sizeOf(dist, `assets/${f}`))

@@ -42,54 +42,33 @@ export interface StartOptions {
   /** The browser's language; "es-ES" by default. */
   locale?: string;
   /**
-   * The splash's minimum time: "skip" (the default) installs the page clock at start, running at
-   * the real pace, and steps it over the minimum while the splash shows, so a flow does not wait it
-   * out; "real" leaves the page's timers alone (flows about the splash, which drive the clock themselves).
+   * The splash's minimum time: "skip" (the default) lets the page's first timer of that length
+   * fire at once, so a flow does not wait it out; every other timer, and the page clock, stay as
+   * the flow sets them. "real" keeps it (flows about the splash, which drive the clock themselves).
    */
   splash?: 'skip' | 'real';
 }
 
+/** The splash's minimum (`splashMinimumMs` of the splash's holder): no other timer of the app is this long. */
 const splashMinimumMs = 4_000;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Moves the page clock over the splash's minimum once the splash route is current: one step of the
- * minimum, then small ones while the profile and rules answers still arrive in real time. Only
- * timers due within those few seconds run early; the clock then runs on at the real pace.
+ * Runs in each document before the app: the first timer asked for with the splash's minimum fires
+ * at once. Added after a page clock the flow pinned at start, it wraps that clock's timers; a clock
+ * installed later replaces it, and the flow then moves time itself.
  */
-async function stepOverSplash(page: Page): Promise<void> {
-  const where = () =>
-    page
-      .evaluate(() => {
-        if (!document.getElementById('root')) return 'past';
-        const current = document.querySelector('[data-route-state="current"]');
-        if (!current) return 'starting';
-        return current.getAttribute('data-route-name') === 'spash' ? 'splash' : 'past';
-      })
-      // A page between two documents: asked again.
-      .catch(() => 'starting' as const);
-  const started = Date.now();
-  let forwarded = 0;
-  for (;;) {
-    const state = await where();
-    if (state === 'past' || page.isClosed() || Date.now() - started > 30_000) return;
-    if (state === 'splash' && forwarded < splashMinimumMs + 2_000) {
-      const step = forwarded === 0 ? splashMinimumMs : 250;
-      await page.clock.fastForward(step).catch(() => undefined);
-      forwarded += step;
+const skipSplashMinimum = (minimum: number) => {
+  const timers = window as unknown as { setTimeout: (...args: unknown[]) => unknown };
+  const original = timers.setTimeout;
+  let skipped = false;
+  timers.setTimeout = function (this: unknown, ...args: unknown[]) {
+    if (!skipped && args[1] === minimum) {
+      skipped = true;
+      args[1] = 0;
     }
-    await pause(forwarded === 0 ? 20 : 100);
-  }
-}
-
-/** Installs the page clock (running) and steps it over the splash at each load of the page. */
-async function skipSplashMinimum(page: Page, clockInstalled: boolean): Promise<void> {
-  if (!clockInstalled) await page.clock.install();
-  let stepping: Promise<void> | undefined;
-  page.on('load', () => {
-    stepping ??= stepOverSplash(page).finally(() => (stepping = undefined));
-  });
-}
+    return original.apply(this, args);
+  };
+};
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const build = options.build ?? 'dist';
@@ -127,7 +106,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   watch(page);
   if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   const skipSplash = (options.splash ?? 'skip') === 'skip';
-  if (skipSplash) await skipSplashMinimum(page, options.today !== undefined);
+  if (skipSplash) await page.addInitScript(skipSplashMinimum, splashMinimumMs);
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
     gateway,
@@ -139,7 +118,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     async newPage() {
       const p = await context.newPage();
       watch(p);
-      if (skipSplash) await skipSplashMinimum(p, false);
+      if (skipSplash) await p.addInitScript(skipSplashMinimum, splashMinimumMs);
       return p;
     },
     async close() {
