@@ -64,7 +64,7 @@ interface StartFigures {
   /** When the access-control request started, and when the entry script had finished loading. */
   accessControlStart: number | undefined;
   entryLoaded: number | undefined;
-  /** Layout shifts from the sign-in route on (its CLS). */
+  /** Layout shifts of the page up to the sign-in screen settled (nothing else moves before it). */
   signInCls: number | undefined;
 }
 
@@ -84,7 +84,7 @@ async function startFigures(page: import('playwright-core').Page, signInFrom: nu
     return {
       accessControlStart: access?.startTime,
       entryLoaded: entry?.responseEnd,
-      signInCls: from === undefined ? undefined : shifts.filter((s) => s.at >= from).reduce((n, s) => n + s.value, 0),
+      signInCls: from === undefined ? undefined : shifts.reduce((n, s) => n + s.value, 0),
     };
   }, signInFrom);
 }
