@@ -58,17 +58,26 @@ const splashMinimumMs = 4_000;
  * installed later replaces it, and the flow then moves time itself.
  */
 const skipSplashMinimum = (minimum: number) => {
-  const timers = window as unknown as { setTimeout: (...args: unknown[]) => unknown };
+  const timers = window as unknown as { setTimeout: (...args: unknown[]) => unknown; splashSkip?: { done: boolean } };
   const original = timers.setTimeout;
-  let skipped = false;
+  // One skip per document, however many of these wrap each other (a clock pinned in between).
+  const skip = (timers.splashSkip ??= { done: false });
   timers.setTimeout = function (this: unknown, ...args: unknown[]) {
-    if (!skipped && args[1] === minimum) {
-      skipped = true;
+    if (!skip.done && args[1] === minimum) {
+      skip.done = true;
       args[1] = 0;
     }
     return original.apply(this, args);
   };
 };
+
+/** Pages whose splash minimum fires at once. */
+const skippingSplash = new WeakSet<Page>();
+
+async function skipSplashOn(page: Page): Promise<void> {
+  skippingSplash.add(page);
+  await page.addInitScript(skipSplashMinimum, splashMinimumMs);
+}
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const build = options.build ?? 'dist';
@@ -104,9 +113,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   };
   const page = await context.newPage();
   watch(page);
-  if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   const skipSplash = (options.splash ?? 'skip') === 'skip';
-  if (skipSplash) await page.addInitScript(skipSplashMinimum, splashMinimumMs);
+  if (skipSplash) await skipSplashOn(page);
+  if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
     gateway,
@@ -118,7 +127,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     async newPage() {
       const p = await context.newPage();
       watch(p);
-      if (skipSplash) await p.addInitScript(skipSplashMinimum, splashMinimumMs);
+      if (skipSplash) await skipSplashOn(p);
       return p;
     },
     async close() {
@@ -162,6 +171,8 @@ async function pinClocks(gateway: RunningGateway, page: Page, instant: string, o
   } else {
     await page.clock.install({ time: at });
   }
+  // The clock replaced the page's timers: the splash's is let through again, now on the clock.
+  if (skippingSplash.has(page)) await page.addInitScript(skipSplashMinimum, splashMinimumMs);
 }
 
 /**
