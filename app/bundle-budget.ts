@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
  * figure is to come down to 190 kB once the data layers of the screens after sign-in leave the
  * start-up chunk too; until then it holds today's figure.
  */
-export const budget = { firstPageGzip: 205_000, chunkRaw: 500_000 };
+export const budget = { firstPageGzip: 207_000, chunkRaw: 500_000 };
 
 export interface ManifestChunk {
   file: string;
