@@ -34,22 +34,12 @@ const allowedUpward = {
   // The access-control event carries the configuration model that the remote-config reader decodes.
   'app/src/domain/bloc/session-event.ts': ['data/models/access-control-model.ts'],
   // The session holder listens to the remote configuration and reads the store link, both the device's.
-  'app/src/domain/bloc/session-bloc.ts': ['device/remote-config/enviroment-data.ts', 'device/remote-config/remote-config-service.ts', 'dependency-injection/service-locator.ts'],
+  'app/src/domain/bloc/session-bloc.ts': ['device/remote-config/enviroment-data.ts', 'device/remote-config/remote-config-service.ts'],
   // The push holder listens to the device's notification stream.
   'app/src/domain/bloc/push-notification-bloc.ts': ['device/notifications/notifications.ts'],
   // The session's token is the sign-in feature's model.
   'app/src/domain/repositories/sesion-repository.ts': ['features/authentication/data/models/access-token-response.ts'],
 };
-
-// TEMPORARY: the pages that still take their holders from the process-wide locator. The change
-// that hands pages a locator in context removes these imports; then empty this list.
-const locatorForNow = [
-  'app/src/app/quorvel-app.tsx',
-  ...['call-me-back/call-me-back-screen.tsx', 'contacts/contacts-page.tsx', 'contracts-and-documents/contracts-and-documents-page.tsx', 'improve/order-offer-page.tsx', 'improve/select-offer-to-improve-page.tsx', 'improve/select-service-to-improve-page.tsx', 'improve/thank-you-page.tsx', 'invoices/invoices-page.tsx', 'invoices/last-invoices-page.tsx', 'invoices/pay-invoice-page.tsx', 'lineshare/historic/lineshare-historic-page.tsx', 'lineshare/notification-request/lineshare-request-notification-page.tsx', 'lineshare/retry-data/choose-phone-number.tsx', 'lineshare/retry-data/retry-send-recive-data-page.tsx', 'lineshare/transfer/lineshare-request-page.tsx', 'lineshare/transfer/lineshare-send-page.tsx', 'login/login-screen.tsx', 'my-account/change-password-screen.tsx', 'my-account/my-account-page.tsx', 'navigation-bar/navigation-bar-page.tsx', 'offers/friend-offer-transactions-page.tsx', 'offers/offers-page.tsx', 'products/consumption-detail-page.tsx', 'products/my-products-page.tsx', 'products/products-summary-page.tsx', 'products/service-configuration-page.tsx', 'reset-password/input-code-screen.tsx', 'reset-password/new-password-screen.tsx', 'reset-password/reset-password-screen.tsx', 'splash/splash-page.tsx'].map((p) => `app/src/app/pages/${p}`),
-];
-for (const file of locatorForNow) allowedUpward[file] = [...(allowedUpward[file] ?? []), 'dependency-injection/service-locator.ts'];
-// TEMPORARY, with the list above: the device-contacts token moves below the pages in that change.
-allowedUpward['app/src/app/pages/lineshare/retry-data/choose-phone-number.tsx'].push('dependency-injection/modules/lineshare.ts');
 
 export function restrictedImports() {
   const layer = (folders, message, except) => ({ patterns: [{ regex: folderImport(folders, except), message }] });

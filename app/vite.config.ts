@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
 import { inlineStyles, securityHeaders, securityHeadersFile as securityHeadersFileName } from './security-policy.ts';
+import { projectSku } from './src/core/analyzer/analyzer-config.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const envDir = fileURLToPath(new URL('..', import.meta.url));
@@ -90,6 +91,28 @@ function securityHeadersFile(env: BuildEnv): Plugin {
   };
 }
 
+/**
+ * The start asks for the access-control file (and then the validation rules) only after the
+ * scripts have loaded and the stores have opened. index.html asks for both at once, beside the
+ * first script; the remote-configuration service's own request then takes the answer the browser
+ * already has (a preload is used by the first fetch of the same address and mode).
+ */
+function startFiles(env: BuildEnv): Plugin {
+  const base = (env['VITE_STATIC_CONFIG_BASE'] ?? '').replace(/\/+$/, '');
+  const files = [`${base}/config/${projectSku}/access_control.json`, `${base}/config/rules.json`];
+  return {
+    name: 'quorvel-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = files.map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`).join('\n    ');
+        return html.replace(/(\s*)<script type="module"/, (m, space: string) => `${space}${links}${m}`);
+      },
+    },
+  };
+}
+
 /** True when a cloud service has its settings: only then do the cloud libraries enter the build. */
 function cloudConfigured(env: BuildEnv): boolean {
   return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
@@ -103,8 +126,9 @@ function cloudConfigured(env: BuildEnv): boolean {
  */
 function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
   const reached = new Set<string>();
-  // Screens and their widgets stay with the pages that draw them (barrel files reach them too).
-  const drawing = /\.tsx$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
+  // Screens, their widgets and their state holders stay with the pages that draw them (barrel
+  // files reach them too).
+  const drawing = /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
   const plugin: Plugin = {
     name: 'quorvel-start-services',
     apply: 'build',
@@ -140,6 +164,25 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
   return { plugin, has: (id) => reached.has(id) && !drawing.test(id) };
 }
 
+/**
+ * Writes `.vite/modules.json` beside the manifest: the source modules of each script (paths from
+ * the app folder, as the manifest names them), so the byte budget can tell what code the first
+ * page carries.
+ */
+function modulesOfChunks(): Plugin {
+  return {
+    name: 'quorvel-modules-of-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const relative = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id).replace(/\\/g, '/');
+      const modules = Object.fromEntries(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, Object.keys(c.modules).map(relative).sort()]] : [])),
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(modules) });
+    },
+  };
+}
+
 const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-cloud' };
 
 // `--mode gallery` builds the same app with the development tools (component
@@ -155,7 +198,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     envDir,
-    plugins: [react(), bootSplash(), securityHeadersFile(env), precompress(), services.plugin],
+    plugins: [react(), bootSplash(), securityHeadersFile(env), precompress(), services.plugin, modulesOfChunks(), startFiles(env)],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
       __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),

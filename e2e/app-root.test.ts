@@ -59,9 +59,9 @@ async function open(options: { session: boolean; locale?: string; beforeLoad?: S
     await options.beforeLoad?.(a);
   };
   if (options.session) {
-    app = await signedInApp({ path: null, locale: options.locale, beforeLoad });
+    app = await signedInApp({ splash: 'real', path: null, locale: options.locale, beforeLoad });
   } else {
-    app = await startApp({ path: null, locale: options.locale });
+    app = await startApp({ splash: 'real', path: null, locale: options.locale });
     await beforeLoad(app);
   }
   await app.page.goto(`${app.gateway.url}/`);
@@ -170,6 +170,7 @@ describe('splash', () => {
     let code!: Awaited<ReturnType<typeof holdRequests>>;
     let profile!: Awaited<ReturnType<typeof holdRequests>>;
     app = await signedInApp({
+      splash: 'real',
       path: null,
       beforeLoad: async (s) => {
         await pinClock(s, today, { paused: true });
@@ -230,7 +231,7 @@ describe('blocked version', () => {
   };
 
   it('a block list naming this version at start leaves only the mandatory update', async () => {
-    app = await startApp({ path: null });
+    app = await startApp({ splash: 'real', path: null });
     await config(app, { block: false, block_list: ['5.5.0'] });
     await pinClock(app, today, { paused: true });
     await app.page.goto(`${app.gateway.url}/`);
@@ -258,14 +259,14 @@ describe('blocked version', () => {
   });
 
   it('with the browser in en-US the mandatory update is Spanish too', async () => {
-    app = await startApp({ path: null, locale: 'en-US' });
+    app = await startApp({ splash: 'real', path: null, locale: 'en-US' });
     await config(app, { block: true });
     await app.page.goto(`${app.gateway.url}/`);
     await onlyUpdate(app);
   });
 
   it('a block list naming another version blocks nothing', async () => {
-    app = await startApp({ path: null });
+    app = await startApp({ splash: 'real', path: null });
     await config(app, { block: false, block_list: ['5.4.0'] });
     await pinClock(app, today, { paused: true });
     await app.page.goto(`${app.gateway.url}/`);
@@ -280,6 +281,7 @@ describe('bottom navigation', () => {
   /** Past the splash to the tabs, the clock running again (taps and swipes animate in page time). */
   async function tabsShown(options: { viewport?: { width: number; height: number }; locale?: string } = {}): Promise<AppSession> {
     app = await signedInApp({
+      splash: 'real',
       path: null,
       viewport: options.viewport,
       locale: options.locale,

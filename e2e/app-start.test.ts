@@ -18,7 +18,7 @@ describe('the production build', () => {
   const failed: string[] = [];
   const ownFile = (type: string) => type !== 'fetch' && type !== 'xhr' && type !== 'eventsource';
   beforeAll(async () => {
-    app = await startApp({ path: null });
+    app = await startApp({ splash: 'real', path: null });
     app.page.on('requestfailed', (r) => {
       if (ownFile(r.resourceType())) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
     });

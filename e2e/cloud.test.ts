@@ -103,7 +103,9 @@ describe('build with cloud settings (dist-cloud), cloud hosts routed to the simu
   let app: AppSession;
   let refused: string[];
   beforeAll(async () => {
-    app = await startApp({ build: 'dist-cloud', path: null });
+    // The error tracker wraps the page's timers and these flows check what it catches in them:
+    // the page keeps its own timers.
+    app = await startApp({ build: 'dist-cloud', path: null, splash: 'real' });
     refused = await routeCloud(app);
   });
   afterAll(() => app?.close());

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hash, signedInApp, startApp, type AppSession } from './harness.ts';
+import type { Request } from 'playwright-core';
+import { hash, requestLog, signedInApp, startApp, type AppSession } from './harness.ts';
 
 const app_ = fileURLToPath(new URL('../app/', import.meta.url));
 
@@ -36,7 +37,7 @@ describe('first page', () => {
 
   it('with a stored session, fetches the tabs while the splash still shows', async () => {
     let scripts: { file: string; during: string }[] = [];
-    app = await signedInApp({ beforeLoad: async (a) => void (scripts = scriptRequests(a)) });
+    app = await signedInApp({ splash: 'real', beforeLoad: async (a) => void (scripts = scriptRequests(a)) });
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
     const tabs = scripts.find((s) => s.file === routeChunk('product/sumary'));
     expect(tabs?.during).toMatch(/^(#spash)?$/);
@@ -46,7 +47,7 @@ describe('first page', () => {
   });
 
   it('without one, fetches the sign-in page while the splash still shows, and not the tabs', async () => {
-    app = await startApp({ path: null });
+    app = await startApp({ splash: 'real', path: null });
     const scripts = scriptRequests(app);
     await app.page.goto(`${app.gateway.url}/`);
     await expect.poll(() => hash(app!)).toBe('#login');
@@ -54,6 +55,40 @@ describe('first page', () => {
     const signIn = scripts.find((s) => s.file === routeChunk('onLogOutRoute'));
     expect(signIn?.during).toMatch(/^(#spash)?$/);
     expect(scripts.filter((s) => s.file === routeChunk('product/sumary'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks for the access-control and rules files beside the first script, and the sign-in fonts while the splash shows: the form never moves', async () => {
+    app = await startApp({ splash: 'real', path: null });
+    const requests: { request: Request; during: string }[] = [];
+    app.page.on('request', (r) => requests.push({ request: r, during: new URL(app!.page.url()).hash }));
+    // Layout shifts of the page, whatever the route (none is caused by a user's input here).
+    await app.page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) shifts.push((e as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await app.page.goto(`${app.gateway.url}/`);
+    await expect.poll(() => hash(app!)).toBe('#login');
+    await app.page.getByRole('button', { name: '¡Adelante!', exact: true }).waitFor();
+    await new Promise((r) => setTimeout(r, 500));
+    const find = (pattern: RegExp) => requests.find((r) => pattern.test(new URL(r.request.url()).pathname));
+    const entry = find(/\/assets\/index-[^/]+\.js$/)!.request;
+    const access = find(/\/config\/[^/]+\/access_control\.json$/)!.request;
+    await entry.response();
+    const entryLoaded = entry.timing().startTime + entry.timing().responseEnd;
+    expect(access.timing().startTime).toBeLessThan(entryLoaded);
+    expect(find(/\/config\/rules\.json$/)!.request.timing().startTime).toBeLessThan(entryLoaded);
+    // The service's own requests took the answers asked for ahead: one of each reached the simulator.
+    const log = (await requestLog(app.gateway)).map((r) => r.path);
+    expect(log.filter((p) => p.endsWith('/access_control.json'))).toHaveLength(1);
+    expect(log.filter((p) => p.endsWith('/config/rules.json'))).toHaveLength(1);
+    const fonts = requests.filter((r) => r.request.url().endsWith('.woff2'));
+    expect(fonts.map((r) => /\/assets\/(.+)-[^-]+\.woff2$/.exec(r.request.url())?.[1]).sort()).toEqual(['nunito-sans-latin-500-normal', 'nunito-sans-latin-600-normal', 'oswald-latin-700-normal']);
+    for (const font of fonts) expect(font.during).toMatch(/^(#spash)?$/);
+    expect(await app.page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0))).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -43,6 +43,42 @@ export interface StartOptions {
   today?: string;
   /** The browser's language; "es-ES" by default. */
   locale?: string;
+  /**
+   * The splash's minimum time: "skip" (the default) lets the page's first timer of that length
+   * fire at once, so a flow does not wait it out; every other timer, and the page clock, stay as
+   * the flow sets them. "real" keeps it (flows about the splash, which drive the clock themselves).
+   */
+  splash?: 'skip' | 'real';
+}
+
+/** The splash's minimum (`splashMinimumMs` of the splash's holder): no other timer of the app is this long. */
+const splashMinimumMs = 4_000;
+
+/**
+ * Runs in each document before the app: the first timer asked for with the splash's minimum fires
+ * at once. Added after a page clock the flow pinned at start, it wraps that clock's timers; a clock
+ * installed later replaces it, and the flow then moves time itself.
+ */
+const skipSplashMinimum = (minimum: number) => {
+  const timers = window as unknown as { setTimeout: (...args: unknown[]) => unknown; splashSkip?: { done: boolean } };
+  const original = timers.setTimeout;
+  // One skip per document, however many of these wrap each other (a clock pinned in between).
+  const skip = (timers.splashSkip ??= { done: false });
+  timers.setTimeout = function (this: unknown, ...args: unknown[]) {
+    if (!skip.done && args[1] === minimum) {
+      skip.done = true;
+      args[1] = 0;
+    }
+    return original.apply(this, args);
+  };
+};
+
+/** Pages whose splash minimum fires at once. */
+const skippingSplash = new WeakSet<Page>();
+
+async function skipSplashOn(page: Page): Promise<void> {
+  skippingSplash.add(page);
+  await page.addInitScript(skipSplashMinimum, splashMinimumMs);
 }
 
 /** Starts the console line of a policy violation the page reported. */
@@ -89,6 +125,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   };
   const page = await context.newPage();
   watch(page);
+  const skipSplash = (options.splash ?? 'skip') === 'skip';
+  if (skipSplash) await skipSplashOn(page);
   if (options.today !== undefined) await pinClocks(gateway, page, options.today, {});
   if (options.path !== null) await page.goto(`${gateway.url}${options.path ?? '/'}`);
   return {
@@ -102,6 +140,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     async newPage() {
       const p = await context.newPage();
       watch(p);
+      if (skipSplash) await skipSplashOn(p);
       return p;
     },
     async close() {
@@ -146,6 +185,8 @@ async function pinClocks(gateway: RunningGateway, page: Page, instant: string, o
   } else {
     await page.clock.install({ time: at });
   }
+  // The clock replaced the page's timers: the splash's is let through again, now on the clock.
+  if (skippingSplash.has(page)) await page.addInitScript(skipSplashMinimum, splashMinimumMs);
 }
 
 /**

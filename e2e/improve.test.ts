@@ -59,6 +59,8 @@ describe('tariff improvement', () => {
   it('bundle mode: no request, no landline, 12.50 €/mes; selecting toggles; "Cancelar" returns to the tab', async () => {
     app = await improveTen();
     const page = app.page;
+    // The other tabs' panes load beside the products tab: their requests are in before the count.
+    await expect.poll(async () => (await requestLog(app!.gateway)).some((r) => r.path.endsWith('/invoicelist'))).toBe(true);
     const before = (await requestLog(app.gateway)).length;
     await card(page, 'IMP-1').getByRole('button', { name: 'Quiero mejorar mi tarifa' }).click();
     await expect.poll(() => hash(app!)).toBe('#mejora-tarifa');

@@ -56,6 +56,52 @@ interface RunFigures {
   /** When the first access-control answer had arrived: the splash holds 4 s from then on. */
   accessControl: number | undefined;
   heap: number;
+  /** The start's own figures (see `startFigures`). */
+  start: StartFigures;
+}
+
+interface StartFigures {
+  /** When the access-control request started, and when the entry script had finished loading. */
+  accessControlStart: number | undefined;
+  entryLoaded: number | undefined;
+  /** Layout shifts of the page up to the sign-in screen settled (nothing else moves before it). */
+  signInCls: number | undefined;
+}
+
+// Layout shifts with their time, from the first script on.
+const startProbe = `(() => {
+  const shifts = (window.__benchShifts = []);
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) shifts.push({ at: e.startTime, value: e.value }); }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/** The access-control request against the entry's loading, and the sign-in screen's layout shifts. */
+async function startFigures(page: import('playwright-core').Page, signInFrom: number | undefined): Promise<StartFigures> {
+  return page.evaluate((from) => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const entry = resources.find((e) => e.initiatorType === 'script' && /\/assets\/index-[^/]+\.js$/.test(new URL(e.name).pathname));
+    const access = resources.find((e) => e.name.includes('access_control'));
+    const shifts = (window as unknown as { __benchShifts: { at: number; value: number }[] }).__benchShifts;
+    return {
+      accessControlStart: access?.startTime,
+      entryLoaded: entry?.responseEnd,
+      signInCls: from === undefined ? undefined : shifts.reduce((n, s) => n + s.value, 0),
+    };
+  }, signInFrom);
+}
+
+/** The start's rows: the first page as the byte budget counts it, the splash's minimum, access control, layout shifts. */
+function startRows(appRuns: RunFigures[], bareRuns: RunFigures[], firstPage: { app: number; bare: number }): Row[] {
+  const m = (runs: RunFigures[], key: keyof StartFigures) => median(runs.map((r) => r.start[key] ?? NaN));
+  const lcp = median(appRuns.map((r) => r.signInLcp ?? NaN));
+  const bare = median(bareRuns.map((r) => r.firstLcp));
+  return [
+    ['first-page JS (entry, preloaded chunks, their static imports), gzip', firstPage.app, firstPage.bare, 'kB'],
+    ['LCP, sign-in screen, with the splash’s 4 s minimum', lcp, bare, 'ms'],
+    ['LCP, sign-in screen, without the 4 s minimum', lcp - SPLASH_HOLD_MS, bare, 'ms'],
+    ['access-control request starts', m(appRuns, 'accessControlStart'), NaN, 'ms'],
+    ['entry script loaded', m(appRuns, 'entryLoaded'), m(bareRuns, 'entryLoaded'), 'ms'],
+    ['CLS, sign-in screen', m(appRuns, 'signInCls'), NaN, 'score'],
+  ];
 }
 
 async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
@@ -105,6 +151,7 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
   try {
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
+    await page.addInitScript(startProbe);
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -131,12 +178,13 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     await page.waitForLoadState('networkidle', { timeout: LOAD_LIMIT_MS }).catch(() => undefined);
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
     const accessControl = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('access_control'))?.responseEnd);
+    const start = await startFigures(page, probe.left);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const lastLcp = probe.lcp.at(-1);
     const signInLcp = probe.signIn === undefined ? undefined : Math.max(probe.signIn, lastLcp ?? 0);
     const signInAfterSplash = signInLcp !== undefined && probe.left !== undefined ? signInLcp - probe.left : undefined;
-    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, accessControl, heap };
+    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, accessControl, heap, start };
   } finally {
     await context.close();
   }
@@ -149,10 +197,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-type Row = [label: string, app: number, bare: number, unit: 'kB' | 'ms' | 'MB' | 'ms/run'];
+type Row = [label: string, app: number, bare: number, unit: 'kB' | 'ms' | 'MB' | 'ms/run' | 'score'];
 
 function table(rows: Row[], decodes: { label: string; decode: number; parse: number }[]): string {
-  const fmt = (v: number, unit: Row[3]) => (Number.isNaN(v) ? 'n/a' : unit === 'kB' ? `${(v / 1000).toFixed(1)} kB` : unit === 'MB' ? `${(v / 1e6).toFixed(2)} MB` : `${v.toFixed(unit === 'ms' ? 0 : 2)} ms`);
+  const fmt = (v: number, unit: Row[3]) =>
+    Number.isNaN(v) ? 'n/a' : unit === 'score' ? v.toFixed(3) : unit === 'kB' ? `${(v / 1000).toFixed(1)} kB` : unit === 'MB' ? `${(v / 1e6).toFixed(2)} MB` : `${v.toFixed(unit === 'ms' ? 0 : 2)} ms`;
   const lines = [
     `| measure (median of ${RUNS}) | app | bare React | app/bare |`,
     '|---|---:|---:|---:|',
@@ -185,18 +234,16 @@ async function main(): Promise<void> {
     await bare.close();
     if (!process.argv.includes('--keep')) rmSync(out, { recursive: true, force: true });
   }
-  const m = (runs: RunFigures[], key: keyof RunFigures) => median(runs.map((r) => r[key] ?? NaN));
+  const m = (runs: RunFigures[], key: Exclude<keyof RunFigures, 'start'>) => median(runs.map((r) => r[key] ?? NaN));
   const signInShown = appRuns.filter((r) => r.signInLcp !== undefined).length;
   const rows: Row[] = [
-    ['first-page JS (entry and its static imports), gzip', staticFigures.app.firstPageGzip, staticFigures.bare.firstPageGzip, 'kB'],
+    ...startRows(appRuns, bareRuns, { app: staticFigures.app.firstPageGzip, bare: staticFigures.bare.firstPageGzip }),
     ['JS the start loads, over the wire', m(appRuns, 'jsTransfer'), m(bareRuns, 'jsTransfer'), 'kB'],
     ['JS the start loads, decoded', m(appRuns, 'jsDecoded'), m(bareRuns, 'jsDecoded'), 'kB'],
     ['byte weight (every response)', m(appRuns, 'byteWeight'), m(bareRuns, 'byteWeight'), 'kB'],
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
-    ['LCP, sign-in screen', m(appRuns, 'signInLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['access-control answer in (the splash holds 4 s from it)', m(appRuns, 'accessControl'), NaN, 'ms'],
-    ['LCP, sign-in screen, less the splash’s 4 s hold', m(appRuns, 'signInLcp') - SPLASH_HOLD_MS, m(bareRuns, 'firstLcp'), 'ms'],
     ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];

@@ -1,6 +1,8 @@
 import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
 import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
 import { dependecesInitialization, serviceLocatorReset } from './dependency-injection/registration.ts';
+import { serviceLocator } from './dependency-injection/service-locator.ts';
+import { LocatorProvider } from '@quorvel/common';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { QuorvelApp } from './app/quorvel-app.tsx';
 import { BlockedVersionSwitch } from './app/blocked-version.tsx';
@@ -27,15 +29,17 @@ async function boot(root: HTMLElement): Promise<void> {
       // A 503 or a lost connection swaps the whole app for the connection-problem app; a blocked
       // version swaps everything for the mandatory update, for good.
       appRoot: () => (
-        <BlockedVersionSwitch>
-          <AppHost
-            app={() => (
-              <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-                <QuorvelApp resetServices={() => serviceLocatorReset()} />
-              </LumoraApp>
-            )}
-          />
-        </BlockedVersionSwitch>
+        <LocatorProvider locator={serviceLocator}>
+          <BlockedVersionSwitch>
+            <AppHost
+              app={() => (
+                <LumoraApp title="Quorvel" configuration={quorvelTheme}>
+                  <QuorvelApp resetServices={() => serviceLocatorReset()} />
+                </LumoraApp>
+              )}
+            />
+          </BlockedVersionSwitch>
+        </LocatorProvider>
       ),
       container: root,
     }),

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { BlocProvider, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, useBlocState, useCreateBloc, useLocator } from '@quorvel/common';
 import { Browser, Navigator, type NavigatorObserver, type ObservedRoute } from '@quorvel/browser';
 import { LineChoiceProvider, MultiComponentProvider, PhoneToNameTextCubit, PhoneToNameTextProvider, SessionOwnerProvider, type LineChoiceResult } from '@quorvel/lumora-ui';
 import type { NavigatorObserver as BreadcrumbObserver } from '@quorvel/qv-analyzer';
 import { ZoneAnalyzer } from '../core/analyzer/app-analyzer.ts';
 import { SentryHelper } from '../core/analyzer/sentry-helper.ts';
-import { serviceLocator } from '../dependency-injection/service-locator.ts';
 import { PhoneMSISDNParams } from '../domain/entities/lineshare-route-params.ts';
 import { SessionBloc } from '../domain/bloc/session-bloc.ts';
 import { NewSesionEvent } from '../domain/bloc/session-event.ts';
@@ -47,8 +46,9 @@ export interface QuorvelAppProps {
  * table, the route observer and the services are the process's own.
  */
 export function QuorvelApp({ blocked = blockedVersion, resetServices }: QuorvelAppProps) {
+  const locator = useLocator();
   const session = useCreateBloc(() => {
-    const bloc = new SessionBloc();
+    const bloc = new SessionBloc(locator);
     bloc.add(new NewSesionEvent());
     return bloc;
   });
@@ -62,8 +62,8 @@ export function QuorvelApp({ blocked = blockedVersion, resetServices }: QuorvelA
     if (ZoneAnalyzer.analyzer) list.push(breadcrumbs(SentryHelper.sentryNavigatorObserver));
     return list;
   }, []);
-  const phoneToName = useCallback(() => serviceLocator.get(PhoneToNameTextCubit), []);
-  const components = useMemo(() => [{ component: notificationHistoryComponent(serviceLocator, isOwner) }], [isOwner]);
+  const phoneToName = useCallback(() => locator.get(PhoneToNameTextCubit), [locator]);
+  const components = useMemo(() => [{ component: notificationHistoryComponent(locator, isOwner) }], [locator, isOwner]);
   // The app's table, then the components' routes.
   const allRoutes = useMemo(() => [...routes, ...components.flatMap((c) => c.component.routes)], [components]);
 

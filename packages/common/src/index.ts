@@ -1,4 +1,5 @@
 export * from './locator/service-locator.ts';
+export * from './locator/locator-react.tsx';
 export * from './result/failures.ts';
 export * from './result/exceptions.ts';
 export * from './result/either.ts';

@@ -100,6 +100,7 @@ type Emit = Emitter<NotificationHistoryState>;
 
 /** Pages the last 60 days of notifications, 12 at a time, loading more as the list scrolls. */
 export class NotificationHistoryBloc extends SafeBloc<NotificationHistoryEvent, NotificationHistoryState> {
+  static readonly holderName = 'NotificationHistoryBloc';
   private readonly now: () => Date;
   private readonly delay: (ms: number) => Promise<void>;
 

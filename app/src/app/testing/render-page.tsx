@@ -4,7 +4,7 @@ import { AppRoute, Browser, Navigator, Transitions, useBuildContext, type BuildC
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import type { UserProfile } from '../../domain/entities/user-profile.ts';
 import { NEVER } from 'rxjs';
-import { BlocProvider, ServiceLocator, seedState } from '@quorvel/common';
+import { BlocProvider, LocatorProvider, ServiceLocator, seedState } from '@quorvel/common';
 import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
 import { SessionBloc } from '../../domain/bloc/session-bloc.ts';
 import { SesionInitial, SessionStateData } from '../../domain/bloc/session-state.ts';
@@ -22,7 +22,9 @@ export interface RenderedApp {
  * Renders the navigator with a first page ("home") and the given routes, under the session's
  * profile. Animations are off when the test stubs `matchMedia` to prefer reduced motion.
  */
-export function renderPage(options: { profile?: UserProfile | undefined; home?: ReactNode; routes?: readonly AppRoute[] } = {}): RenderedApp {
+export function renderPage(
+  options: { profile?: UserProfile | undefined; home?: ReactNode; routes?: readonly AppRoute[]; locator?: ServiceLocator } = {},
+): RenderedApp {
   let homeContext: BuildContext | undefined;
   function Home() {
     homeContext = useBuildContext('Home');
@@ -31,21 +33,25 @@ export function renderPage(options: { profile?: UserProfile | undefined; home?: 
   const home = new AppRoute('home', <Home />, Transitions.fade);
   const login = new AppRoute(routeNames.login, <main data-testid="login">Login</main>, Transitions.fade);
   const routes = [home, login, ...(options.routes ?? [])];
-  // The session holder follows access control; here nothing ever arrives.
-  const sessionServices = new ServiceLocator();
-  sessionServices.registerLazySingleton(RemoteConfigService, () => ({ stream: NEVER }) as unknown as RemoteConfigService);
+  // The pages ask the test's locator; the session holder follows access control, and here
+  // nothing ever arrives.
+  const sessionServices = options.locator ?? new ServiceLocator();
+  if (!sessionServices.isRegistered(RemoteConfigService))
+    sessionServices.registerLazySingleton(RemoteConfigService, () => ({ stream: NEVER }) as unknown as RemoteConfigService);
   const session = new SessionBloc(sessionServices);
   session[seedState](new SesionInitial(new SessionStateData(options.profile)));
   render(
     <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <BlocProvider type={SessionBloc} bloc={session}>
-        <Browser
-          routes={routes}
-          onLogOutRoute={login}
-          initialRoute={home}
-          builder={(_c, observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />}
-        />
-      </BlocProvider>
+      <LocatorProvider locator={sessionServices}>
+        <BlocProvider type={SessionBloc} bloc={session}>
+          <Browser
+            routes={routes}
+            onLogOutRoute={login}
+            initialRoute={home}
+            builder={(_c, observer, generate, initial) => <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />}
+          />
+        </BlocProvider>
+      </LocatorProvider>
     </LumoraApp>,
   );
   return {

@@ -13,8 +13,8 @@ describe('account module', () => {
     locator.registerLazySingleton(CallMeBackUsecase, () => ({}) as CallMeBackUsecase);
     registerAccount(locator);
     for (const type of [MyAccountBloc, CallMeBackBloc] as const) {
-      const first = locator.get<MyAccountBloc | CallMeBackBloc>(type);
-      const second = locator.get<MyAccountBloc | CallMeBackBloc>(type);
+      const first = locator.getHolder<MyAccountBloc | CallMeBackBloc>(type);
+      const second = locator.getHolder<MyAccountBloc | CallMeBackBloc>(type);
       expect(first).toBeInstanceOf(type);
       expect(second).not.toBe(first);
       await Promise.all([first.close(), second.close()]);

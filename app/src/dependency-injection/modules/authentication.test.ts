@@ -13,8 +13,8 @@ describe('authentication rows in the whole registration', () => {
     const tokens = [AuthRemoteDataSource, AuthRepository, ...Object.values(useCases)];
     expect(tokens).toHaveLength(12);
     for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
-    const bloc = locator.get(AuthBloc);
-    expect(bloc).not.toBe(locator.get(AuthBloc));
+    const bloc = locator.getHolder(AuthBloc);
+    expect(bloc).not.toBe(locator.getHolder(AuthBloc));
     expect(bloc.state.toString()).toBe('AuthInitial');
     expect(bloc.downloadContractUseCase).toBe(locator.get(useCases.DownloadContractUseCase));
   });

@@ -21,7 +21,7 @@ import {
   ResetEmailPasswordUseCase,
   SendNewPasswordUseCase,
 } from '../../features/authentication/domain/usecases.ts';
-import { AuthBloc } from '../../features/authentication/presentation/auth-bloc.ts';
+import type { AuthBloc } from '../../features/authentication/presentation/auth-bloc.ts';
 import { repositoryCrashReporter } from './core.ts';
 
 const TAG = 'AuthenticationModule';
@@ -55,10 +55,9 @@ export function registerAuthentication(locator: ServiceLocator, options: Authent
   locator.registerLazySingleton(LogOutUseCase, (l) => new LogOutUseCase(l.get(AuthRepository), options.serviceLocatorReset));
   locator.registerLazySingleton(DownloadContractUseCase, (l) => new DownloadContractUseCase(l.get(AuthRepository)));
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(AuthRepository)));
-  locator.registerFactory(
-    AuthBloc,
-    (l) =>
-      new AuthBloc(
+  locator.registerHolder<typeof AuthBloc>(
+    'AuthBloc', (l, Bloc) =>
+      new Bloc(
         l.get(LoginUseCase),
         l.get(MobilePasswordUseCase),
         l.get(ResetEmailPasswordUseCase),

@@ -1,11 +1,11 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
-import { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
-import { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
-import { LastInvoicesBloc } from '../../app/pages/invoices/bloc/last-invoices-bloc.ts';
-import { PayInvoiceBloc } from '../../app/pages/invoices/bloc/pay-invoice-bloc.ts';
-import { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
-import { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
+import type { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
+import type { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
+import type { LastInvoicesBloc } from '../../app/pages/invoices/bloc/last-invoices-bloc.ts';
+import type { PayInvoiceBloc } from '../../app/pages/invoices/bloc/pay-invoice-bloc.ts';
+import type { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
+import type { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
 import { Api } from '../../data/constansts/api/api.ts';
 import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
 import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
@@ -117,23 +117,20 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
 
   // The invoices tab, the invoice history, the card payment and the documents.
-  locator.registerFactory(
-    InvoicesBloc,
-    (l) => new InvoicesBloc(l.get(GetInvoicesHistoricUseCase), l.get(ObtainInvoicesGraphicsDots), l.get(AskStoragePermissionUseCase), l.get(DownloadCorreosPaymentUseCase), l.get(OpenPDFUseCase)),
+  locator.registerHolder<typeof InvoicesBloc>(
+    'InvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCase), l.get(ObtainInvoicesGraphicsDots), l.get(AskStoragePermissionUseCase), l.get(DownloadCorreosPaymentUseCase), l.get(OpenPDFUseCase)),
   );
-  locator.registerFactory(
-    LastInvoicesBloc,
-    (l) => new LastInvoicesBloc(l.get(GetInvoicesHistoricUseCase), l.get(DownloadInvoiceUseCase), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+  locator.registerHolder<typeof LastInvoicesBloc>(
+    'LastInvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCase), l.get(DownloadInvoiceUseCase), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
   );
-  locator.registerFactory(PayInvoiceBloc, (l) => new PayInvoiceBloc(l.get(PayInvoicesTPVUseCase)));
-  locator.registerFactory(
-    ContractsAndDocumentsBloc,
-    (l) => new ContractsAndDocumentsBloc(l.get(DownloadContractsOrDocuments), l.get(ObtainContractsAndDocuments), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+  locator.registerHolder<typeof PayInvoiceBloc>('PayInvoiceBloc', (l, Bloc) => new Bloc(l.get(PayInvoicesTPVUseCase)));
+  locator.registerHolder<typeof ContractsAndDocumentsBloc>(
+    'ContractsAndDocumentsBloc', (l, Bloc) => new Bloc(l.get(DownloadContractsOrDocuments), l.get(ObtainContractsAndDocuments), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
   );
 
   // The offers tab and the wallet movements.
-  locator.registerFactory(OffersBloc, () => new OffersBloc());
-  locator.registerFactory(FriendOfferTransactionBloc, (l) => new FriendOfferTransactionBloc(l.get(GetWalletTransactionUseCase)));
+  locator.registerHolder<typeof OffersBloc>('OffersBloc', (_l, Bloc) => new Bloc());
+  locator.registerHolder<typeof FriendOfferTransactionBloc>('FriendOfferTransactionBloc', (l, Bloc) => new Bloc(l.get(GetWalletTransactionUseCase)));
 }
 
 function completeBlob(folder: DownloadsFolder, path: string): Blob | undefined {

@@ -47,9 +47,9 @@ describe('lineshare and middleware rows in the whole registration', () => {
     expect((await locator.get(GetContactsUseCase).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
     // The screens' holders are factories: each page gets its own.
     for (const holder of [RetrySendReciveDataBloc, LineshareSendBloc, LineshareRequestBloc, ContactsBloc]) {
-      const first = locator.get(holder as never);
+      const first = locator.getHolder<object>(holder);
       expect(first).toBeInstanceOf(holder);
-      expect(locator.get(holder as never)).not.toBe(first);
+      expect(locator.getHolder<object>(holder)).not.toBe(first);
     }
     const repository = locator.get(LineshareRepository);
     await serviceLocatorReset(locator);

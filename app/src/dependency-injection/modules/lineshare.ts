@@ -1,4 +1,4 @@
-import { InjectionToken, type ServiceLocator } from '@quorvel/common';
+import type { ServiceLocator } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
@@ -17,18 +17,17 @@ import {
   LineshareTransferDataUseCase,
 } from '../../domain/usecases/lineshare-usecases.ts';
 import type { DeviceContacts } from '../../platform/contacts/types.ts';
-import { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
-import { LineshareHistoricBloc } from '../../app/pages/lineshare/historic/lineshare-historic-bloc.ts';
-import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
-import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
-import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
+import { DeviceContactsToken } from '../../platform/contacts/device-contacts-token.ts';
+import type { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
+import type { LineshareHistoricBloc } from '../../app/pages/lineshare/historic/lineshare-historic-bloc.ts';
+import type { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import type { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import type { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
 import { createWebContacts } from '../../platform/contacts/web.ts';
 import { Notifications } from '../../device/notifications/notifications.ts';
-import { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
-import { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
+import type { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
+import type { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
 
-/** The device's contacts: the browser's contact picker where it has one. */
-export const DeviceContactsToken = new InjectionToken<DeviceContacts>('DeviceContacts');
 
 export interface LineshareModuleOptions {
   /** Another contacts platform (tests, tools). */
@@ -55,17 +54,15 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCase, (l) => new LineshareObtainMaximumRequestTransferDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCase, (l) => new LineshareObtainMaximumSendingTransferDataUseCase(l.get(LineshareRepository)));
   // The screens' holders: a fresh one for each page.
-  locator.registerFactory(
-    RetrySendReciveDataBloc,
-    (l) => new RetrySendReciveDataBloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+  locator.registerHolder<typeof RetrySendReciveDataBloc>(
+    'RetrySendReciveDataBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
   );
-  locator.registerFactory(LineshareSendBloc, (l) => new LineshareSendBloc(l.get(LineshareTransferDataUseCase)));
-  locator.registerFactory(LineshareRequestBloc, (l) => new LineshareRequestBloc(l.get(LineshareRequestDataUseCase)));
-  locator.registerFactory(LineshareHistoricBloc, (l) => new LineshareHistoricBloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCase)));
-  locator.registerFactory(ContactsBloc, (l) => new ContactsBloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
-  locator.registerFactory(PushNotificationBloc, (l) => new PushNotificationBloc(l.get(Notifications)));
-  locator.registerFactory(
-    LineshareRequestNotificationBloc,
-    (l) => new LineshareRequestNotificationBloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+  locator.registerHolder<typeof LineshareSendBloc>('LineshareSendBloc', (l, Bloc) => new Bloc(l.get(LineshareTransferDataUseCase)));
+  locator.registerHolder<typeof LineshareRequestBloc>('LineshareRequestBloc', (l, Bloc) => new Bloc(l.get(LineshareRequestDataUseCase)));
+  locator.registerHolder<typeof LineshareHistoricBloc>('LineshareHistoricBloc', (l, Bloc) => new Bloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCase)));
+  locator.registerHolder<typeof ContactsBloc>('ContactsBloc', (l, Bloc) => new Bloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
+  locator.registerHolder<typeof PushNotificationBloc>('PushNotificationBloc', (l, Bloc) => new Bloc(l.get(Notifications)));
+  locator.registerHolder<typeof LineshareRequestNotificationBloc>(
+    'LineshareRequestNotificationBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
   );
 }

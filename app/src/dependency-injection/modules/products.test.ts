@@ -28,8 +28,8 @@ describe('products registration', () => {
     const locator = new ServiceLocator();
     register(locator, new FakeNetworkClient(() => ({ body: {} })), 1);
     for (const token of [ConsumptionDetailBloc, ServiceConfigurationBloc] as const) {
-      const a: { close(): Promise<void> } = locator.get(token as never);
-      const b: { close(): Promise<void> } = locator.get(token as never);
+      const a: { close(): Promise<void> } = locator.getHolder<ConsumptionDetailBloc | ServiceConfigurationBloc>(token);
+      const b: { close(): Promise<void> } = locator.getHolder<ConsumptionDetailBloc | ServiceConfigurationBloc>(token);
       expect(a).toBeInstanceOf(token);
       expect(a).not.toBe(b);
       await a.close();

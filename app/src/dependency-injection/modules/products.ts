@@ -31,14 +31,14 @@ import {
 } from '../../domain/usecases/settings-usecases.ts';
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
-import { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
-import { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
-import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
-import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
-import { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
-import { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
-import { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
-import { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
+import type { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
+import type { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
+import type { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
+import type { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
+import type { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
+import type { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
+import type { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
+import type { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -95,16 +95,14 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
   locator.registerLazySingleton(GetServiceeSettingsUsecase, (l) => new GetServiceeSettingsUsecase(l.get(ServiceSettingsRepository)));
   locator.registerLazySingleton(ImproveServiceUseCase, (l) => new ImproveServiceUseCase(l.get(OfferRepository)));
   // Screens' state holders: a fresh one per page.
-  locator.registerFactory(
-    ProductsSummaryBloc,
-    (l) => new ProductsSummaryBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
+  locator.registerHolder<typeof ProductsSummaryBloc>(
+    'ProductsSummaryBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
   );
-  locator.registerFactory(MyProductsBloc, (l) => new MyProductsBloc(l.get(CancelServiceUseCase)));
-  locator.registerFactory(ConsumptionDetailBloc, (l) => new ConsumptionDetailBloc(l.get(GetCdrDetailUseCase), l.get(GetCdrMonthlyUseCase), l.get(ObtainCdrDots)));
-  locator.registerFactory(
-    ServiceConfigurationBloc,
-    (l) =>
-      new ServiceConfigurationBloc(
+  locator.registerHolder<typeof MyProductsBloc>('MyProductsBloc', (l, Bloc) => new Bloc(l.get(CancelServiceUseCase)));
+  locator.registerHolder<typeof ConsumptionDetailBloc>('ConsumptionDetailBloc', (l, Bloc) => new Bloc(l.get(GetCdrDetailUseCase), l.get(GetCdrMonthlyUseCase), l.get(ObtainCdrDots)));
+  locator.registerHolder<typeof ServiceConfigurationBloc>(
+    'ServiceConfigurationBloc', (l, Bloc) =>
+      new Bloc(
         l.get(GetServiceeSettingsUsecase),
         l.get(ChangeVoiceMailUsecase),
         l.get(ChangeInformationConsentSgdaUsecase),
@@ -112,8 +110,8 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
         l.get(ChangeSettingsUsecase),
       ),
   );
-  locator.registerFactory(SelectServiceToImproveBloc, (l) => new SelectServiceToImproveBloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase)));
-  locator.registerFactory(SelectOfferToImproveBloc, (l) => new SelectOfferToImproveBloc(l.get(GetCandidateOffersUseCase)));
-  locator.registerFactory(OrderOfferBloc, (l) => new OrderOfferBloc(l.get(ImproveServiceUseCase)));
-  locator.registerFactory(CheckOutTankYouBloc, () => new CheckOutTankYouBloc());
+  locator.registerHolder<typeof SelectServiceToImproveBloc>('SelectServiceToImproveBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase)));
+  locator.registerHolder<typeof SelectOfferToImproveBloc>('SelectOfferToImproveBloc', (l, Bloc) => new Bloc(l.get(GetCandidateOffersUseCase)));
+  locator.registerHolder<typeof OrderOfferBloc>('OrderOfferBloc', (l, Bloc) => new Bloc(l.get(ImproveServiceUseCase)));
+  locator.registerHolder<typeof CheckOutTankYouBloc>('CheckOutTankYouBloc', (_l, Bloc) => new Bloc());
 }

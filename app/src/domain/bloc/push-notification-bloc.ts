@@ -37,6 +37,7 @@ const handled = new WeakSet<object>();
 
 /** Classifies the pushed notifications for the home page's listener. */
 export class PushNotificationBloc extends SafeBloc<PushNotificationEvent, PushNotificationState> {
+  static readonly holderName = 'PushNotificationBloc';
   private subscription: Subscription | null = null;
 
   constructor(private readonly notifications: Notifications) {

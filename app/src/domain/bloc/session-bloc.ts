@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { noParams, SafeBloc, type Emitter, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { serviceLocator } from '../../dependency-injection/service-locator.ts';
 import { EnviromentData } from '../../device/remote-config/enviroment-data.ts';
 import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
 import { WalletInfo } from '../entities/wallet.ts';
@@ -29,7 +28,7 @@ export class SessionBloc extends SafeBloc<SessionEvent, SessionState> {
   private readonly accessControl: Subscription;
 
   constructor(
-    private readonly locator: ServiceLocator = serviceLocator,
+    private readonly locator: ServiceLocator,
     private readonly storeLink: () => string = () => EnviromentData.linkToStoreOfPlatform,
   ) {
     super(sessionBlocName, new SesionInitial(new SessionStateData()));

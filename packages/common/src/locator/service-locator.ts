@@ -18,6 +18,16 @@ export class InjectionToken<T> {
 
 export type Token<T> = AbstractClass<T> | InjectionToken<T>;
 
+/**
+ * A screen's state holder class. It is registered under its explicit `holderName` (class names do
+ * not survive minification), so the registration needs only the holder's type and the holder's
+ * code loads with its page.
+ */
+export interface HolderClass<B = unknown> {
+  readonly holderName: string;
+  readonly prototype: B;
+}
+
 export type Dispose<T> = (instance: T) => void | Promise<void>;
 
 export class LocatorError extends Error {
@@ -27,14 +37,27 @@ export class LocatorError extends Error {
 type Registration =
   | { kind: 'lazy'; create: (l: ServiceLocator) => unknown; dispose?: Dispose<never>; built: boolean; instance?: unknown; permanent: boolean }
   | { kind: 'factory'; create: (l: ServiceLocator) => unknown; permanent: boolean }
+  | { kind: 'holder'; create: (l: ServiceLocator, holder: HolderClass) => unknown; permanent: boolean }
   | { kind: 'singleton'; instance: unknown; dispose?: Dispose<never>; permanent: boolean };
 
 interface Scope {
   name: string;
-  entries: Map<Token<unknown>, Registration>;
+  entries: Map<Token<unknown> | HolderKey, Registration>;
 }
 
-export function tokenName(token: Token<unknown>): string {
+/** Where a holder's registration is kept: a key per name, never equal to a token. */
+class HolderKey {
+  private static readonly keys = new Map<string, HolderKey>();
+  private constructor(readonly name: string) {}
+  static of(name: string): HolderKey {
+    let key = HolderKey.keys.get(name);
+    if (!key) HolderKey.keys.set(name, (key = new HolderKey(name)));
+    return key;
+  }
+}
+
+export function tokenName(token: Token<unknown> | HolderKey): string {
+  if (token instanceof HolderKey) return token.name;
   return token instanceof InjectionToken ? token.name : (token as { name?: string }).name || 'anonymous';
 }
 
@@ -64,7 +87,7 @@ export class ServiceLocator {
     return this.scopes[this.scopes.length - 1]!;
   }
 
-  private add(token: Token<unknown>, reg: Registration): void {
+  private add(token: Token<unknown> | HolderKey, reg: Registration): void {
     const scope = reg.permanent ? this.scopes[0]! : this.top();
     if (scope.entries.has(token)) {
       throw new LocatorError(`${tokenName(token)} is already registered in scope "${scope.name}"`);
@@ -78,6 +101,26 @@ export class ServiceLocator {
 
   registerFactory<T>(token: Token<T>, create: (l: ServiceLocator) => T): void {
     this.add(token, { kind: 'factory', create, permanent: false });
+  }
+
+  /**
+   * A screen's holder: a new one on each `getHolder`, built by `create` from the class the page
+   * hands in (`registerHolder<typeof MyBloc>('MyBloc', (l, Bloc) => new Bloc(l.get(UseCase)))`).
+   */
+  registerHolder<C extends HolderClass>(name: C['holderName'], create: (l: ServiceLocator, Holder: C) => C['prototype']): void {
+    this.add(HolderKey.of(name), { kind: 'holder', create: create as (l: ServiceLocator, holder: HolderClass) => unknown, permanent: false });
+  }
+
+  /** A new holder of this class, from its registration by name. */
+  getHolder<B>(Holder: HolderClass<B>): B {
+    const key = HolderKey.of(Holder.holderName);
+    const reg = this.find(key);
+    if (reg?.kind !== 'holder') throw new LocatorError(`Holder ${Holder.holderName} is not registered`);
+    return reg.create(this, Holder) as B;
+  }
+
+  isHolderRegistered(Holder: HolderClass): boolean {
+    return this.find(HolderKey.of(Holder.holderName))?.kind === 'holder';
   }
 
   registerSingleton<T>(token: Token<T>, instance: T, options: RegisterOptions<T> = {}): T {
@@ -117,7 +160,7 @@ export class ServiceLocator {
     await Promise.all([...this.pending]);
   }
 
-  private find(token: Token<unknown>): Registration | undefined {
+  private find(token: Token<unknown> | HolderKey): Registration | undefined {
     for (let i = this.scopes.length - 1; i >= 0; i--) {
       const reg = this.scopes[i]!.entries.get(token);
       if (reg) return reg;
@@ -137,6 +180,8 @@ export class ServiceLocator {
         return reg.create(this) as T;
       case 'singleton':
         return reg.instance as T;
+      case 'holder':
+        throw new LocatorError(`${tokenName(token)} is a holder: ask for it with getHolder`);
       case 'lazy':
         if (!reg.built) {
           reg.instance = reg.create(this);

@@ -16,6 +16,7 @@ type DemoEvent = Loaded | Tapped;
 const created: DemoBloc[] = [];
 const received: DemoEvent[] = [];
 class DemoBloc extends SafeBloc<DemoEvent, { count: number }> {
+  static readonly holderName = 'DemoBloc';
   constructor() {
     super('DemoBloc', { count: 0 });
     created.push(this);
@@ -84,7 +85,7 @@ function setup(logic: DemoLogic, children = <Content />) {
   created.length = 0;
   received.length = 0;
   const locator = new ServiceLocator();
-  locator.registerFactory(DemoBloc, () => new DemoBloc());
+  locator.registerHolder<typeof DemoBloc>('DemoBloc', (_l, Bloc) => new Bloc());
   return render(
     <StrictMode>
       <ComponentProvider component={new DemoComponent(locator)}>

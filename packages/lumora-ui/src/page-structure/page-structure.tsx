@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode, type UIEvent } from 'react';
 import { Browser, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent, type Bloc } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent, type Bloc, type HolderClass } from '@quorvel/common';
 import { useComponent, type Component } from './component.tsx';
 import { ofLookupMessage, tokenLabel, type TypeToken } from './of-error.ts';
 import { scrollFraction } from './scroll-fraction.ts';
@@ -103,8 +103,8 @@ export function NotificationScrollListener({ onNotification, children }: { onNot
 }
 
 export interface PageStructureProps<B extends AnyBloc, C extends Component, L extends AnyPageLogic> {
-  /** The state holder's token in the component's locator (registered as a factory). */
-  bloc: TypeToken<B>;
+  /** The state holder's class; the component's locator gives a new one by its name. */
+  bloc: HolderClass<B> & TypeToken<B>;
   /** The feature's component class, as its `ComponentProvider` holds it. */
   component: TypeToken<C>;
   /** The page-logic class the content looks up with `usePageLogic`. */
@@ -129,7 +129,7 @@ export function PageStructure<B extends AnyBloc, C extends Component, L extends 
   const { pageLogic, children } = props;
   const context = useBuildContext('PageStructure');
   const component = useComponent(props.component, 'PageStructure');
-  const bloc = useCreateBloc(() => component.beans.locator.get(props.bloc));
+  const bloc = useCreateBloc(() => component.beans.locator.getHolder(props.bloc));
   // Sent once the page is committed: a render React throws away never sends a request.
   useFirstEvent(bloc, (created) => {
     const initial = pageLogic.initialEvent;

@@ -24,6 +24,7 @@ type Emit = Emitter<CallMeBackState>;
 
 /** The call-me-back form: pre-fill, edits, the debounced validation and the one request per tap. */
 export class CallMeBackBloc extends SafeBloc<CallMeBackEvent, CallMeBackState> {
+  static readonly holderName = 'CallMeBackBloc';
   constructor(
     private readonly callMeBackUsecase: CallMeBackUsecase,
     scheduler: SchedulerLike = asyncScheduler,

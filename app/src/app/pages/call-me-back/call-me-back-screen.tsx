@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CapExtension, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { CapExtension, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import {
   ErrorBanner,
@@ -22,7 +22,6 @@ import { Logger, stackOf } from '@quorvel/logger';
 import { customerCareNumber } from '../../../core/settings.ts';
 import { privacyPolicyUrl } from '../../../core/account-settings.ts';
 import { launchCaller, launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { CallMeBackBloc } from './call-me-back-bloc.ts';
@@ -46,8 +45,7 @@ export function CallMeBackScreen() {
 function CallMeBackView() {
   const context = useBuildContext('CallMeBackScreen');
   const profile = useSessionProfile();
-  const bloc = useCreateBloc(() => serviceLocator.get(CallMeBackBloc));
-  useFirstEvent(bloc, (b) => {
+  const bloc = usePageBloc(CallMeBackBloc, (b) => {
     const name = profile?.name !== undefined ? CapExtension.capitalizeFirstLetter(profile.name.toLowerCase()) : undefined;
     b.add(new LoadingEvent(name, profile?.phone));
   });

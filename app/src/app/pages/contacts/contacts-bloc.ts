@@ -51,6 +51,7 @@ const tag = 'ContactsBloc';
 
 /** The device's contacts with a search, for picking the counterpart of a transfer. */
 export class ContactsBloc extends SafeBloc<ContactsEvent, ContactsState> {
+  static readonly holderName = 'ContactsBloc';
   constructor(
     private readonly askPermission: AskContactsPermission,
     private readonly getContacts: GetContactsUseCase,

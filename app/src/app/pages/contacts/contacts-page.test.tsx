@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorX, Transitions } from '@quorvel/browser';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { ServiceLocator } from '@quorvel/common';
 import { AskContactsPermission, GetContactsUseCase } from '../../../domain/usecases/contacts-usecases.ts';
 import type { DeviceContact, DeviceContacts } from '../../../platform/contacts/types.ts';
 import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
@@ -23,17 +23,15 @@ function device(opts: { granted: boolean; contacts?: DeviceContact[]; fails?: bo
 
 function open(d: DeviceContacts) {
   const ask = new AskContactsPermission(d);
-  serviceLocator.registerFactory(ContactsBloc, () => new ContactsBloc(ask, new GetContactsUseCase(ask, d)));
-  const app = renderPage({ routes: [new AppRoute('contacts', <ContactsPage />, Transitions.slide_right)] });
+  const locator = new ServiceLocator();
+  locator.registerHolder<typeof ContactsBloc>('ContactsBloc', (_l, Bloc) => new Bloc(ask, new GetContactsUseCase(ask, d)));
+  const app = renderPage({ locator, routes: [new AppRoute('contacts', <ContactsPage />, Transitions.slide_right)] });
   act(() => void NavigatorX.pushNamed(app.context(), 'contacts'));
   return app;
 }
 
 beforeEach(() => vi.stubGlobal('matchMedia', preferReducedMotion()));
-afterEach(async () => {
-  vi.unstubAllGlobals();
-  await serviceLocator.unregister(ContactsBloc);
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('contacts page', () => {
   it('permission refused: the empty state asking for access and, at once, the permission dialog', async () => {

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
-import { useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, useBlocState, useLocator, useCreateBloc } from '@quorvel/common';
 import { Assets, ContactListKind, EmptyState, GenericAppbar, GenericLoader, LumoraListTile, LumoraText, MaterialIcons, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { ContactsParams, type QvContact } from '../../../domain/entities/contact.ts';
 import {
   ContactsBloc,
@@ -30,8 +29,9 @@ const contactImage = () => Assets.contacts.contact.svg({ width: 80, height: 80 }
 
 /** The page of "contacts": pick the counterpart of a transfer from the device's contacts. */
 export function ContactsPage() {
+  const locator = useLocator();
   const bloc = useCreateBloc(() => {
-    const created = serviceLocator.get(ContactsBloc);
+    const created = locator.getHolder(ContactsBloc);
     // At once: a browser's contact picker opens only within the tap that led here.
     created.add(new ContactsGetAllContactsEvents());
     return created;

@@ -76,6 +76,7 @@ type Mode = 'download' | 'share';
  * dropped by the base, never handled.
  */
 export class ContractsAndDocumentsBloc extends Bloc<ContractsAndDocumentsEvent, ContractsAndDocumentsState> {
+  static readonly holderName = 'ContractsAndDocumentsBloc';
   constructor(
     private readonly downloadDocument: DownloadContractsOrDocuments,
     private readonly obtainDocuments: ObtainContractsAndDocuments,

@@ -1,7 +1,6 @@
-import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraText } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import type { ContractsAndDocuments } from '../../../domain/entities/contracts-and-documents.ts';
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
@@ -99,8 +98,7 @@ export function ContractsAndDocumentsPage() {
   const context = useBuildContext('ContractsAndDocumentsPage');
   const session = useBloc(SessionBloc);
   const profile = session.state.data.userProfile;
-  const bloc = useCreateBloc(() => serviceLocator.get(ContractsAndDocumentsBloc));
-  useFirstEvent(bloc, (b) => b.add(new ContractsAndDocumentsObtainDocumentsEvent()));
+  const bloc = usePageBloc(ContractsAndDocumentsBloc, (b) => b.add(new ContractsAndDocumentsObtainDocumentsEvent()));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s: ContractsAndDocumentsState) => {
     if (s instanceof ContractsAndDocumentsDownloadState) pdfBanners.downloaded(context, invoicesTexts.documentDownloaded, () => bloc.add(new ContractsAndDocumentsOpenPdfEvent(s.documentId)));

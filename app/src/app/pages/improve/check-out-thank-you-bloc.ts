@@ -19,6 +19,7 @@ export class GotoImproveHome extends CheckOutTankYouEvent {}
 
 /** Turns "¡Entendido!" into the way home. */
 export class CheckOutTankYouBloc extends SafeBloc<CheckOutTankYouEvent, CheckOutTankYouState> {
+  static readonly holderName = 'CheckOutTankYouBloc';
   constructor() {
     super('CheckOutTankYouBloc', new UpgradeLineInitialState());
     this.on(GotoImproveHome, (_e, emit) => emit(new GoToHomeState(this.state.data)));

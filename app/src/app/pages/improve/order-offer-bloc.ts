@@ -13,6 +13,7 @@ import {
 
 /** The third step of the tariff improvement: the terms and the order. */
 export class OrderOfferBloc extends SafeBloc<OrderOfferEvent, OrderOfferState> {
+  static readonly holderName = 'OrderOfferBloc';
   constructor(private readonly improveService: ImproveServiceUseCase) {
     super('OrderOfferBloc', new UnitializedOrderOfferState());
     this.on(LoadEvent, (e, emit) => this.onLoad(e, emit));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
-import { setRequestVisibleFocus, useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { setRequestVisibleFocus, useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, useBuildContext, usePopGuard } from '@quorvel/browser';
 import {
   BottomNavigationDecorated,
@@ -17,7 +17,6 @@ import {
 } from '@quorvel/lumora-ui';
 import { operatorLegalBase } from '../../../core/settings.ts';
 import { launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import type { Offer } from '../../../domain/entities/offer.ts';
 import type { Service } from '../../../domain/entities/product.ts';
@@ -98,8 +97,7 @@ export function OrderOfferPage() {
   const offerParam = NavigatorX.getArgument(context, OfferDataParam);
   const session = useBloc(SessionBloc);
   const profile = useBlocState(session, (s) => s.data.userProfile);
-  const bloc = useCreateBloc(() => serviceLocator.get(OrderOfferBloc));
-  useFirstEvent(bloc, (b) => b.add(new LoadEvent(serviceParam?.data, offerParam?.data)));
+  const bloc = usePageBloc(OrderOfferBloc, (b) => b.add(new LoadEvent(serviceParam?.data, offerParam?.data)));
   const state = useBlocState(bloc);
   const focusNode = useRef<HTMLElement | null>(null);
   // From the tap on the order until its outcome shows, Back would leave the customer without it.

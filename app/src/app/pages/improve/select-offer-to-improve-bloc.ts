@@ -21,6 +21,7 @@ export interface SelectOfferToImproveBlocOptions {
 
 /** The second step of the tariff improvement: the offers a line may move to. */
 export class SelectOfferToImproveBloc extends SafeBloc<SelectOfferToImproveEvent, SelectOfferToImproveState> {
+  static readonly holderName = 'SelectOfferToImproveBloc';
   private readonly scheduler: TimerScheduler;
 
   constructor(

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import {
   BottomNavigationDecorated,
@@ -14,7 +14,6 @@ import {
   SelectionableCard,
   showGenericDialog,
 } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import type { Offer } from '../../../domain/entities/offer.ts';
 import type { Service } from '../../../domain/entities/product.ts';
 import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
@@ -110,8 +109,7 @@ function GoToImproveButtom({ state, onTap }: { state: SelectOfferToImproveState;
 export function SelectOfferToImprovePage() {
   const context = useBuildContext('SelectOfferToImprovePage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
-  const bloc = useCreateBloc(() => serviceLocator.get(SelectOfferToImproveBloc));
-  useFirstEvent(bloc, (b) => b.add(new LoadCandidatesEvent(0, service)));
+  const bloc = usePageBloc(SelectOfferToImproveBloc, (b) => b.add(new LoadCandidatesEvent(0, service)));
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (s) => {

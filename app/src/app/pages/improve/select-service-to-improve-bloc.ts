@@ -34,6 +34,7 @@ export interface SelectServiceToImproveBlocOptions {
 
 /** The first step of the tariff improvement: which line to improve. */
 export class SelectServiceToImproveBloc extends SafeBloc<SelectServiceToImproveEvent, SelectServiceToImproveState> {
+  static readonly holderName = 'SelectServiceToImproveBloc';
   private readonly scheduler: TimerScheduler;
 
   constructor(

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, GenericLoader, LumoraAction, LumoraButton, LumoraButtonState, LumoraText, scrollFraction, SelectionableCard } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import type { Service } from '../../../domain/entities/product.ts';
 import { BundleDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
 import { SelectServiceToImproveBloc } from './select-service-to-improve-bloc.ts';
@@ -64,8 +63,7 @@ function NextStepButtom({ state, onTap }: { state: SelectServiceToImproveState; 
 export function SelectServiceToImprovePage() {
   const context = useBuildContext('SelectServiceToImprovePage');
   const bundle = NavigatorX.getArgument(context, BundleDataParam)?.data;
-  const bloc = useCreateBloc(() => serviceLocator.get(SelectServiceToImproveBloc));
-  useFirstEvent(bloc, (b) => b.add(new LoadServicesEvent(bundle)));
+  const bloc = usePageBloc(SelectServiceToImproveBloc, (b) => b.add(new LoadServicesEvent(bundle)));
   const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement>(null);
   const pending = useRef(0);

@@ -1,7 +1,6 @@
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { NavigatorX, PopScope, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { Assets, CheckoutButtonKind, LumoraButton, LumoraText, SecondaryButtonKind, showGenericDialog } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import type { Offer } from '../../../domain/entities/offer.ts';
 import { ProductsSummaryParams, type Service } from '../../../domain/entities/product.ts';
 import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
@@ -62,7 +61,7 @@ export function ThankYouPage() {
   const context = useBuildContext('ThankYouPage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
   const offer = NavigatorX.getArgument(context, OfferDataParam)?.data;
-  const bloc = useCreateBloc(() => serviceLocator.get(CheckOutTankYouBloc));
+  const bloc = usePageBloc(CheckOutTankYouBloc);
   useBlocListener(bloc, (s) => {
     if (s instanceof GoToHomeState) NavigatorX.popToFirst(context, { args: [new ProductsSummaryParams(true)] });
   });

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, ErrorScreen, GenericAppbar, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { InvoicePayParams } from '../../../domain/entities/invoice.ts';
 import {
@@ -54,8 +53,7 @@ function InvociesNoRightsBody() {
 
 function HolderInvoices({ name }: { name: string }) {
   const context = useBuildContext('InvoicesPage');
-  const bloc = useCreateBloc(() => serviceLocator.get(InvoicesBloc));
-  useFirstEvent(bloc, (b) => b.add(new InvoicesObtainInvoicesEvent(false)));
+  const bloc = usePageBloc(InvoicesBloc, (b) => b.add(new InvoicesObtainInvoicesEvent(false)));
   const state = useBlocState(bloc);
   const [chartFailed, setChartFailed] = useState(false);
   // The last list load failed: the tab says so instead of showing no unpaid invoices.

@@ -1,7 +1,6 @@
-import { convertFormatDateToMonthName, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { convertFormatDateToMonthName, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '../../../domain/entities/invoice.ts';
 import {
   DownloadInvoiceEvent,
@@ -98,8 +97,7 @@ function LastInvoicesBody({ state, bloc }: { state: LastInvoicesState; bloc: Las
 /** "Últimas facturas": every invoice, newest first, to download, view or share. */
 export function LastInvoicesPage() {
   const context = useBuildContext('LastInvoicesPage');
-  const bloc = useCreateBloc(() => serviceLocator.get(LastInvoicesBloc));
-  useFirstEvent(bloc, (b) => b.add(new ObtainHistoricEvent()));
+  const bloc = usePageBloc(LastInvoicesBloc, (b) => b.add(new ObtainHistoricEvent()));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (s: LastInvoicesState) => {
     if (s instanceof LastInvoicesDownloadSuccess) pdfBanners.downloaded(context, invoicesTexts.invoiceDownloaded, () => bloc.add(new OpenPDF(s.path)));

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, usePopGuard, useBuildContext } from '@quorvel/browser';
 import { GenericAppbar, GenericLoader } from '@quorvel/lumora-ui';
 import { Logger } from '@quorvel/logger';
 import { processAnalyzer } from '../../../core/analyzer/app-analyzer.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { InvoicePayParams, type PayInvoice } from '../../../domain/entities/invoice.ts';
 import {
@@ -65,8 +64,7 @@ export function PayInvoicePage() {
   const form = useRef<HTMLFormElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const closed = useRef(false);
-  const bloc = useCreateBloc(() => serviceLocator.get(PayInvoiceBloc));
-  useFirstEvent(bloc, (b) => b.add(new InitialLoadEvent(0)));
+  const bloc = usePageBloc(PayInvoiceBloc, (b) => b.add(new InitialLoadEvent(0)));
   const state = useBlocState(bloc);
   // Leaving goes only through the payment's end.
   usePopGuard(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Browser, Navigator, Transitions } from '@quorvel/browser';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { LocatorProvider, ServiceLocator } from '@quorvel/common';
 import { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { AccessTokenResponse } from '../../../features/authentication/data/models/access-token-response.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
@@ -19,7 +19,8 @@ const signedIn: UserProfile[] = [];
 function renderLogin(answers: FakeAuthAnswers) {
   calls = [];
   created = [];
-  serviceLocator.registerFactory(AuthBloc, () => {
+  const locator = new ServiceLocator();
+  locator.registerHolder<typeof AuthBloc>('AuthBloc', () => {
     const bloc = fakeAuthBloc(answers, calls as never);
     created.push(bloc);
     return bloc;
@@ -28,7 +29,9 @@ function renderLogin(answers: FakeAuthAnswers) {
   const routes = [login, new AppRoute('product/sumary', <p>Productos</p>, Transitions.fade)];
   render(
     <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <Browser routes={routes} onLogOutRoute={login} initialRoute={login} builder={(_c, o, g, i) => <Navigator initialRoute={i} onGenerateRoute={g} observers={[o]} />} />
+      <LocatorProvider locator={locator}>
+        <Browser routes={routes} onLogOutRoute={login} initialRoute={login} builder={(_c, o, g, i) => <Navigator initialRoute={i} onGenerateRoute={g} observers={[o]} />} />
+      </LocatorProvider>
     </LumoraApp>,
   );
 }
@@ -48,10 +51,9 @@ beforeEach(() => {
   useSimulatorRules();
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
 });
-afterEach(async () => {
+afterEach(() => {
   vi.unstubAllGlobals();
   Rules.resetInstanceForTesting();
-  await serviceLocator.reset();
 });
 
 describe('LoginScreen', () => {

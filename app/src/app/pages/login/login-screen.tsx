@@ -1,7 +1,6 @@
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useBlocState, usePageBloc, useLocator } from '@quorvel/common';
 import { ErrorScreen, LoadingScreen } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { Notifications } from '../../../device/notifications/notifications.ts';
 import type { UserProfile } from '../../../domain/entities/user-profile.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
@@ -37,7 +36,8 @@ export interface LoginScreenProps {
 
 /** The "login" route: sign-in by e-mail and password, or by mobile number and SMS code. */
 export function LoginScreen({ onSignedIn }: LoginScreenProps) {
-  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const locator = useLocator();
+  const bloc = usePageBloc(AuthBloc);
   const context = useBuildContext('LoginScreen');
   const state = useBlocState(bloc);
 
@@ -53,7 +53,7 @@ export function LoginScreen({ onSignedIn }: LoginScreenProps) {
   const login = (user: string, password: string) => {
     if (isBusy(bloc.state)) return;
     // Browsers ask for the permission only from the tap itself.
-    if (serviceLocator.isRegistered(Notifications)) void serviceLocator.get(Notifications).askPermission();
+    if (locator.isRegistered(Notifications)) void locator.get(Notifications).askPermission();
     bloc.add(new DoLogin(user, password));
   };
   const requestCode = (phone: string) => {

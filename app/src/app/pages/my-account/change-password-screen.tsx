@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { OverlayManager, useBuildContext } from '@quorvel/browser';
 import {
   ErrorBanner,
@@ -13,7 +13,6 @@ import {
   SucessfullBanner,
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { Errors } from '../../../features/authentication/data/models/errors.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { ChangeNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
@@ -74,7 +73,7 @@ export function ChangePasswordScreen() {
 
 function ChangePasswordView() {
   const context = useBuildContext('ChangePasswordScreen');
-  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const bloc = usePageBloc(AuthBloc);
   const form = useRef<LumoraFormHandle>(null);
   const [passwordOld, setPasswordOld] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);

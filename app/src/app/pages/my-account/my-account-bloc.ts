@@ -24,6 +24,7 @@ export type LogOutCall = Pick<LogOutUseCase, 'call'>;
 
 /** "Mi Cuenta": log-out, and the taps that open the account's pages. */
 export class MyAccountBloc extends SafeBloc<MyAccountEvent, MyAccountState> {
+  static readonly holderName = 'MyAccountBloc';
   constructor(private readonly logOutUseCase: LogOutCall) {
     super('MyAccountBloc', new MyAccountInitial());
     // One log-out at a time: a second tap while one runs would reset the services twice, interleaved.

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import type { SchedulerLike } from 'rxjs';
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext } from '@quorvel/browser';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SheetPage } from '../../widgets/sheet-page.tsx';
 import { useSessionProfile } from '../../widgets/session-profile.tsx';
 import { MyAccountBloc } from './my-account-bloc.ts';
@@ -32,7 +31,7 @@ export function MyAccountPage({ scheduler }: { scheduler?: SchedulerLike } = {})
 function MyAccountView({ scheduler }: { scheduler?: SchedulerLike | undefined }) {
   const context = useBuildContext('MyAccountPage');
   const profile = useSessionProfile();
-  const bloc = useCreateBloc(() => serviceLocator.get(MyAccountBloc));
+  const bloc = usePageBloc(MyAccountBloc);
   const latestProfile = useRef(profile);
   latestProfile.current = profile;
 

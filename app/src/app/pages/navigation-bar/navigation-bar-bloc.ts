@@ -3,6 +3,7 @@ import { ChangeIndexNavigationBarEvent, type NavigationBarEvent } from './naviga
 import { AppStateData, NavigationBarInitialState, type NavigationBarState } from './navigation-bar-state.ts';
 
 export class NavigationBarBloc extends SafeBloc<NavigationBarEvent, NavigationBarState> {
+  static readonly holderName = 'NavigationBarBloc';
   constructor() {
     super('NavigationBarBloc', new NavigationBarInitialState(new AppStateData()));
     this.on(ChangeIndexNavigationBarEvent, (event, emit) => {

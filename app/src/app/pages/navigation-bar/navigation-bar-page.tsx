@@ -1,7 +1,6 @@
 import { useBuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BlocProvider, useBlocListener, usePageBloc } from '@quorvel/common';
 import { LumoraPageControlerProviderBuilder, usePageController } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { PushNotificationBloc } from '../../../domain/bloc/push-notification-bloc.ts';
 import { PushNotificationListener } from '../../../domain/bloc/push-notification-listener.tsx';
 import { NavigationBarBloc } from './navigation-bar-bloc.ts';
@@ -28,10 +27,9 @@ function PushNotifications({ bloc }: { bloc: PushNotificationBloc }) {
  * too, so pushed messages are handled on every page above it.
  */
 export function NavigationBarPage() {
-  const bloc = useCreateBloc(() => serviceLocator.get(NavigationBarBloc));
+  const bloc = usePageBloc(NavigationBarBloc);
   // Created at once: a notification published before this page (the one that opened the app) is waiting.
-  const push = useCreateBloc(() => serviceLocator.get(PushNotificationBloc));
-  useFirstEvent(push, (b) => b.listen());
+  const push = usePageBloc(PushNotificationBloc, (b) => b.listen());
   return (
     <div className={styles.page} data-testid="navigation-bar">
       <BlocProvider type={PushNotificationBloc} bloc={push}>

@@ -1,6 +1,5 @@
-import { useBloc, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBloc, useBlocState, usePageBloc } from '@quorvel/common';
 import { GenericAppbar, LumoraText } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { FriendOfferTransactionBloc, ObtainTransaction } from './bloc/friend-offer-transaction-bloc.ts';
 import { WalletTotal } from './components/offers-components.tsx';
@@ -31,9 +30,8 @@ function FriendOfferTransactionHeader() {
 /** "Mi monedero virtual": the session's wallet total and the wallet's movements, loaded once per opening. */
 export function FriendOfferTransactionsPage() {
   const session = useBloc(SessionBloc);
-  const bloc = useCreateBloc(() => serviceLocator.get(FriendOfferTransactionBloc));
+  const bloc = usePageBloc(FriendOfferTransactionBloc, (b) => b.add(new ObtainTransaction(session.state.data.userProfile?.id)));
   const load = () => bloc.add(new ObtainTransaction(session.state.data.userProfile?.id));
-  useFirstEvent(bloc, load);
   const state = useBlocState(bloc);
   return (
     <div className={page.page} style={{ background: '#ffffff' }} data-testid="transactions-page">

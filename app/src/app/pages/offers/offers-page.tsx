@@ -1,9 +1,8 @@
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { Assets, GenericAppbar, LumoraAction } from '@quorvel/lumora-ui';
 import { helpCenterBase } from '../../../core/settings.ts';
 import { launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { PromotionsHelp } from '../help/promotions-help.tsx';
 import { NavigateHowWorksWalletState, NavigateWalletInfoState, OffersBloc, ShowHowWorksVirtualWalletEvent, ShowVirtualWalletEvent, type OffersState } from './bloc/offers-bloc.ts';
@@ -49,7 +48,7 @@ function OffersBody({ bloc }: { bloc: OffersBloc }) {
 /** The third tab: the friends plan. Loads nothing itself: the wallet comes from the session. */
 export function OffersPage() {
   const context = useBuildContext('OffersPage');
-  const bloc = useCreateBloc(() => serviceLocator.get(OffersBloc));
+  const bloc = usePageBloc(OffersBloc);
   useBlocListener(bloc, (state: OffersState) => {
     if (state instanceof NavigateHowWorksWalletState) void NavigatorX.pushNamed(context, routeNames.friendCodeHelp);
     else if (state instanceof NavigateWalletInfoState) void NavigatorX.pushNamed(context, routeNames.transactions);

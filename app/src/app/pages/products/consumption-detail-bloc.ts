@@ -39,6 +39,7 @@ type Flag = 'isSelectedActualYearVoice' | 'isSelectedPreviousYearVoice' | 'isSel
 
 /** One line's history charts and the records of the selected month, split into included and extra. */
 export class ConsumptionDetailBloc extends SafeBloc<ConsumptionDetailEvent, ConsumptionDetailState> {
+  static readonly holderName = 'ConsumptionDetailBloc';
   /** Bumped by every records load that a later choice supersedes: older answers are dropped. */
   private detailGeneration = 0;
 

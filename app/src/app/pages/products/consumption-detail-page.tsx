@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { BlocProvider, useBlocListener, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BlocProvider, useBlocListener, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, GenericAppbar } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { ConsuptionDetailParams } from '../../../domain/entities/cdr.ts';
 import { ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
 import { ConsumptionDetailBloc } from './consumption-detail-bloc.ts';
@@ -25,8 +24,7 @@ const bodyChanges = (previous: ConsumptionDetailState, next: ConsumptionDetailSt
 export function ConsumptionDetailPage() {
   const context = useBuildContext('ConsumptionDetailPage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
-  const bloc = useCreateBloc(() => serviceLocator.get(ConsumptionDetailBloc));
-  useFirstEvent(bloc, (b) => b.add(new FirstLoad(service)));
+  const bloc = usePageBloc(ConsumptionDetailBloc, (b) => b.add(new FirstLoad(service)));
   const [phase, setPhase] = useState<ConsumptionPhase>(() => phaseOf(bloc.state));
   const [today] = useState(() => new Date());
 

@@ -52,6 +52,7 @@ export class CancelOfferEvent extends MyProductsEvent {
 
 /** My products only cancels: the packages come in as route arguments. */
 export class MyProductsBloc extends SafeBloc<MyProductsEvent, MyProductsState> {
+  static readonly holderName = 'MyProductsBloc';
   constructor(private readonly cancelService: CancelServiceUseCase) {
     super('MyProductsBloc', new MyProductsInitialState(new MyProductsStateData()));
     this.on(CancelOfferEvent, (e, emit) => this.onCancel(e, emit));

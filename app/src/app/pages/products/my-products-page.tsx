@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, OverlayManager, PopScope, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, GenericAppbar, SucessfullBanner } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import { ProductsSummaryParams } from '../../../domain/entities/product.ts';
 import { NeoBundleListDataParam, ProcessingLocalProductListDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
@@ -17,7 +16,7 @@ import { routeNames } from '../../../core/route-names.ts';
 export function MisProductosPage() {
   const context = useBuildContext('MisProductosPage');
   const session = useBloc(SessionBloc);
-  const bloc = useCreateBloc(() => serviceLocator.get(MyProductsBloc));
+  const bloc = usePageBloc(MyProductsBloc);
   const data = useBlocState(bloc, (s) => s.data);
   const isCancelImproveServiceBlock = useBlocState(session, (s) => s.data.isCancelImproveServiceBlock);
   const bundles = NavigatorX.getArgument(context, NeoBundleListDataParam)?.data ?? [];

@@ -36,6 +36,7 @@ export interface ProductsSummaryBlocOptions {
 
 /** The products tab: packages three at a time, further pages on scroll, cancelling an improvement. */
 export class ProductsSummaryBloc extends SafeBloc<ProductsSummaryEvent, ProductsSummaryState> {
+  static readonly holderName = 'ProductsSummaryBloc';
   private readonly scheduler: TimerScheduler;
 
   constructor(

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, SucessfullBanner } from '@quorvel/lumora-ui';
 import { helpCenterBase } from '../../../core/settings.ts';
 import { launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
 import type { SessionState } from '../../../domain/bloc/session-state.ts';
 import { ProductsSummaryParams } from '../../../domain/entities/product.ts';
@@ -27,8 +26,7 @@ export function ProductsSummaryScreen() {
   const context = useBuildContext('ProductsSummaryScreen');
   const session = useBloc(SessionBloc);
   const navigationBar = useBloc(NavigationBarBloc);
-  const bloc = useCreateBloc(() => serviceLocator.get(ProductsSummaryBloc));
-  useFirstEvent(bloc, (b) => b.add(new FirstLoad(0, ownerOf(session.state))));
+  const bloc = usePageBloc(ProductsSummaryBloc, (b) => b.add(new FirstLoad(0, ownerOf(session.state))));
   const state = useBlocState(bloc);
   const isOwner = useBlocState(session, ownerOf);
   const isImproveServiceBlock = useBlocState(session, (s) => s.data.isImproveServiceBlock);

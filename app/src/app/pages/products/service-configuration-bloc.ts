@@ -47,6 +47,7 @@ const orEmpty = (result: Either<Failure, ServiceSettings>): ServiceSettings => r
 
 /** The seven switches of one line's settings: read, and changed one tap at a time. */
 export class ServiceConfigurationBloc extends SafeBloc<ServiceConfigurationEvent, ServiceConfigurationState> {
+  static readonly holderName = 'ServiceConfigurationBloc';
   constructor(
     private readonly getSettings: GetServiceeSettingsUsecase,
     private readonly changeVoiceMail: ChangeVoiceMailUsecase,

@@ -1,10 +1,9 @@
 import { useId } from 'react';
-import { BlocProvider, useBloc, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BlocProvider, useBloc, useBlocState, usePageBloc } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, LumoraSwitch, LumoraText, LumoraTextTile, type LumoraSwitchState } from '@quorvel/lumora-ui';
 import { customerCareNumber, helpCenterBase } from '../../../core/settings.ts';
 import { launchCaller, launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
 import { ServiceConfigurationBloc } from './service-configuration-bloc.ts';
 import {
@@ -27,8 +26,7 @@ import styles from './service-configuration.module.css';
 export function ServiceConfigurationPage() {
   const context = useBuildContext('ServiceConfigurationPage');
   const service = NavigatorX.getArgument(context, ServiceDataParam)?.data;
-  const bloc = useCreateBloc(() => serviceLocator.get(ServiceConfigurationBloc));
-  useFirstEvent(bloc, (b) => b.add(new LoadProductConfigEvent(service?.id)));
+  const bloc = usePageBloc(ServiceConfigurationBloc, (b) => b.add(new LoadProductConfigEvent(service?.id)));
   const failed = useBlocState(bloc, (s) => s instanceof NoConfigState);
   return (
     <BlocProvider type={ServiceConfigurationBloc} bloc={bloc}>

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBuildContext, type ModalRoute } from '@quorvel/browser';
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, LumoraAppbar, LumoraButton, LumoraText } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { CheckCodeReset } from '../../../features/authentication/presentation/auth-event.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { AuthFailed, ResetCodeChecked } from '../../../features/authentication/presentation/auth-state.ts';
@@ -22,7 +21,7 @@ export interface InputCodeScreenProps {
 
 /** Second page of the reset: the six-digit code of the e-mail, checked by the gateway. */
 export function InputCodeScreen({ flowRoutes = [] }: InputCodeScreenProps) {
-  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const bloc = usePageBloc(AuthBloc);
   const context = useBuildContext('InputCodeScreen');
   const [code, setCode] = useState<string | undefined>(undefined);
   const request = useLoadingRequest(context);

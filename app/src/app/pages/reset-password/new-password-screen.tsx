@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, type ModalRoute } from '@quorvel/browser';
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, InteractivePasswordTextFormInput, LumoraAppbar, LumoraButton, LumoraForm, LumoraText, type LumoraFormHandle } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { SendNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { AuthFailed, PasswordChanged } from '../../../features/authentication/presentation/auth-state.ts';
@@ -20,7 +19,7 @@ export interface NewPasswordScreenProps {
 
 /** Last page of the reset: the new password, twice, sent with the code. */
 export function NewPasswordScreen({ code, flowRoutes = [] }: NewPasswordScreenProps) {
-  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const bloc = usePageBloc(AuthBloc);
   const context = useBuildContext('NewPasswordScreen');
   const form = useRef<LumoraFormHandle>(null);
   const [password, setPassword] = useState('');

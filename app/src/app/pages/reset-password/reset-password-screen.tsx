@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '@quorvel/browser';
-import { useBlocListener, useCreateBloc } from '@quorvel/common';
+import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, LumoraAppbar, LumoraButton, LumoraText, LumoraTextFormInput } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
 import { Rules } from '../../../device/remote-config/rules.ts';
 import { ResetPassword } from '../../../features/authentication/presentation/auth-event.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
@@ -20,7 +19,7 @@ export interface ResetPasswordScreenProps {
 
 /** First page of the reset: the account's e-mail, to which a code is sent. Shown in the fractional sheet. */
 export function ResetPasswordScreen({ initialEmail }: ResetPasswordScreenProps) {
-  const bloc = useCreateBloc(() => serviceLocator.get(AuthBloc));
+  const bloc = usePageBloc(AuthBloc);
   const context = useBuildContext('ResetPasswordScreen');
   const [email, setEmail] = useState(initialEmail ?? '');
   const request = useLoadingRequest(context);

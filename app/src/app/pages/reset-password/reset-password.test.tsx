@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Browser, Navigator, Transitions } from '@quorvel/browser';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../dependency-injection/service-locator.ts';
+import { LocatorProvider, ServiceLocator } from '@quorvel/common';
 import { Rules } from '../../../device/remote-config/rules.ts';
 import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
 import { answer, fakeAuthBloc, type FakeAuthAnswers } from '../../../features/authentication/testing/fake-auth-bloc.ts';
@@ -16,11 +16,14 @@ let calls: { useCase: string; params: unknown }[] = [];
 
 function renderPage(page: ReactNode, answers: FakeAuthAnswers = {}) {
   calls = [];
-  serviceLocator.registerFactory(AuthBloc, () => fakeAuthBloc(answers, calls as never));
+  const locator = new ServiceLocator();
+  locator.registerHolder<typeof AuthBloc>('AuthBloc', () => fakeAuthBloc(answers, calls as never));
   const home = new AppRoute('home', page, Transitions.fade);
   render(
     <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-      <Browser routes={[home]} onLogOutRoute={home} initialRoute={home} builder={(_c, o, g, i) => <Navigator initialRoute={i} onGenerateRoute={g} observers={[o]} />} />
+      <LocatorProvider locator={locator}>
+        <Browser routes={[home]} onLogOutRoute={home} initialRoute={home} builder={(_c, o, g, i) => <Navigator initialRoute={i} onGenerateRoute={g} observers={[o]} />} />
+      </LocatorProvider>
     </LumoraApp>,
   );
 }
@@ -39,10 +42,9 @@ beforeEach(() => {
   useSimulatorRules();
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
 });
-afterEach(async () => {
+afterEach(() => {
   vi.unstubAllGlobals();
   Rules.resetInstanceForTesting();
-  await serviceLocator.reset();
 });
 
 describe('ResetPasswordScreen', () => {

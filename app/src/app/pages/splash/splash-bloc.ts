@@ -21,6 +21,7 @@ export interface SplashBlocOptions {
  * value arriving while the splash waits would otherwise ask for the profile and navigate again.
  */
 export class SplashBloc extends SafeBloc<SplashEvent, SplashState> {
+  static readonly holderName = 'SplashBloc';
   private readonly accessControl: Subscription;
   private readonly scheduler: TimerScheduler;
   private readonly loadRules: () => Promise<void>;

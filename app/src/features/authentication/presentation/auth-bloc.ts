@@ -91,6 +91,7 @@ export function sortContracts(contracts: ContractModel[]): ContractModel[] {
  * (no transformer); a page's one-request-per-tap rule lives in the page.
  */
 export class AuthBloc extends SafeBloc<AuthEvent, AuthState> {
+  static readonly holderName = 'AuthBloc';
   constructor(
     private readonly loginUseCase: LoginUseCase,
     private readonly mobilePasswordUseCase: MobilePasswordUseCase,

@@ -62,6 +62,7 @@ type Emit = Emitter<InvoicesState>;
 
 /** The invoices tab: the list, the unpaid ones, the yearly chart and the payment letter. */
 export class InvoicesBloc extends SafeBloc<InvoicesEvent, InvoicesState> {
+  static readonly holderName = 'InvoicesBloc';
   /** A letter request runs: a second tap waits for nothing and starts nothing. */
   private correosRunning = false;
 

@@ -107,6 +107,7 @@ type Mode = 'download' | 'share';
 
 /** The invoice history: every invoice, newest first, to download, open or share. */
 export class LastInvoicesBloc extends SafeBloc<LastInvoicesEvent, LastInvoicesState> {
+  static readonly holderName = 'LastInvoicesBloc';
   constructor(
     private readonly getInvoicesHistoric: GetInvoicesHistoricUseCase,
     private readonly downloadInvoice: DownloadInvoiceUseCase,

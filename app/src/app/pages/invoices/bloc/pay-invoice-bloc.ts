@@ -45,6 +45,7 @@ export const isPaymentEnd = (uri: URL): boolean => uri.pathname.includes('ends')
 
 /** The card payment: gets the signed form, follows the frame, and tells how the payment ended. */
 export class PayInvoiceBloc extends SafeBloc<PayInvoiceEvent, PayInvoiceState> {
+  static readonly holderName = 'PayInvoiceBloc';
   private readonly scheduler: TimerScheduler;
 
   constructor(

@@ -70,6 +70,7 @@ export function joinHistoric(loaded: readonly LineshareHistoricData[], page: rea
 
 /** The transfer history: lines, the chosen line's pages of 12 as the list scrolls, filter and line switch. */
 export class LineshareHistoricBloc extends SafeBloc<LineshareHistoricEvent, LineshareHistoricState> {
+  static readonly holderName = 'LineshareHistoricBloc';
   // Every first-page load (and line switch) starts a new generation: pages of an older one are dropped.
   private generation = 0;
   private firstPageLoading = false;

@@ -1,9 +1,8 @@
 import { memo, useCallback, useRef, type UIEvent } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, entryKey, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '../../../../domain/entities/lineshare.ts';
 import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { localDateText } from '../historic-filter/historic-filter-bloc.ts';
@@ -39,9 +38,8 @@ const lineResult = (line: { msisdn: string } | undefined) => new PhoneMSISDNPara
 
 /** The transfers sent and received by one of the customer's lines. */
 export function LineshareHistoricPage() {
-  const bloc = useCreateBloc(() => serviceLocator.get(LineshareHistoricBloc));
+  const bloc = usePageBloc(LineshareHistoricBloc, (b) => b.add(new LineshareHistoricObtainCompleteListEvent()));
   const context = useBuildContext('LineshareHistoricPage');
-  useFirstEvent(bloc, (b) => b.add(new LineshareHistoricObtainCompleteListEvent()));
   // The filter page opens once per tap; it is open until something above pops.
   const filterOpen = useRef(false);
 

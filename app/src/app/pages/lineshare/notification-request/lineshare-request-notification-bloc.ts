@@ -64,6 +64,7 @@ type Emit = Emitter<LineshareRequestNotificationState>;
 
 /** Prepares the answer to a pushed data request: the asked line, its maximum, the amount. */
 export class LineshareRequestNotificationBloc extends SafeBloc<LineshareRequestNotificationEvent, LineshareRequestNotificationState> {
+  static readonly holderName = 'LineshareRequestNotificationBloc';
   constructor(
     private readonly availableDataPhonelines: AvailableDataPhonelinesUseCase,
     private readonly maximumSending: LineshareObtainMaximumSendingTransferDataUseCase,

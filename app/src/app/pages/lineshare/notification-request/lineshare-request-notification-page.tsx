@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useBlocState, useCreateBloc } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { RequestDataNotification } from '@quorvel/middleware';
 import {
   ErrorScreen,
@@ -10,7 +10,6 @@ import {
   LumoraShimmer,
   LumoraText,
 } from '@quorvel/lumora-ui';
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { ChooseGigasFields, useChooseGigasField, type ChooseGigasField } from '../common/choose-gigas.tsx';
@@ -99,7 +98,7 @@ export function LineshareRequestNotificationBody({ bloc }: { bloc: LineshareRequ
 
 /** The answer to a data request another customer sent: prepared here, sent by the send page. */
 export function LineshareRequestNotificationPage() {
-  const bloc = useCreateBloc(() => serviceLocator.get(LineshareRequestNotificationBloc));
+  const bloc = usePageBloc(LineshareRequestNotificationBloc);
   const leaving = useRef(false);
   const context = useBuildContext('LineshareRequestNotificationPage');
   useBlocListener(bloc, (state) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider, left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
+import { BlocProvider, LocatorProvider, ServiceLocator, left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, DataPhoneLinesMSISDN, MsisdnRate } from '@quorvel/middleware';
 import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
 import { LineshareObtainMaximumRequestTransferDataUseCase, LineshareObtainMaximumSendingTransferDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
@@ -22,10 +22,13 @@ function setup(answers: Either<Failure, DataPhoneLinesMSISDN[]>[]) {
   const repo = { getTransactionSendAmount: async () => right(17.5), getTransactionRequestAmount: async () => right(26) } as unknown as LineshareRepository;
   const bloc = new RetrySendReciveDataBloc(lines, new LineshareObtainMaximumRequestTransferDataUseCase(repo), new LineshareObtainMaximumSendingTransferDataUseCase(repo));
   bloc.add(new RetrySendReciveDataObtainCurrentTextEvent(false, LineshareSendRetryDataTexts.forSend()));
+  // No device contacts here: the row that picks from them stays away.
   render(
-    <BlocProvider type={RetrySendReciveDataBloc} bloc={bloc}>
-      <ChoosePhoneNumber onBack={() => undefined} />
-    </BlocProvider>,
+    <LocatorProvider locator={new ServiceLocator()}>
+      <BlocProvider type={RetrySendReciveDataBloc} bloc={bloc}>
+        <ChoosePhoneNumber onBack={() => undefined} />
+      </BlocProvider>
+    </LocatorProvider>,
   );
   return { bloc, lines };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StringTools, useBloc, useBlocState } from '@quorvel/common';
+import { StringTools, useBloc, useBlocState, useLocator } from '@quorvel/common';
 import {
   Assets,
   EmptyState,
@@ -13,8 +13,7 @@ import {
   PhoneSelector,
 } from '@quorvel/lumora-ui';
 import type { PhoneLinesAbstract } from '@quorvel/middleware';
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
-import { DeviceContactsToken } from '../../../../dependency-injection/modules/lineshare.ts';
+import { DeviceContactsToken } from '../../../../platform/contacts/device-contacts-token.ts';
 import { PhoneMSISDNParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
@@ -77,10 +76,11 @@ export function PhoneTextField({ hint, label }: { hint: string; label: string })
 
 /** Whether the device can give contacts at all; without a picker the row is not offered. */
 function useContactsAvailable(): boolean {
+  const locator = useLocator();
   const [available, setAvailable] = useState(false);
   useEffect(() => {
     let live = true;
-    const contacts = serviceLocator.isRegistered(DeviceContactsToken) ? serviceLocator.get(DeviceContactsToken) : undefined;
+    const contacts = locator.isRegistered(DeviceContactsToken) ? locator.get(DeviceContactsToken) : undefined;
     void contacts
       ?.hasPermission()
       .then((yes) => {
@@ -93,7 +93,7 @@ function useContactsAvailable(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [locator]);
   return available;
 }
 

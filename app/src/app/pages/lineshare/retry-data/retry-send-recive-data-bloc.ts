@@ -43,6 +43,7 @@ type Emit = Emitter<RetrySendReciveDataState>;
 
 /** The two-step wizard that prepares a send or a request: own line and counterpart, then amount. */
 export class RetrySendReciveDataBloc extends SafeBloc<RetrySendReciveDataEvent, RetrySendReciveDataState> {
+  static readonly holderName = 'RetrySendReciveDataBloc';
   // One lines request at a time: a second "Reintentar" while one runs asks nothing more.
   private loadingLines = false;
 

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { Browser, NavigatorX, useBuildContext, usePopGuard, type BuildContext } from '@quorvel/browser';
-import { BlocProvider, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from '@quorvel/common';
+import { BlocProvider, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { LumoraPageControlerProvider, LumoraPageView, PageController } from '@quorvel/lumora-ui';
 import { DataPhoneLinesMSISDN } from '@quorvel/middleware';
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { ContactsParams } from '../../../../domain/entities/contact.ts';
 import { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRetrySendParams, LineshareTransactionParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
@@ -25,8 +24,7 @@ const linear = (t: number) => t;
 
 /** The two-step wizard of a send or a request; complete, it replaces itself by the screen that runs it. */
 export function RetrySendReciveDataPage() {
-  const bloc = useCreateBloc(() => serviceLocator.get(RetrySendReciveDataBloc));
-  useFirstEvent(bloc, (b) => b.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent()));
+  const bloc = usePageBloc(RetrySendReciveDataBloc, (b) => b.add(new RetrySendReciveDataGetAvailablePhoneMSISDNEvent()));
   const context = useBuildContext('RetrySendReciveDataPage');
   const [controller] = useState(() => new PageController(0));
   // The page leaves once: a second tap or Back while it goes does nothing.

@@ -54,6 +54,7 @@ const states: TransferStates<LineshareRequestState, LineshareRequestStateData> =
 
 /** Runs one request asking another number for data for an own line. */
 export class LineshareRequestBloc extends SafeBloc<LineshareRequestEvent, LineshareRequestState> {
+  static readonly holderName = 'LineshareRequestBloc';
   private readonly guard = new TransferRunGuard();
 
   constructor(private readonly requestData: LineshareRequestDataUseCase) {

@@ -1,4 +1,3 @@
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { LineshareSendRetryDataTexts, type LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRequestBloc, LineshareCloseEvent, LineshareRequestSetValueEvent, type LineshareRequestEvent } from './lineshare-request-bloc.ts';
 import {
@@ -16,7 +15,7 @@ import { LineshareTransferPage, type TransferFlow } from './lineshare-transfer-p
 import { lineshareRequestTexts } from './lineshare-transfer-texts.ts';
 
 const requestFlow: TransferFlow<LineshareRequestEvent, LineshareRequestState> = {
-  create: () => serviceLocator.get(LineshareRequestBloc),
+  holder: LineshareRequestBloc,
   setValue: (stepData?: LineshareStepData) => new LineshareRequestSetValueEvent(stepData),
   close: () => new LineshareCloseEvent(),
   lookOf(state) {

@@ -54,6 +54,7 @@ const states: TransferStates<LineshareSendState, LineshareSendStateData> = {
 
 /** Runs one send of data from an own line to another number. */
 export class LineshareSendBloc extends SafeBloc<LineshareSendEvent, LineshareSendState> {
+  static readonly holderName = 'LineshareSendBloc';
   private readonly guard = new TransferRunGuard();
 
   constructor(private readonly transferData: LineshareTransferDataUseCase) {

@@ -1,4 +1,3 @@
-import { serviceLocator } from '../../../../dependency-injection/service-locator.ts';
 import { LineshareSendRetryDataTexts, type LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareSendBloc, LineshareSendCloseEvent, LineshareSendSetValueEvent, type LineshareSendEvent } from './lineshare-send-bloc.ts';
 import {
@@ -16,7 +15,7 @@ import { LineshareTransferPage, type TransferFlow } from './lineshare-transfer-p
 import { lineshareSendTexts } from './lineshare-transfer-texts.ts';
 
 const sendFlow: TransferFlow<LineshareSendEvent, LineshareSendState> = {
-  create: () => serviceLocator.get(LineshareSendBloc),
+  holder: LineshareSendBloc,
   setValue: (stepData?: LineshareStepData) => new LineshareSendSetValueEvent(stepData),
   close: () => new LineshareSendCloseEvent(),
   lookOf(state) {

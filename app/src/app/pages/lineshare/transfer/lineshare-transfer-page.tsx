@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Browser, NavigatorX, useBuildContext, usePopGuard, type BuildContext } from '@quorvel/browser';
-import { NumToString, useBlocListener, useBlocState, useCreateBloc, type Bloc } from '@quorvel/common';
+import { NumToString, useBlocListener, useBlocState, usePageBloc, type Bloc, type HolderClass } from '@quorvel/common';
 import type { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
 import { LineshareRetrySendParams, LineshareTransactionParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
 import { useRequestAppRating } from '../common/rate-app.ts';
@@ -15,7 +15,7 @@ interface TransferRecord {
 
 /** What tells the send and the request pages apart. */
 export interface TransferFlow<E, S extends { data: TransferRecord }> {
-  create(): Bloc<E, S>;
+  holder: HolderClass<Bloc<E, S>>;
   setValue(stepData?: LineshareStepData): E;
   close(): E;
   /** The look a state asks for. */
@@ -32,7 +32,7 @@ const amountOf = (s: LineshareStepData | undefined) => NumToString.trimTrailingZ
  * to the wizard at once. Back is refused; each way out is taken once.
  */
 export function LineshareTransferPage<E, S extends { data: TransferRecord }>({ flow }: { flow: TransferFlow<E, S> }) {
-  const bloc = useCreateBloc(() => flow.create());
+  const bloc = usePageBloc(flow.holder);
   const context = useBuildContext('LineshareTransferPage');
   const rateApp = useRequestAppRating();
   const leaving = useRef(false);

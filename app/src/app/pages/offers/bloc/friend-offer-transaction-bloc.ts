@@ -39,6 +39,7 @@ export class ObtainTransaction extends FriendOfferTransactionEvent {
 
 /** Loads the wallet's movements; a failure keeps what was there (nothing on a first load), never an empty history. */
 export class FriendOfferTransactionBloc extends SafeBloc<FriendOfferTransactionEvent, FriendOfferTransactionState> {
+  static readonly holderName = 'FriendOfferTransactionBloc';
   constructor(private readonly getWalletTransaction: GetWalletTransactionUseCase) {
     super('FriendOfferTransactionBloc', new FriendOfferTransactionInitial());
     this.on(ObtainTransaction, (event, emit) => this.obtain(event, emit));

@@ -24,6 +24,7 @@ export class ShowHowWorksVirtualWalletEvent extends OffersEvent {}
 
 /** Turns the tab's two taps into navigation states; each tap a new state, so it navigates again. */
 export class OffersBloc extends SafeBloc<OffersEvent, OffersState> {
+  static readonly holderName = 'OffersBloc';
   constructor() {
     super('OffersBloc', new OffersInitialState());
     this.on(ShowVirtualWalletEvent, (_event, emit) => emit(new NavigateWalletInfoState()));
