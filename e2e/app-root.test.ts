@@ -380,12 +380,13 @@ describe('panes out of view', () => {
     const drawn = (i: number) => page.locator(`[data-tab-pane="${i}"]`).evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }));
     await expect.poll(() => drawn(0)).toBe(true);
     await expect.poll(() => drawn(3)).toBe(false);
-    const products = page.locator('[data-tab-pane="0"]');
+    const products = page.locator('[data-tab-pane="0"] [data-bundle-list]');
     await products.locator('[data-bundle]').first().waitFor();
     await products.evaluate((e) => {
       e.scrollTop = 200;
       (window as unknown as { productsPane: Element }).productsPane = e;
     });
+    expect(await products.evaluate((e) => e.scrollTop)).toBe(200);
     await tab(page, 'Lineshare').click();
     await expect.poll(() => drawn(3)).toBe(true);
     await expect.poll(() => drawn(0)).toBe(false);
