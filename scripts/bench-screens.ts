@@ -22,6 +22,8 @@ export const HISTORY_LENGTHS = [50, 500] as const;
 /** A scroll to the end that takes longer than this counts as failed. */
 const SCROLL_LIMIT_MS = 180_000;
 const IDLE_MS = 3000;
+/** How long a page may take to come to rest before its stillness is measured anyway. */
+const QUIET_LIMIT_MS = 20_000;
 
 /**
  * Collected in the page from its first script on, with the page-side helpers (kept in this text:
@@ -125,7 +127,12 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 
 async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForTimeout(SETTLE_MS);
+  // Sitting still: once the start-up's own work is over (a second with under 20 ms of it).
+  for (let waited = 0; waited < QUIET_LIMIT_MS; waited += 1000) {
+    const start = await taskTime(cdp);
+    await page.waitForTimeout(1000);
+    if ((await taskTime(cdp)) - start < 20) break;
+  }
   const before = await taskTime(cdp);
   await page.waitForTimeout(IDLE_MS);
   const work = (await taskTime(cdp)) - before;
