@@ -387,3 +387,30 @@ describe('bottom navigation', () => {
     expect(await a.page.title()).toBe('Quorvel');
   });
 });
+
+describe('panes out of view', () => {
+  it('are skipped in painting, yet keep their state; the pane shown is drawn', async () => {
+    app = await signedInApp({ today });
+    const page = app.page;
+    await expect.poll(() => hash(app!)).toBe('#product/sumary');
+    const drawn = (i: number) => page.locator(`[data-tab-pane="${i}"]`).evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }));
+    await expect.poll(() => drawn(0)).toBe(true);
+    await expect.poll(() => drawn(3)).toBe(false);
+    const products = page.locator('[data-tab-pane="0"] [data-bundle-list]');
+    await products.locator('[data-bundle]').first().waitFor();
+    await products.evaluate((e) => {
+      e.scrollTop = 200;
+      (window as unknown as { productsPane: Element }).productsPane = e;
+    });
+    expect(await products.evaluate((e) => e.scrollTop)).toBe(200);
+    await tab(page, 'Lineshare').click();
+    await expect.poll(() => drawn(3)).toBe(true);
+    await expect.poll(() => drawn(0)).toBe(false);
+    // Skipped, not hidden: what it holds is still there to find and to be read.
+    expect(await products.locator('[data-bundle]').count()).toBeGreaterThan(0);
+    await tab(page, 'Productos').click();
+    await expect.poll(() => drawn(0)).toBe(true);
+    expect(await products.evaluate((e) => [e.scrollTop, (window as unknown as { productsPane: Element }).productsPane === e])).toEqual([200, true]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

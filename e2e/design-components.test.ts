@@ -240,6 +240,28 @@ describe('design components', () => {
       expect(await app.page.locator('[data-testid="slidable-log"]').textContent()).toBe('');
     });
 
+    it('a row asks for a layer of its own only while it moves', async () => {
+      await open(app, 'slidable');
+      const content = (i: number) => row(i).locator('[data-slidable-content]');
+      const willChange = (i: number) => content(i).evaluate((e) => getComputedStyle(e).willChange);
+      for (const i of [0, 1, 2]) expect(await willChange(i)).toBe('auto');
+      const box = (await row(1).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await app.page.mouse.move(box.x + box.width * 0.7, y);
+      await app.page.mouse.down();
+      await app.page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
+      expect(await willChange(1)).toBe('transform');
+      expect(await willChange(0)).toBe('auto');
+      await app.page.mouse.up();
+      // It snaps open, then rests: open, but still.
+      await expect.poll(() => opened(1)).toBe('true');
+      await expect.poll(() => willChange(1)).toBe('auto');
+      // A tap slides it shut: a layer while it slides, none once closed.
+      await content(1).click();
+      await expect.poll(() => opened(1)).toBe('false');
+      await expect.poll(() => willChange(1)).toBe('auto');
+    });
+
     it('a tap toggles, and a row without actions stays shut', async () => {
       await open(app, 'slidable');
       await row(0).locator('[data-slidable-content]').click();
@@ -353,5 +375,45 @@ describe('design components under reduced motion', () => {
     const width = await pager.evaluate((e) => e.clientWidth);
     await app.page.getByRole('button', { name: 'Facturas' }).first().click();
     expect(await pager.evaluate((e) => e.scrollLeft)).toBeCloseTo(width, 0);
+  });
+});
+
+describe('loading shimmer', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ build: 'dist-gallery', path: '/__dev/gallery#shimmer' });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('sweeps by a transform alone while it shows; paused out of view and under an inert layer; gone once loaded', async () => {
+    await open(app, 'shimmer');
+    const section = app.page.locator('[data-gallery-section="shimmer"]');
+    const gleam = () => section.locator('[data-loading]').evaluate((e) => getComputedStyle(e, '::after').animationPlayState);
+    const gleams = () =>
+      app.page.evaluate(() =>
+        document.getAnimations().filter((a) => a instanceof CSSAnimation && a.animationName.includes('gleam')).map((a) => (a.effect as KeyframeEffect).getKeyframes()),
+      );
+    await expect.poll(gleam).toBe('running');
+    // Nothing but the transform changes from frame to frame: the compositor runs it alone.
+    const animated = (await gleams()).flat().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)));
+    expect(animated.length).toBeGreaterThan(0);
+    expect(new Set(animated)).toEqual(new Set(['transform']));
+
+    await section.evaluate((e) => (e.style.transform = 'translateY(5000px)'));
+    await expect.poll(gleam).toBe('paused');
+    await section.evaluate((e) => (e.style.transform = ''));
+    await expect.poll(gleam).toBe('running');
+
+    // A page or a barrier on top leaves the layers below inert.
+    await section.evaluate((e) => e.toggleAttribute('inert', true));
+    expect(await gleam()).toBe('paused');
+    await section.evaluate((e) => e.toggleAttribute('inert', false));
+    expect(await gleam()).toBe('running');
+
+    await section.getByRole('button', { name: 'Terminar carga' }).click();
+    await expect.poll(() => section.locator('[data-loading]').count()).toBe(0);
+    expect(await gleams()).toEqual([]);
   });
 });

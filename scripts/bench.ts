@@ -4,7 +4,10 @@
  * with 4× CPU throttling and a slow-4G network (DevTools protocol), 5 runs each, medians; then the
  * decode ratios of the consumption data. Prints one table. Not part of `npm test`.
  *
- * Options: --runs N (5), --keep (leave the builds in the temporary folder).
+ * Then the screens in use (scripts/bench-screens.ts), 3 runs each, in a table of their own.
+ *
+ * Options: --runs N (5), --keep (leave the builds in the temporary folder), --screens-only (skip
+ * the first page and the decoders), --screen-runs N (3).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +21,7 @@ import { resolveChromium } from '../e2e/browser-path.ts';
 import { startGateway } from '../gateway/src/index.ts';
 import { precompress } from '../app/precompress.ts';
 import { bundleFigures } from '../app/bundle-budget.ts';
+import { benchScreens } from './bench-screens.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name: string) => {
@@ -25,6 +29,8 @@ const arg = (name: string) => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 const RUNS = Number(arg('runs') ?? 5);
+const SCREEN_RUNS = Number(arg('screen-runs') ?? 3);
+const SCREENS_ONLY = process.argv.includes('--screens-only');
 /** One page load may take this long under throttling before the run counts as failed. */
 const LOAD_LIMIT_MS = 90_000;
 /** How long a run waits for the sign-in screen once the page has loaded. */
@@ -221,18 +227,24 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   const appRuns: RunFigures[] = [];
   const bareRuns: RunFigures[] = [];
+  let screens: string;
   try {
     // Alternating, so a burst of load on the machine touches both sides alike.
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (SCREENS_ONLY ? 0 : RUNS); i++) {
       appRuns.push(await measure(browser, `${app.url}/`, true));
       bareRuns.push(await measure(browser, `${bare.url}/`, false));
       console.error(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
+    screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line));
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
     if (!process.argv.includes('--keep')) rmSync(out, { recursive: true, force: true });
+  }
+  if (SCREENS_ONLY) {
+    console.log(`\n${screens}\n\n(${Math.round((Date.now() - started) / 1000)} s)`);
+    return;
   }
   const m = (runs: RunFigures[], key: Exclude<keyof RunFigures, 'start'>) => median(runs.map((r) => r[key] ?? NaN));
   const signInShown = appRuns.filter((r) => r.signInLcp !== undefined).length;
@@ -254,6 +266,7 @@ async function main(): Promise<void> {
   console.log(`\nslow 4G (${network.latency} ms RTT, 1.47 Mbit/s), CPU ×${cpuSlowdown}, Chromium ${browser.version()}, ${RUNS} runs each`);
   if (signInShown < appRuns.length) console.log(`the sign-in screen showed in ${signInShown} of ${appRuns.length} app runs`);
   console.log(table(rows, decodes.map((d) => ({ label: `${d.what}, ${d.records.toLocaleString('en')} records`, decode: d.decodeMs, parse: d.parseMs }))));
+  console.log(`\n${screens}`);
   console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LumoraLoading, LumoraShimmer } from './lumora-loading.tsx';
 import { LumoraLoadingTheme, LumoraLoadingThemeData } from './loading-themes.ts';
 
@@ -30,5 +30,40 @@ describe('LumoraShimmer', () => {
     expect(container.firstElementChild).not.toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('button', { name: 'Ver' }));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LumoraShimmer, seen or not', () => {
+  it('pauses its gleam until the observer reports it in view, again when it leaves, and lets go once loaded', async () => {
+    const observed = new Set<Element>();
+    let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
+    class FakeObserver {
+      constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+        report = callback;
+      }
+      observe(el: Element) {
+        observed.add(el);
+      }
+      unobserve(el: Element) {
+        observed.delete(el);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const { container, rerender } = render(<LumoraShimmer loading>x</LumoraShimmer>);
+      const el = container.firstElementChild!;
+      expect(el).toHaveAttribute('data-unseen');
+      expect(observed.has(el)).toBe(true);
+      act(() => report!([{ target: el, isIntersecting: true }]));
+      expect(el).not.toHaveAttribute('data-unseen');
+      act(() => report!([{ target: el, isIntersecting: false }]));
+      expect(el).toHaveAttribute('data-unseen');
+      rerender(<LumoraShimmer loading={false}>x</LumoraShimmer>);
+      expect(observed.size).toBe(0);
+      expect(container.firstElementChild).not.toHaveAttribute('data-unseen');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

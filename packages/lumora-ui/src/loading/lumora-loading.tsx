@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { argbToCss } from '../theme/values.ts';
@@ -55,9 +55,24 @@ export interface LumoraShimmerProps {
   children?: ReactNode;
 }
 
+let unseenObserver: IntersectionObserver | null = null;
+
+/** One observer for every shimmer: out of view, a gleam is paused (`data-unseen`). */
+function observeSeen(el: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  unseenObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) e.target.toggleAttribute('data-unseen', !e.isIntersecting);
+  });
+  // Paused until the first report says it shows.
+  el.setAttribute('data-unseen', '');
+  unseenObserver.observe(el);
+  return () => unseenObserver?.unobserve(el);
+}
+
 /**
  * While loading, draws its content as a grey skeleton swept by a gleam and swallows every touch
- * (the content is inert); when loading ends the content fades in over 300 ms.
+ * (the content is inert); when loading ends the content fades in over 300 ms. The gleam runs only
+ * while the shimmer is in view and not under another page or a barrier.
  */
 export function LumoraShimmer({ kind, loading, children }: LumoraShimmerProps) {
   const data = useComponentTheme(LumoraShimmerTheme, kind);
@@ -72,9 +87,11 @@ export function LumoraShimmer({ kind, loading, children }: LumoraShimmerProps) {
     }
     setSwitched((n) => n + 1);
   }, [loading]);
+  const watch = useCallback((el: HTMLDivElement | null) => (el && loading ? observeSeen(el) : undefined), [loading]);
   return (
     <div
       key={switched}
+      ref={watch}
       className={`${styles.shimmer} ${switched ? styles.fadeIn : ''}`}
       data-loading={loading ? '' : undefined}
       aria-busy={loading || undefined}

@@ -96,13 +96,20 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
     rootRef.current?.setAttribute('data-open', s.value > 0 ? 'true' : 'false');
   }, [measures, radius]);
 
+  // A layer of its own only while the row moves: a list of still rows keeps no layers.
+  const markMoving = useCallback(() => {
+    const moving = gesture.current?.phase === 'drag' || animation.current !== null;
+    contentRef.current?.toggleAttribute('data-moving', moving);
+  }, []);
+
   const stop = useCallback(() => {
     const a = animation.current;
     if (!a) return;
     cancelAnimationFrame(a.frame);
     animation.current = null;
+    markMoving();
     a.done();
-  }, []);
+  }, [markMoving]);
 
   /** Animates the opening to `target`, taking 300 ms for the whole width. */
   const animateTo = useCallback(
@@ -113,6 +120,7 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
       if (span === 0 || prefersReducedMotion()) {
         model.current = { ...model.current, value: target };
         paint();
+        markMoving();
         return Promise.resolve();
       }
       const total = durationMs * Math.min(span, 1);
@@ -127,13 +135,15 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
             if (animation.current) animation.current.frame = requestAnimationFrame(step);
           } else {
             animation.current = null;
+            markMoving();
             resolve();
           }
         };
         animation.current = { frame: requestAnimationFrame(step), done: resolve };
+        markMoving();
       });
     },
-    [paint, stop],
+    [paint, stop, markMoving],
   );
 
   const animatedClose = useCallback(async () => {
@@ -175,6 +185,7 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
     model.current = { ...settle.model, value };
     if (settle.animateTo !== null) void animateTo(settle.animateTo);
     else paint();
+    markMoving();
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -195,6 +206,7 @@ export function LumoraSlidable<K extends LumoraSlidableThemeData>({ children, ac
       }
       if (Math.abs(dx) <= slidableTouchSlop) return;
       g.phase = 'drag';
+      markMoving();
       suppressClick.current = true;
       e.currentTarget.setPointerCapture(e.pointerId);
       g.lastX = g.x;

@@ -1,0 +1,316 @@
+/**
+ * The screens in use, for `npm run bench`: tap → next paint of the taps customers make most, the
+ * notification history scrolled to its end at two lengths, and the products tab sitting still;
+ * each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
+ * the DevTools protocol (the stillness at full CPU), signed in as the demo customer, medians.
+ *
+ * "tap → next paint" is the largest Event Timing duration of the tap's interaction; under 16 ms
+ * the browser reports no entry, and the row shows 16.
+ */
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { RunningGateway } from '../gateway/src/index.ts';
+import { simControl } from '../gateway/src/testing/controls.ts';
+import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
+
+const cpuSlowdown = 4;
+/** Event Timing reports nothing shorter. */
+const EVENT_FLOOR_MS = 16;
+/** How long the page may sit after a tap before its figures are read. */
+const SETTLE_MS = 1500;
+/** The notification history lengths measured. */
+export const HISTORY_LENGTHS = [50, 500] as const;
+/** A scroll to the end that takes longer than this counts as failed. */
+const SCROLL_LIMIT_MS = 180_000;
+const IDLE_MS = 3000;
+/** How long a page may take to come to rest before its stillness is measured anyway. */
+const QUIET_LIMIT_MS = 20_000;
+
+/**
+ * Collected in the page from its first script on, with the page-side helpers (kept in this text:
+ * functions the runner compiles would carry its helpers into the page).
+ */
+const screenProbe = `(() => {
+  const probe = (window.__screens = { events: [], longTasks: [], shown: undefined });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  // Notes the frame after the selector first matches.
+  probe.watch = (selector) => {
+    probe.shown = undefined;
+    if (selector === null) return performance.now();
+    const observer = new MutationObserver(() => {
+      if (probe.shown !== undefined || !document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { probe.shown ??= performance.now(); }));
+    });
+    observer.observe(document, { childList: true, subtree: true, attributeFilter: ['data-placeholder', 'data-loading'] });
+    return performance.now();
+  };
+  probe.read = (from, floor) => {
+    const events = probe.events.filter((e) => e.start >= from);
+    const tapStart = events.length ? events[0].start : from;
+    return {
+      nextPaint: events.length ? Math.max(...events.map((e) => e.duration)) : floor,
+      drawn: probe.shown === undefined ? NaN : probe.shown - tapStart,
+      longestTask: Math.max(0, ...probe.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    };
+  };
+  probe.longTaskSum = (from) => probe.longTasks.filter((t) => t.start >= from).reduce((n, t) => n + t.duration, 0);
+  // Scrolls the view by a fixed step per frame until it stays at its end with nothing left to load.
+  probe.scrollToEnd = (view, limit) => new Promise((resolve, reject) => {
+    const el = document.querySelector(view);
+    const gaps = [];
+    let last;
+    let still = 0;
+    const started = performance.now();
+    const step = (t) => {
+      if (last !== undefined) gaps.push(t - last);
+      last = t;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const pending = el.querySelector('[data-placeholder]') !== null;
+      still = atEnd && !pending ? still + 1 : 0;
+      if (still >= 30) return resolve(gaps);
+      if (t - started > limit) return reject(new Error(view + ': not at its end after ' + limit + ' ms'));
+      el.scrollTop += 200;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+})();`;
+
+/** The page-side helpers of the probe. */
+interface PageSide {
+  watch(selector: string | null): number;
+  read(from: number, floor: number): TapFigures;
+  longTaskSum(from: number): number;
+  scrollToEnd(view: string, limit: number): Promise<number[]>;
+}
+
+export interface TapFigures {
+  /** Largest Event Timing duration of the tap. */
+  nextPaint: number;
+  /** From the tap to the frame after the awaited element showed. */
+  drawn: number;
+  /** Longest task from the tap until the page settled. */
+  longestTask: number;
+}
+
+export interface ScrollFigures {
+  firstCard: number;
+  /** Sum of the long tasks from the first card to the end. */
+  longTasks: number;
+  /** Share of animation frames longer than 33 ms while scrolling. */
+  slowFrames: number;
+  /** Main-thread task time while scrolling, per entry. */
+  perEntry: number;
+}
+
+export interface AppScreenRun {
+  taps: Record<string, TapFigures>;
+  idle: number;
+  histories: Record<number, ScrollFigures>;
+}
+
+export interface BareScreenRun {
+  tap: number;
+  idle: number;
+  lists: Record<number, ScrollFigures>;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+}
+
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Sitting still: once the start-up's own work is over (a second with under 20 ms of it).
+  for (let waited = 0; waited < QUIET_LIMIT_MS; waited += 1000) {
+    const start = await taskTime(cdp);
+    await page.waitForTimeout(1000);
+    if ((await taskTime(cdp)) - start < 20) break;
+  }
+  const before = await taskTime(cdp);
+  await page.waitForTimeout(IDLE_MS);
+  const work = (await taskTime(cdp)) - before;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return work;
+}
+
+/** Taps the target and waits until `shown` (if given) is in the page, then for the page to settle. */
+async function tap(page: Page, target: Locator, shown?: string): Promise<TapFigures> {
+  await target.waitFor();
+  const from = await page.evaluate((selector) => (window as unknown as { __screens: PageSide }).__screens.watch(selector), shown ?? null);
+  await target.click();
+  if (shown !== undefined) await page.waitForFunction(() => (window as unknown as { __screens: { shown?: number } }).__screens.shown !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(({ from, floor }) => (window as unknown as { __screens: PageSide }).__screens.read(from, floor), { from, floor: EVENT_FLOOR_MS });
+}
+
+/** Scrolls the scroll view to its end by a fixed step per frame until nothing is left to load. */
+async function scrollToEnd(page: Page, cdp: CDPSession, view: string, entries: number): Promise<Omit<ScrollFigures, 'firstCard'>> {
+  const from = await page.evaluate(() => performance.now());
+  const before = await taskTime(cdp);
+  const frames = await page.evaluate(({ view, limit }) => (window as unknown as { __screens: PageSide }).__screens.scrollToEnd(view, limit), { view, limit: SCROLL_LIMIT_MS });
+  const work = (await taskTime(cdp)) - before;
+  const longTasks = await page.evaluate((from) => (window as unknown as { __screens: PageSide }).__screens.longTaskSum(from), from);
+  return { longTasks, slowFrames: frames.filter((g) => g > 33).length / Math.max(1, frames.length), perEntry: work / entries };
+}
+
+async function open(browser: Browser, url: string, before?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(screenProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await before?.(page);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+/** A stored session of the demo customer, left the way an earlier version did (as the browser flows do). */
+async function seedSession(gateway: RunningGateway, page: Page): Promise<void> {
+  const answer = await simControl(gateway, 'auth.signIn');
+  const seedUrl = `${gateway.url}/__bench/seed`;
+  await page.route(seedUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(seedUrl);
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: `${legacyPreferencesPrefix}CACHED_ACCESS_TOKEN`, value: JSON.stringify(JSON.stringify(answer)) });
+  await page.unroute(seedUrl);
+}
+
+async function signedIn(browser: Browser, gateway: RunningGateway) {
+  const session = await open(browser, `${gateway.url}/`, (page) => seedSession(gateway, page));
+  await session.page.waitForFunction(() => location.hash === '#product/sumary', undefined, { timeout: 60_000 });
+  await session.page.waitForLoadState('networkidle');
+  return session;
+}
+
+const tabOf = (page: Page, name: string) => {
+  const bar = page.locator('[data-tab-bar]');
+  return bar.getByRole('tab', { name, exact: true }).or(bar.getByRole('button', { name, exact: true })).first();
+};
+
+/** One signed-in run over the taps, the stillness and both history lengths. */
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway): Promise<AppScreenRun> {
+  const taps: Record<string, TapFigures> = {};
+  let idle: number;
+  const { context, page, cdp } = await signedIn(browser, gateway);
+  try {
+    idle = await idleWork(page, cdp);
+    for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
+    taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#product/sumary');
+    await page.waitForTimeout(SETTLE_MS);
+    taps['tab Productos'] = await tap(page, tabOf(page, 'Productos'));
+    taps['my products'] = await tap(page, page.locator('[data-bundle]').first().getByRole('button', { name: /^Ver producto/ }), '[data-my-products]');
+    taps['consumption detail'] = await tap(page, page.locator('[data-my-products]').getByRole('button', { name: 'Detalle del consumo' }).first(), '[data-cdr-entry]');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#mis_servicios');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#product/sumary');
+    await page.waitForTimeout(SETTLE_MS);
+    taps['my account'] = await tap(page, page.getByRole('button', { name: 'Mi Cuenta' }), '[data-route-kind="sheet"] h1, [data-route-kind="sheet"] [role="heading"]');
+  } finally {
+    await context.close();
+  }
+  const histories: Record<number, ScrollFigures> = {};
+  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
+  return { taps, idle, histories };
+}
+
+async function measureHistory(browser: Browser, gateway: RunningGateway, length: number): Promise<ScrollFigures> {
+  await simControl(gateway, 'notification-history', { customer: 'demo', count: length });
+  const { context, page, cdp } = await signedIn(browser, gateway);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.getByRole('button', { name: 'Mi Cuenta' }).click();
+    const history = '[data-testid="notification-history"]';
+    const first = await tap(page, page.getByRole('button', { name: 'Notificaciones' }), `${history} [role="listitem"]:not([data-placeholder])`);
+    return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, history, length)) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureBareScreens(browser: Browser, url: string): Promise<BareScreenRun> {
+  const plain = await open(browser, url);
+  let tapFigure: number;
+  let idle: number;
+  try {
+    await plain.page.waitForLoadState('networkidle');
+    idle = await idleWork(plain.page, plain.cdp);
+    await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const figures: number[] = [];
+    for (let i = 0; i < 3; i++) figures.push((await tap(plain.page, plain.page.locator('[data-bare-button]'))).nextPaint);
+    tapFigure = median(figures);
+  } finally {
+    await plain.context.close();
+  }
+  const lists: Record<number, ScrollFigures> = {};
+  for (const length of HISTORY_LENGTHS) {
+    const { context, page, cdp } = await open(browser, `${url}?list=${length}`);
+    try {
+      await page.waitForLoadState('networkidle');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const first = await tap(page, page.locator('[data-bare-button]'), '[data-bare-row]');
+      lists[length] = { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, '[data-bare-list]', length)) };
+    } finally {
+      await context.close();
+    }
+  }
+  return { tap: tapFigure, idle, lists };
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The table of medians: each row beside the bare page's figure it compares with. */
+export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string {
+  const rows: [label: string, app: number, bare: number, unit: 'ms' | '%'][] = [];
+  const tapOf = (name: string, key: keyof TapFigures) => median(app.map((r) => r.taps[name]?.[key] ?? NaN));
+  const bareTap = median(bare.map((r) => r.tap));
+  for (const name of ['tab Productos', 'tab Facturas', 'tab Ofertas', 'tab Lineshare']) rows.push([`${name}: tap → next paint`, tapOf(name, 'nextPaint'), bareTap, 'ms']);
+  rows.push(['my products: tap → next paint', tapOf('my products', 'nextPaint'), bareTap, 'ms']);
+  rows.push(['consumption detail: tap → next paint', tapOf('consumption detail', 'nextPaint'), bareTap, 'ms']);
+  rows.push(['consumption detail: tap → first record drawn', tapOf('consumption detail', 'drawn'), bareTap, 'ms']);
+  rows.push(['consumption detail: longest task', tapOf('consumption detail', 'longestTask'), bareTap, 'ms']);
+  rows.push(['send wizard: tap → next paint', tapOf('send wizard', 'nextPaint'), bareTap, 'ms']);
+  rows.push(['My account: tap → next paint', tapOf('my account', 'nextPaint'), bareTap, 'ms']);
+  for (const n of HISTORY_LENGTHS) {
+    const h = (key: keyof ScrollFigures) => median(app.map((r) => r.histories[n]?.[key] ?? NaN));
+    const b = (key: keyof ScrollFigures) => median(bare.map((r) => r.lists[n]?.[key] ?? NaN));
+    rows.push([`notification history, ${n} entries: tap → first card (bare: first row)`, h('firstCard'), b('firstCard'), 'ms']);
+    rows.push([`notification history, ${n} entries: long tasks scrolling to the end`, h('longTasks'), b('longTasks'), 'ms']);
+    rows.push([`notification history, ${n} entries: frames over 33 ms scrolling`, h('slowFrames'), b('slowFrames'), '%']);
+    rows.push([`notification history, ${n} entries: main-thread work per entry scrolling`, h('perEntry'), b('perEntry'), 'ms']);
+  }
+  rows.push([`products tab sitting still ${IDLE_MS / 1000} s, full CPU: main-thread work`, median(app.map((r) => r.idle)), median(bare.map((r) => r.idle)), 'ms']);
+  const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
+  const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `×${(a / b).toFixed(2)}` : 'n/a');
+  return [
+    `| screen in use, CPU ×${cpuSlowdown} (median of ${app.length}) | app | bare React | app/bare |`,
+    '|---|---:|---:|---:|',
+    ...rows.map(([label, a, b, unit]) => `| ${label} | ${fmt(a, unit)} | ${fmt(b, unit)} | ${ratio(a, b)} |`),
+  ].join('\n');
+}
+
+/** Alternating runs of the app and the bare page; returns the printed table. */
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void): Promise<string> {
+  const started = Date.now();
+  const appRuns: AppScreenRun[] = [];
+  const bareRuns: BareScreenRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    appRuns.push(await measureAppScreens(browser, app));
+    bareRuns.push(await measureBareScreens(browser, bareUrl));
+    log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
+  }
+  return screensTable(appRuns, bareRuns);
+}
