@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 process.env['TZ'] = 'Europe/Madrid';
@@ -12,8 +13,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A loaded machine can take seconds to lay out or paint: the polled condition still has to hold.
     expect: { poll: { timeout: 15_000 } },
-    // Each file starts its own simulator and browser; a few at a time keep the machine responsive.
-    maxWorkers: 4,
+    // Each file starts its own simulator and browser (several processes): about one file per two and
+    // a half cores keeps the machine responsive, and never fewer than four at a time.
+    maxWorkers: Math.max(4, Math.floor(availableParallelism() / 2.5)),
     fileParallelism: true,
   },
 });
