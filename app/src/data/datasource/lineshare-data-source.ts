@@ -6,12 +6,9 @@ import type { Api } from '../constansts/api/api.ts';
 import { LineshareHistoricModel } from '../models/lineshare-historic-model.ts';
 import { asObject, decodeJson } from '../models/json-reader.ts';
 import { ServerStatusError } from './status-error.ts';
+import { LineshareDataSource } from './lineshare-data-source-token.ts';
 
-export abstract class LineshareDataSource {
-  abstract transferData(bytes: number, lineId: string, phoneNumber: string): Promise<void>;
-  abstract requestData(bytes: number, lineId: string, phoneNumber: string): Promise<void>;
-  abstract getHistoric(args: LineshareHistoricArgs): Promise<LineshareHistoric>;
-}
+export { LineshareDataSource };
 
 // "ok" as a word: "invalid token" holds the letters inside "token" and is no success.
 const OK_WORD = /\bok\b/;

@@ -7,13 +7,9 @@ import { asList, asObject, decodeJson, isJsonObject, readList } from '../models/
 import { BundlePageModel, ServiceModel } from '../models/product-model.ts';
 import { defaultTechnologySubstitution, type TechnologySubstitution } from '../models/technology-words.ts';
 import { ServerStatusError, UnusableAnswerError } from './status-error.ts';
+import { ProductsRemoteDataSource } from './products-remote-data-source-token.ts';
 
-export abstract class ProductsRemoteDataSource {
-  abstract getConsumption(limit: number, start: number): Promise<BundlePageModel>;
-  abstract getSummarybyService(groupType: GroupType, serviceId: number): Promise<ServiceModel>;
-  abstract getCDRMonthly(isVirtualLandline: boolean, serviceId: string): Promise<MonthlyConsumptionDataModel[]>;
-  abstract getCdrDetail(endDate: string, isVirtualLandline: boolean, serviceId: string, startDate: string): Promise<CdrsModel[]>;
-}
+export { ProductsRemoteDataSource };
 
 export class ProductsRemoteDataSourceImpl extends ProductsRemoteDataSource {
   constructor(

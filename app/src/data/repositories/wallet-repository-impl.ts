@@ -4,7 +4,7 @@ import type { WalletInfo, WalletTransaction } from '../../domain/entities/wallet
 import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
 import type { CallMeBackDataSource, FriendWalletRemoteDataSource } from '../datasource/wallet-datasource.ts';
 import { reportSafely, type CrashReporter } from './error-reporting.ts';
-import { storedClientId } from './invoices-repository-external.ts';
+import { storedClientId } from './stored-client-id.ts';
 
 export class FriendWalletRepositoryImpl extends FriendWalletRepository {
   constructor(

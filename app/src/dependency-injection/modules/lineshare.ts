@@ -3,9 +3,8 @@ import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quo
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '../../data/constansts/api/api.ts';
-import { LineshareDataSource, LineshareDataSourceImp } from '../../data/datasource/lineshare-data-source.ts';
+import { LineshareDataSource } from '../../data/datasource/lineshare-data-source-token.ts';
 import { ContactsRepositoryCache } from '../../data/repositories/contacts-repository-cache.ts';
-import { LineshareRepositoryExternal } from '../../data/repositories/lineshare-repository-external.ts';
 import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
 import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
 import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
@@ -27,6 +26,9 @@ import { createWebContacts } from '../../platform/contacts/web.ts';
 import { Notifications } from '../../device/notifications/notifications.ts';
 import type { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
 import type { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
+import { repositoryLater, sourceLater } from './loaded-later.ts';
+
+const data = () => import('./lineshare-data.ts');
 
 
 export interface LineshareModuleOptions {
@@ -46,8 +48,15 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
     const usecase = l.get(GetNameFromPhoneUsecase);
     return new PhoneToNameTextCubit({ call: ({ phone }) => usecase.call(new GetNameFromPhoneParams(phone)) });
   });
-  locator.registerLazySingleton(LineshareDataSource, (l) => new LineshareDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(LineshareRepository, (l) => new LineshareRepositoryExternal(l.get(LineshareDataSource)));
+  // The transfers' data source and repository load with their first call.
+  locator.registerLazySingleton(LineshareDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, LineshareDataSource, (m) => new m.LineshareDataSourceImp(client, api));
+  });
+  locator.registerLazySingleton(LineshareRepository, (l) => {
+    const source = l.get(LineshareDataSource);
+    return repositoryLater(data, LineshareRepository, (m) => new m.LineshareRepositoryExternal(source));
+  });
   locator.registerLazySingleton(LineshareRequestDataUseCase, (l) => new LineshareRequestDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareTransferDataUseCase, (l) => new LineshareTransferDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCase, (l) => new LineshareGetSpecificHistoricsUseCase(l.get(LineshareRepository)));

@@ -2,7 +2,7 @@ import { realScheduler, type TimerScheduler } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import type { BaseNetworkClient, HttpClient, HttpResponse } from '@quorvel/module-structure';
 import type { Api } from '../../../../data/constansts/api/api.ts';
-import { checkDocumentPath, documentFileName, invoiceFileName, DownloadRefusedError } from '../../../../data/datasource/download-datasource.ts';
+import { checkDocumentPath, documentFileName, invoiceFileName, DownloadRefusedError } from '../../../../data/datasource/download-paths.ts';
 import { ServerStatusError } from '../../../../data/datasource/status-error.ts';
 import { asList, asObject, decodeJson, isJsonObject, readInt, JsonReadError } from '../../../../data/models/json-reader.ts';
 import { UserProfileModel } from '../../../../data/models/user-profile-model.ts';
