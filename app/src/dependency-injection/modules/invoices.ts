@@ -43,7 +43,7 @@ import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
 import { repositoryCrashReporter } from './core.ts';
 import { repositoryLater, sourceLater } from './loaded-later.ts';
 
-const data = () => import('./invoices-data.ts');
+const data = () => import('../../data/loaded-later/invoices.ts');
 
 const TAG = 'InvoicesModule';
 

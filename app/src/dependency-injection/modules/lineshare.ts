@@ -28,7 +28,7 @@ import type { PushNotificationBloc } from '../../domain/bloc/push-notification-b
 import type { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
 import { repositoryLater, sourceLater } from './loaded-later.ts';
 
-const data = () => import('./lineshare-data.ts');
+const data = () => import('../../data/loaded-later/lineshare.ts');
 
 
 export interface LineshareModuleOptions {

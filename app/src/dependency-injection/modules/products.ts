@@ -29,7 +29,7 @@ import {
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
 import { repositoryLater, sourceLater } from './loaded-later.ts';
 
-const data = () => import('./products-data.ts');
+const data = () => import('../../data/loaded-later/products.ts');
 import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
 import type { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
 import type { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';

@@ -27,7 +27,7 @@ export function deferred<T extends AsyncMembers<T>>(load: () => Promise<T>, opti
       throw error;
     }));
   const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
-  const target: object = Object.create((options.as?.prototype as object | undefined) ?? Object.prototype);
+  const target = Object.create((options.as?.prototype as object | undefined) ?? Object.prototype) as object;
   return new Proxy(target, {
     get(base, key) {
       // Not a thenable: awaiting the stand-in gives the stand-in.
