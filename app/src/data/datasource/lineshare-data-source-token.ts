@@ -1,5 +1,5 @@
-import type { LineshareHistoric } from '../../domain/entities/lineshare.ts';
-import type { LineshareHistoricArgs } from '../../domain/repositories/lineshare-repository.ts';
+import type { LineshareHistoric } from '#src/domain/entities/lineshare.ts';
+import type { LineshareHistoricArgs } from '#src/domain/repositories/lineshare-repository.ts';
 
 /** What the data layer asks of this source; the implementation loads with the screens that use it. */
 export abstract class LineshareDataSource {

@@ -1,4 +1,4 @@
-import type { ChangeOffer, Offer } from '../../domain/entities/offer.ts';
+import type { ChangeOffer, Offer } from '#src/domain/entities/offer.ts';
 
 /** What the data layer asks of this source; the implementation loads with the screens that use it. */
 export abstract class CandidateOffersDatasource {

@@ -1,4 +1,4 @@
-import type { GroupType } from '../../domain/entities/product.ts';
+import type { GroupType } from '#src/domain/entities/product.ts';
 import type { CdrsModel, MonthlyConsumptionDataModel } from '../models/cdr-model.ts';
 import type { BundlePageModel, ServiceModel } from '../models/product-model.ts';
 

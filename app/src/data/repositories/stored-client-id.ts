@@ -1,4 +1,4 @@
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 
 /** A stored client id that can address a customer (0 is not one). */
 export async function storedClientId(localStorage: LocalStorage): Promise<number | undefined> {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right, type Either, type Failure } from '@quorvel/common';
-import { InvoicesRepository } from '../../domain/repositories/invoices-repository.ts';
-import { InvoicesDataSource } from '../../data/datasource/invoices-datasource-token.ts';
-import type { InvoiceData } from '../../domain/entities/invoice.ts';
+import { InvoicesRepository } from '#src/domain/repositories/invoices-repository.ts';
+import { InvoicesDataSource } from '#src/data/datasource/invoices-datasource-token.ts';
+import type { InvoiceData } from '#src/domain/entities/invoice.ts';
 import { repositoryLater, sourceLater } from './loaded-later.ts';
 
 class Invoices extends InvoicesRepository {
