@@ -4,10 +4,12 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * What the first page may load: its scripts, gzip, and any one script, raw. The first page's
- * figure is to come down to 190 kB once the data layers of the screens after sign-in leave the
- * start-up chunk too; until then it holds today's figure.
+ * figure is to come down to 190 kB; the data sources and repositories of the screens after
+ * sign-in already load with their first call, while their use cases and entities (the
+ * registrations' tokens) still travel in the start-up chunk. Until they leave it too, it holds
+ * today's figure (production 202.6 kB, cloud build 203.6 kB) with a little room.
  */
-export const budget = { firstPageGzip: 207_000, chunkRaw: 500_000 };
+export const budget = { firstPageGzip: 205_000, chunkRaw: 500_000 };
 
 export interface ManifestChunk {
   file: string;

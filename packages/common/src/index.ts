@@ -1,5 +1,6 @@
 export * from './locator/service-locator.ts';
 export * from './locator/locator-react.tsx';
+export * from './locator/deferred.ts';
 export * from './result/failures.ts';
 export * from './result/exceptions.ts';
 export * from './result/either.ts';

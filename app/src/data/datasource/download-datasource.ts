@@ -1,50 +1,17 @@
-import { spanishMonths } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { Downloader } from '../../device/downloads/http-downloader.ts';
-import { safeFileName } from '../../device/downloads/http-downloader.ts';
-import type { PathProvider } from '../../device/downloads/path-provider.ts';
+import type { Downloader } from '#src/device/downloads/http-downloader.ts';
+import { safeFileName } from '#src/device/downloads/http-downloader.ts';
+import type { PathProvider } from '#src/device/downloads/path-provider.ts';
 import { ContractsAndDocumentsModel } from '../models/contracts-and-documents-model.ts';
 import { asList, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import type { DownloadFileNames } from './download-file-names.ts';
 import { ServerStatusError } from './status-error.ts';
+import { ContractsAndDocumentsDatasource, DownloaderDatasource } from './download-datasource-token.ts';
+import { checkDocumentPath, correosPaymentFileName, documentFileName, DownloadRefusedError, invoiceFileName } from './download-paths.ts';
 
-/** A download asked for with something that cannot address a file (no request is sent). */
-export class DownloadRefusedError extends Error {
-  override readonly name = 'DownloadRefusedError';
-}
-
-/**
- * A document path from the gateway, checked before it becomes part of an address: relative, no
- * scheme, no "..", "//", query or fragment.
- */
-export function checkDocumentPath(path: string): string {
-  const refused =
-    path.trim() === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) || path.includes('//') || path.includes('\\') || /[?#]/.test(path) || path.split('/').some((s) => s === '..' || s === '.');
-  if (refused) throw new DownloadRefusedError('Refused document path');
-  return path;
-}
-
-/** "Factura_Quorvel{fileName}.pdf" after removing the first comma and every blank of the name part. */
-export function invoiceFileName(fileName: string): string {
-  return `Factura_Quorvel${fileName.replace(',', '').replace(/\s/g, '')}.pdf`;
-}
-
-/** "CartaDePago_2024_diciembre.pdf". */
-export function correosPaymentFileName(today: Date): string {
-  return `CartaDePago_${today.getFullYear()}_${spanishMonths[today.getMonth()]!}.pdf`;
-}
-
-/** The given name, with ".pdf" unless it already holds it. */
-export function documentFileName(fileName: string): string {
-  return fileName.includes('.pdf') ? fileName : `${fileName}.pdf`;
-}
-
-export abstract class ContractsAndDocumentsDatasource {
-  abstract obtainContractsAndDocuments(clientId: string): Promise<ContractsAndDocumentsModel[]>;
-  /** Answers the saved file's path. */
-  abstract downloadContractsAndDocuments(path: string, fileName: string): Promise<string>;
-}
+export { ContractsAndDocumentsDatasource, DownloaderDatasource };
+export { checkDocumentPath, correosPaymentFileName, documentFileName, DownloadRefusedError, invoiceFileName };
 
 export class ContractsAndDocumentsDatasourceImpl extends ContractsAndDocumentsDatasource {
   constructor(
@@ -70,12 +37,6 @@ export class ContractsAndDocumentsDatasourceImpl extends ContractsAndDocumentsDa
     const file = await this.pathProvider.pathForSaveInvoice(documentFileName(fileName));
     return this.downloader.downloadFile(file, uri);
   }
-}
-
-export abstract class DownloaderDatasource {
-  /** Answers the saved file's path. */
-  abstract downloadInvoice(fileName: string, invoiceId: string): Promise<string>;
-  abstract downloadCorreosPayment(clientId: string): Promise<string>;
 }
 
 export interface DownloaderDatasourceOptions {

@@ -1,14 +1,13 @@
 import type { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { InvoiceDataModel, PayInvoiceModel } from '../models/invoice-model.ts';
 import { asList, asObject, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import { ServerStatusError } from './status-error.ts';
-import { paymentReturnUrls } from '../../core/settings.ts';
+import { paymentReturnUrls } from '#src/core/settings.ts';
+import { InvoicesDataSource, PayInvoiceDatasource } from './invoices-datasource-token.ts';
 
-export abstract class InvoicesDataSource {
-  abstract getAllInvoices(clientId: number): Promise<InvoiceDataModel[]>;
-}
+export { InvoicesDataSource, PayInvoiceDatasource };
 
 export class InvoicesDataSourceImp extends InvoicesDataSource {
   constructor(
@@ -23,10 +22,6 @@ export class InvoicesDataSourceImp extends InvoicesDataSource {
     if (response.statusCode !== 200) throw new ServerStatusError(response.statusCode, response.body);
     return asList(decodeJson(response.body), 'invoices').filter(isJsonObject).map((map) => InvoiceDataModel.fromMap(map));
   }
-}
-
-export abstract class PayInvoiceDatasource {
-  abstract getPayInvoice(clientId: number): Promise<PayInvoiceModel>;
 }
 
 export class NoAccessTokenError extends Error {

@@ -1,17 +1,14 @@
 import { ServerException } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
-import type { LineshareHistoric } from '../../domain/entities/lineshare.ts';
-import type { LineshareHistoricArgs } from '../../domain/repositories/lineshare-repository.ts';
+import type { LineshareHistoric } from '#src/domain/entities/lineshare.ts';
+import type { LineshareHistoricArgs } from '#src/domain/repositories/lineshare-repository.ts';
 import type { Api } from '../constansts/api/api.ts';
 import { LineshareHistoricModel } from '../models/lineshare-historic-model.ts';
 import { asObject, decodeJson } from '../models/json-reader.ts';
 import { ServerStatusError } from './status-error.ts';
+import { LineshareDataSource } from './lineshare-data-source-token.ts';
 
-export abstract class LineshareDataSource {
-  abstract transferData(bytes: number, lineId: string, phoneNumber: string): Promise<void>;
-  abstract requestData(bytes: number, lineId: string, phoneNumber: string): Promise<void>;
-  abstract getHistoric(args: LineshareHistoricArgs): Promise<LineshareHistoric>;
-}
+export { LineshareDataSource };
 
 // "ok" as a word: "invalid token" holds the letters inside "token" and is no success.
 const OK_WORD = /\bok\b/;

@@ -1,19 +1,13 @@
 import { ServerException } from '@quorvel/common';
 import type { BaseNetworkClient, HttpResponse } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { ChangeOffer, Offer } from '../../domain/entities/offer.ts';
+import type { ChangeOffer, Offer } from '#src/domain/entities/offer.ts';
 import { asList, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import { ChangeOfferModal, OfferModel } from '../models/offer-model.ts';
 import { defaultTechnologySubstitution, type TechnologySubstitution } from '../models/technology-words.ts';
+import { CandidateOffersDatasource, OrderNewChangeOfferDatasource } from './offers-datasource-token.ts';
 
-export abstract class CandidateOffersDatasource {
-  abstract getCandidateOffers(productId: string): Promise<Offer[]>;
-}
-
-export abstract class OrderNewChangeOfferDatasource {
-  abstract changeOffer(model: ChangeOffer): Promise<boolean>;
-  abstract cancelChangeOffer(serviceId: string): Promise<boolean>;
-}
+export { CandidateOffersDatasource, OrderNewChangeOfferDatasource };
 
 function ok(response: HttpResponse): string {
   if (response.statusCode !== 200) throw new ServerException(null, response.statusCode);

@@ -1,19 +1,15 @@
 import { getMonthDifference } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { GroupType } from '../../domain/entities/product.ts';
+import type { GroupType } from '#src/domain/entities/product.ts';
 import { CdrsModel, MonthlyConsumptionDataModel } from '../models/cdr-model.ts';
 import { asList, asObject, decodeJson, isJsonObject, readList } from '../models/json-reader.ts';
 import { BundlePageModel, ServiceModel } from '../models/product-model.ts';
 import { defaultTechnologySubstitution, type TechnologySubstitution } from '../models/technology-words.ts';
 import { ServerStatusError, UnusableAnswerError } from './status-error.ts';
+import { ProductsRemoteDataSource } from './products-remote-data-source-token.ts';
 
-export abstract class ProductsRemoteDataSource {
-  abstract getConsumption(limit: number, start: number): Promise<BundlePageModel>;
-  abstract getSummarybyService(groupType: GroupType, serviceId: number): Promise<ServiceModel>;
-  abstract getCDRMonthly(isVirtualLandline: boolean, serviceId: string): Promise<MonthlyConsumptionDataModel[]>;
-  abstract getCdrDetail(endDate: string, isVirtualLandline: boolean, serviceId: string, startDate: string): Promise<CdrsModel[]>;
-}
+export { ProductsRemoteDataSource };
 
 export class ProductsRemoteDataSourceImpl extends ProductsRemoteDataSource {
   constructor(

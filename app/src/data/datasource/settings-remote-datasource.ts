@@ -4,15 +4,9 @@ import { asObject, decodeJson, JsonReadError, readBool, readObject, readString }
 import type { ServiceSettingsModel } from '../models/service-settings-model.ts';
 import { ServiceSettingsModel as Model } from '../models/service-settings-model.ts';
 import { ServerStatusError } from './status-error.ts';
+import { SettingsRemoteDatasource } from './settings-remote-datasource-token.ts';
 
-export abstract class SettingsRemoteDatasource {
-  abstract getSettings(serviceId: number): Promise<ServiceSettingsModel>;
-  abstract changeSettings(serviceId: number, model: ServiceSettingsModel): Promise<boolean>;
-  abstract getVoiceMail(serviceId: number): Promise<boolean | undefined>;
-  abstract changeVoiceMail(serviceId: number, enabled: boolean): Promise<boolean | undefined>;
-  abstract changeCommercialConsentSGDA(value: boolean, serviceId: number): Promise<boolean | undefined>;
-  abstract changeInformationConsentSGDA(value: boolean, serviceId: number): Promise<boolean | undefined>;
-}
+export { SettingsRemoteDatasource };
 
 // "OK" as a word: "Token expired" holds the letters inside "TOKEN" and is no success.
 const OK_WORD = /\bOK\b/i;

@@ -1,14 +1,11 @@
 import { InvalidParamsFailure, left, NotLoggedFailure, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { InvoiceData, PayInvoice } from '../../domain/entities/invoice.ts';
-import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { InvoiceData, PayInvoice } from '#src/domain/entities/invoice.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
 import type { InvoicesDataSource, PayInvoiceDatasource } from '../datasource/invoices-datasource.ts';
+import { storedClientId } from './stored-client-id.ts';
 
-/** A stored client id that can address a customer (0 is not one). */
-export async function storedClientId(localStorage: LocalStorage): Promise<number | undefined> {
-  const id = await localStorage.getClientID();
-  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
+export { storedClientId };
 
 /** The customer's invoices, kept for one client until a refresh or another client's fetch. */
 export class InvoicesRepositoryExternal extends InvoicesRepository {

@@ -1,26 +1,24 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
-import type { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
-import type { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
-import type { LastInvoicesBloc } from '../../app/pages/invoices/bloc/last-invoices-bloc.ts';
-import type { PayInvoiceBloc } from '../../app/pages/invoices/bloc/pay-invoice-bloc.ts';
-import type { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
-import type { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
-import { Api } from '../../data/constansts/api/api.ts';
-import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
-import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
-import { InvoicesDataSource, InvoicesDataSourceImp, PayInvoiceDatasource, PayInvoicesDatasourceImpl } from '../../data/datasource/invoices-datasource.ts';
-import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '../../data/datasource/wallet-datasource.ts';
-import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '../../data/repositories/download-repository-external.ts';
-import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../../data/repositories/invoices-repository-external.ts';
-import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
-import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
-import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import type { ContractsAndDocumentsBloc } from '#src/app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
+import type { InvoicesBloc } from '#src/app/pages/invoices/bloc/invoices-bloc.ts';
+import type { LastInvoicesBloc } from '#src/app/pages/invoices/bloc/last-invoices-bloc.ts';
+import type { PayInvoiceBloc } from '#src/app/pages/invoices/bloc/pay-invoice-bloc.ts';
+import type { FriendOfferTransactionBloc } from '#src/app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
+import type { OffersBloc } from '#src/app/pages/offers/bloc/offers-bloc.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { DownloadFileNames } from '#src/data/datasource/download-file-names.ts';
+import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '#src/data/datasource/download-datasource-token.ts';
+import { InvoicesDataSource, PayInvoiceDatasource } from '#src/data/datasource/invoices-datasource-token.ts';
+import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '#src/data/datasource/wallet-datasource.ts';
+import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '#src/data/repositories/wallet-repository-impl.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
 import {
   AskStoragePermissionUseCase,
   DownloadContractsOrDocuments,
@@ -30,19 +28,22 @@ import {
   OpenPDFUseCase,
   RateAppUsecase,
   ShareFileUseCase,
-} from '../../domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDots } from '../../domain/usecases/invoices-graphics-usecases.ts';
-import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
-import type { InAppReview } from '../../platform/in-app-review/types.ts';
-import { webInAppReview } from '../../platform/in-app-review/web.ts';
-import type { FileOpener } from '../../platform/open-file/types.ts';
-import { createWebFileOpener } from '../../platform/open-file/web.ts';
-import type { FileSharer } from '../../platform/share/types.ts';
-import { createWebFileSharer } from '../../platform/share/web.ts';
-import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
-import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
+} from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
+import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
+import type { InAppReview } from '#src/platform/in-app-review/types.ts';
+import { webInAppReview } from '#src/platform/in-app-review/web.ts';
+import type { FileOpener } from '#src/platform/open-file/types.ts';
+import { createWebFileOpener } from '#src/platform/open-file/web.ts';
+import type { FileSharer } from '#src/platform/share/types.ts';
+import { createWebFileSharer } from '#src/platform/share/web.ts';
+import type { StoragePlatform } from '#src/platform/storage-permission/types.ts';
+import { webStoragePlatform } from '#src/platform/storage-permission/web.ts';
 import { repositoryCrashReporter } from './core.ts';
+import { repositoryLater, sourceLater } from './loaded-later.ts';
+
+const data = () => import('#src/data/loaded-later/invoices.ts');
 
 const TAG = 'InvoicesModule';
 
@@ -90,29 +91,46 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(GetFriendWalletInfoUseCase, (l) => new GetFriendWalletInfoUseCase(l.get(FriendWalletRepository)));
   locator.registerLazySingleton(GetWalletTransactionUseCase, (l) => new GetWalletTransactionUseCase(l.get(FriendWalletRepository)));
 
-  // Invoices and card payment.
-  locator.registerLazySingleton(InvoicesDataSource, (l) => new InvoicesDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(InvoicesRepository, (l) => new InvoicesRepositoryExternal(l.get(InvoicesDataSource), l.get(LocalStorage)));
+  // Invoices and card payment; their data sources and repositories load with their first call.
+  locator.registerLazySingleton(InvoicesDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, InvoicesDataSource, (m) => new m.InvoicesDataSourceImp(client, api));
+  });
+  locator.registerLazySingleton(InvoicesRepository, (l) => {
+    const [source, storage] = [l.get(InvoicesDataSource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, InvoicesRepository, (m) => new m.InvoicesRepositoryExternal(source, storage));
+  });
   locator.registerLazySingleton(GetInvoicesHistoricUseCase, (l) => new GetInvoicesHistoricUseCase(l.get(InvoicesRepository)));
   // The payment session carries the bearer alone: a plain client of its own that sends no cookies.
-  locator.registerLazySingleton(PayInvoiceDatasource, (l) => new PayInvoicesDatasourceImpl(new FetchHttpClient(undefined, { credentials: 'omit' }), l.get(Api), l.get(LocalStorage)));
-  locator.registerLazySingleton(PayInvoiceRepository, (l) => new PayInvoiceRepositoryTPV(l.get(PayInvoiceDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(PayInvoiceDatasource, (l) => {
+    const [api, storage] = [l.get(Api), l.get(LocalStorage)] as const;
+    return sourceLater(data, PayInvoiceDatasource, (m) => new m.PayInvoicesDatasourceImpl(new FetchHttpClient(undefined, { credentials: 'omit' }), api, storage));
+  });
+  locator.registerLazySingleton(PayInvoiceRepository, (l) => {
+    const [source, storage] = [l.get(PayInvoiceDatasource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, PayInvoiceRepository, (m) => new m.PayInvoiceRepositoryTPV(source, storage));
+  });
   locator.registerLazySingleton(PayInvoicesTPVUseCase, (l) => new PayInvoicesTPVUseCase(l.get(PayInvoiceRepository)));
 
   // Contracts, documents and downloads.
-  locator.registerLazySingleton(
-    ContractsAndDocumentsDatasource,
-    (l) => new ContractsAndDocumentsDatasourceImpl(l.get(BaseNetworkClient), l.get(Api), l.get(HttpDownloader), l.get(PathProvider)),
-  );
-  locator.registerLazySingleton(ContractsAndDocumentsRepository, (l) => new ContractsAndDocumentsRepositoryExternal(l.get(ContractsAndDocumentsDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(ContractsAndDocumentsDatasource, (l) => {
+    const [client, api, downloader, paths] = [l.get(BaseNetworkClient), l.get(Api), l.get(HttpDownloader), l.get(PathProvider)] as const;
+    return sourceLater(data, ContractsAndDocumentsDatasource, (m) => new m.ContractsAndDocumentsDatasourceImpl(client, api, downloader, paths));
+  });
+  locator.registerLazySingleton(ContractsAndDocumentsRepository, (l) => {
+    const [source, storage] = [l.get(ContractsAndDocumentsDatasource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, ContractsAndDocumentsRepository, (m) => new m.ContractsAndDocumentsRepositoryExternal(source, storage));
+  });
   locator.registerLazySingleton(DownloadContractsOrDocuments, (l) => new DownloadContractsOrDocuments(l.get(ContractsAndDocumentsRepository)));
   locator.registerLazySingleton(ObtainContractsAndDocuments, (l) => new ObtainContractsAndDocuments(l.get(ContractsAndDocumentsRepository)));
-  locator.registerLazySingleton(
-    DownloaderDatasource,
-    (l) =>
-      new DownloaderDatasourceImpl(l.get(Api), l.get(PathProvider), l.get(HttpDownloader), { names: l.get(DownloadFileNames) }),
-  );
-  locator.registerLazySingleton(DownloadRepository, (l) => new DownloadRepositoryExternal(l.get(DownloaderDatasource), l.get(LocalStorage)));
+  locator.registerLazySingleton(DownloaderDatasource, (l) => {
+    const [api, paths, downloader, names] = [l.get(Api), l.get(PathProvider), l.get(HttpDownloader), l.get(DownloadFileNames)] as const;
+    return sourceLater(data, DownloaderDatasource, (m) => new m.DownloaderDatasourceImpl(api, paths, downloader, { names }));
+  });
+  locator.registerLazySingleton(DownloadRepository, (l) => {
+    const [source, storage] = [l.get(DownloaderDatasource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, DownloadRepository, (m) => new m.DownloadRepositoryExternal(source, storage));
+  });
   locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
 

@@ -2,31 +2,33 @@ import type { ServiceLocator } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { LineshareDataSource, LineshareDataSourceImp } from '../../data/datasource/lineshare-data-source.ts';
-import { ContactsRepositoryCache } from '../../data/repositories/contacts-repository-cache.ts';
-import { LineshareRepositoryExternal } from '../../data/repositories/lineshare-repository-external.ts';
-import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
-import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { LineshareDataSource } from '#src/data/datasource/lineshare-data-source-token.ts';
+import { ContactsRepositoryCache } from '#src/data/repositories/contacts-repository-cache.ts';
+import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
+import { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
+import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import {
   LineshareGetSpecificHistoricsUseCase,
   LineshareObtainMaximumRequestTransferDataUseCase,
   LineshareObtainMaximumSendingTransferDataUseCase,
   LineshareRequestDataUseCase,
   LineshareTransferDataUseCase,
-} from '../../domain/usecases/lineshare-usecases.ts';
-import type { DeviceContacts } from '../../platform/contacts/types.ts';
-import { DeviceContactsToken } from '../../platform/contacts/device-contacts-token.ts';
-import type { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
-import type { LineshareHistoricBloc } from '../../app/pages/lineshare/historic/lineshare-historic-bloc.ts';
-import type { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
-import type { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
-import type { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
-import { createWebContacts } from '../../platform/contacts/web.ts';
-import { Notifications } from '../../device/notifications/notifications.ts';
-import type { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
-import type { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
+import type { DeviceContacts } from '#src/platform/contacts/types.ts';
+import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
+import type { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
+import type { LineshareHistoricBloc } from '#src/app/pages/lineshare/historic/lineshare-historic-bloc.ts';
+import type { LineshareRequestBloc } from '#src/app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import type { LineshareSendBloc } from '#src/app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import type { RetrySendReciveDataBloc } from '#src/app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
+import { createWebContacts } from '#src/platform/contacts/web.ts';
+import { Notifications } from '#src/device/notifications/notifications.ts';
+import type { PushNotificationBloc } from '#src/domain/bloc/push-notification-bloc.ts';
+import type { LineshareRequestNotificationBloc } from '#src/app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
+import { repositoryLater, sourceLater } from './loaded-later.ts';
+
+const data = () => import('#src/data/loaded-later/lineshare.ts');
 
 
 export interface LineshareModuleOptions {
@@ -46,8 +48,15 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
     const usecase = l.get(GetNameFromPhoneUsecase);
     return new PhoneToNameTextCubit({ call: ({ phone }) => usecase.call(new GetNameFromPhoneParams(phone)) });
   });
-  locator.registerLazySingleton(LineshareDataSource, (l) => new LineshareDataSourceImp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(LineshareRepository, (l) => new LineshareRepositoryExternal(l.get(LineshareDataSource)));
+  // The transfers' data source and repository load with their first call.
+  locator.registerLazySingleton(LineshareDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, LineshareDataSource, (m) => new m.LineshareDataSourceImp(client, api));
+  });
+  locator.registerLazySingleton(LineshareRepository, (l) => {
+    const source = l.get(LineshareDataSource);
+    return repositoryLater(data, LineshareRepository, (m) => new m.LineshareRepositoryExternal(source));
+  });
   locator.registerLazySingleton(LineshareRequestDataUseCase, (l) => new LineshareRequestDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareTransferDataUseCase, (l) => new LineshareTransferDataUseCase(l.get(LineshareRepository)));
   locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCase, (l) => new LineshareGetSpecificHistoricsUseCase(l.get(LineshareRepository)));

@@ -1,44 +1,44 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '../../data/datasource/offers-datasource.ts';
-import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../data/datasource/products-remote-data-source.ts';
-import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '../../data/datasource/settings-remote-datasource.ts';
-import { UserDataSource, UserDataSourceHttp } from '../../data/datasource/user-data-source.ts';
-import type { TechnologySubstitution } from '../../data/models/technology-words.ts';
-import type { SignInAnalytics } from '../../data/repositories/error-reporting.ts';
-import { OfferRepositoryExternal } from '../../data/repositories/offer-repository-external.ts';
-import { ProductsRepositoryImpl } from '../../data/repositories/products-repository-impl.ts';
-import { ServiceSettingsRepositoryImpl } from '../../data/repositories/service-settings-repository-impl.ts';
-import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { rulesTechnologySubstitution } from '../../device/remote-config/rules.ts';
-import { OfferRepository } from '../../domain/repositories/offer-repository.ts';
-import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
-import { ServiceSettingsRepository } from '../../domain/repositories/service-settings-repository.ts';
-import { UserRepository } from '../../domain/repositories/user-repository.ts';
-import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '../../domain/usecases/cdr-usecases.ts';
-import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '../../domain/usecases/offer-usecases.ts';
-import { GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
-import { GetUserProfileUseCase } from '../../domain/usecases/profile-usecases.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { CandidateOffersDatasource, OrderNewChangeOfferDatasource } from '#src/data/datasource/offers-datasource-token.ts';
+import { ProductsRemoteDataSource } from '#src/data/datasource/products-remote-data-source-token.ts';
+import { SettingsRemoteDatasource } from '#src/data/datasource/settings-remote-datasource-token.ts';
+import { UserDataSource, UserDataSourceHttp } from '#src/data/datasource/user-data-source.ts';
+import type { TechnologySubstitution } from '#src/data/models/technology-words.ts';
+import type { SignInAnalytics } from '#src/data/repositories/error-reporting.ts';
+import { UserRepositoryImpl } from '#src/data/repositories/user-repository-impl.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { rulesTechnologySubstitution } from '#src/device/remote-config/rules.ts';
+import { OfferRepository } from '#src/domain/repositories/offer-repository.ts';
+import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
+import { ServiceSettingsRepository } from '#src/domain/repositories/service-settings-repository.ts';
+import { UserRepository } from '#src/domain/repositories/user-repository.ts';
+import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '#src/domain/usecases/cdr-usecases.ts';
+import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
+import { GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
+import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import {
   ChangeCommercialConsentSgdaUsecase,
   ChangeInformationConsentSgdaUsecase,
   ChangeSettingsUsecase,
   ChangeVoiceMailUsecase,
   GetServiceeSettingsUsecase,
-} from '../../domain/usecases/settings-usecases.ts';
+} from '#src/domain/usecases/settings-usecases.ts';
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
-import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
-import type { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
-import type { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
-import type { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
-import type { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
-import type { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
-import type { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
-import type { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
-import type { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
+import { repositoryLater, sourceLater } from './loaded-later.ts';
+
+const data = () => import('#src/data/loaded-later/products.ts');
+import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
+import type { ProductsSummaryBloc } from '#src/app/pages/products/products-summary-bloc.ts';
+import type { MyProductsBloc } from '#src/app/pages/products/my-products-bloc.ts';
+import type { ConsumptionDetailBloc } from '#src/app/pages/products/consumption-detail-bloc.ts';
+import type { ServiceConfigurationBloc } from '#src/app/pages/products/service-configuration-bloc.ts';
+import type { SelectServiceToImproveBloc } from '#src/app/pages/improve/select-service-to-improve-bloc.ts';
+import type { SelectOfferToImproveBloc } from '#src/app/pages/improve/select-offer-to-improve-bloc.ts';
+import type { OrderOfferBloc } from '#src/app/pages/improve/order-offer-bloc.ts';
+import type { CheckOutTankYouBloc } from '#src/app/pages/improve/check-out-thank-you-bloc.ts';
 
 const TAG = 'ProductsModule';
 
@@ -61,28 +61,46 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
   const substitute = options.technologySubstitution ?? rulesTechnologySubstitution;
 
   locator.registerLazySingleton(ObtainCdrDots, () => new ObtainCdrDots());
-  locator.registerLazySingleton(CandidateOffersDatasource, (l) => new CandidateOffersDatasourceHttp(l.get(BaseNetworkClient), l.get(Api), substitute));
-  locator.registerLazySingleton(OrderNewChangeOfferDatasource, (l) => new OrderNewChangeOfferDatasourceHttp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(ProductsRemoteDataSource, (l) => new ProductsRemoteDataSourceImpl(l.get(BaseNetworkClient), l.get(Api), substitute));
-  locator.registerLazySingleton(SettingsRemoteDatasource, (l) => new SettingsRemoteDatasourceImpl(l.get(BaseNetworkClient), l.get(Api)));
+  // The data sources and repositories of the screens after sign-in load with their first call.
+  locator.registerLazySingleton(CandidateOffersDatasource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, CandidateOffersDatasource, (m) => new m.CandidateOffersDatasourceHttp(client, api, substitute));
+  });
+  locator.registerLazySingleton(OrderNewChangeOfferDatasource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, OrderNewChangeOfferDatasource, (m) => new m.OrderNewChangeOfferDatasourceHttp(client, api));
+  });
+  locator.registerLazySingleton(ProductsRemoteDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, ProductsRemoteDataSource, (m) => new m.ProductsRemoteDataSourceImpl(client, api, substitute));
+  });
+  locator.registerLazySingleton(SettingsRemoteDatasource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, SettingsRemoteDatasource, (m) => new m.SettingsRemoteDatasourceImpl(client, api));
+  });
   locator.registerLazySingleton(UserDataSource, (l) => new UserDataSourceHttp(l.get(BaseNetworkClient), l.get(Api)));
   locator.registerLazySingleton(
     UserRepository,
     (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)),
   );
   locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
-  locator.registerLazySingleton(
-    OfferRepository,
-    (l) =>
-      new OfferRepositoryExternal(
-        l.get(CandidateOffersDatasource),
-        l.get(OrderNewChangeOfferDatasource),
-        l.get(ProcessingLocalProductStorageManager),
-        repositoryCrashReporter(l, TAG),
-      ),
-  );
-  locator.registerLazySingleton(ProductsCardRepository, (l) => new ProductsRepositoryImpl(l.get(ProductsRemoteDataSource), l.get(LocalStorage)));
-  locator.registerLazySingleton(ServiceSettingsRepository, (l) => new ServiceSettingsRepositoryImpl(l.get(SettingsRemoteDatasource), repositoryCrashReporter(l, TAG)));
+  locator.registerLazySingleton(OfferRepository, (l) => {
+    const [candidates, orders, processing, reporter] = [
+      l.get(CandidateOffersDatasource),
+      l.get(OrderNewChangeOfferDatasource),
+      l.get(ProcessingLocalProductStorageManager),
+      repositoryCrashReporter(l, TAG),
+    ] as const;
+    return repositoryLater(data, OfferRepository, (m) => new m.OfferRepositoryExternal(candidates, orders, processing, reporter));
+  });
+  locator.registerLazySingleton(ProductsCardRepository, (l) => {
+    const [source, storage] = [l.get(ProductsRemoteDataSource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, ProductsCardRepository, (m) => new m.ProductsRepositoryImpl(source, storage));
+  });
+  locator.registerLazySingleton(ServiceSettingsRepository, (l) => {
+    const [source, reporter] = [l.get(SettingsRemoteDatasource), repositoryCrashReporter(l, TAG)] as const;
+    return repositoryLater(data, ServiceSettingsRepository, (m) => new m.ServiceSettingsRepositoryImpl(source, reporter));
+  });
   locator.registerLazySingleton(CancelServiceUseCase, (l) => new CancelServiceUseCase(l.get(OfferRepository)));
   locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecase, (l) => new ChangeCommercialConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
   locator.registerLazySingleton(ChangeInformationConsentSgdaUsecase, (l) => new ChangeInformationConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
