@@ -1,5 +1,6 @@
 import {
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -184,6 +185,8 @@ function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: La
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
   const inert = useShield(route, interactive, outer, coverEntering);
+  // A pushed page's card starts moving at once; what it holds is drawn right after, in a render that yields.
+  const drawPage = useDeferredValue(true, route === nav.firstRoute);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 
@@ -225,7 +228,7 @@ function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: La
     >
       <div ref={inner} className={styles.primary} inert={inert.content}>
         <div ref={decoration} className={styles.decoration} />
-        <div className={styles.page}>{route.page}</div>
+        <div className={styles.page}>{drawPage ? route.page : null}</div>
       </div>
     </div>
   );
