@@ -357,4 +357,61 @@ describe('a leaving route', () => {
     act(() => screen.getByRole('button', { name: 'below' }).click());
     expect(pressed).toEqual(['below']);
   });
+  it('a page another page enters over swallows taps and refuses focus meanwhile, and is inert once covered', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+    pressed.length = 0;
+    const frames = manualFrames();
+    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
+    const entering = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
+    render(
+      <Browser
+        routes={[first, entering]}
+        onLogOutRoute={first}
+        initialRoute={first}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
+        )}
+      />,
+    );
+    const control = screen.getByRole('button', { name: 'below' });
+    act(() => control.focus());
+    act(() => void NavigatorX.pushNamed(below!, 'leaving'));
+    await act(async () => frames.run(48));
+    const layer = control.closest<HTMLElement>('[data-route-id]')!;
+    expect(layer.dataset['routeState']).toBe('below');
+    // Focus went to the page entering; the page beneath is out of the accessibility tree.
+    const top = document.querySelector<HTMLElement>('[data-route-name="leaving"]')!;
+    expect(top.contains(document.activeElement)).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    const reached: string[] = [];
+    const listen = (e: Event) => reached.push(e.type);
+    for (const type of swallowedTypes) document.addEventListener(type, listen);
+    try {
+      for (const type of swallowedTypes) {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        act(() => void control.dispatchEvent(event));
+        expect(event.defaultPrevented, `${type} on the page beneath`).toBe(true);
+      }
+      act(() => control.click());
+      expect(reached).toEqual([]);
+      expect(pressed).toEqual([]);
+    } finally {
+      for (const type of swallowedTypes) document.removeEventListener(type, listen);
+    }
+    // Focus sent into it (a keyboard step, a script) goes back to where it was.
+    const focused = document.activeElement;
+    act(() => control.focus());
+    expect(document.activeElement).toBe(focused);
+    // Once the cover lands the page is hidden and inert.
+    await act(async () => frames.run(1_000));
+    expect(layer.dataset['routeState']).toBe('covered');
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(control.closest('[inert]')).not.toBeNull();
+    // Popped again, it takes taps and gets its focus back.
+    act(() => void below!.navigator!.maybePop());
+    await act(async () => frames.run(1_000));
+    expect(document.activeElement).toBe(control);
+    act(() => control.click());
+    expect(pressed).toEqual(['below']);
+  });
 });

@@ -1,5 +1,6 @@
 import {
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -77,9 +78,11 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, manageHist
             route.kind === 'page' &&
             above.some((r) => r.kind === 'page' && !r.exiting && r.controller?.status === 'completed');
           const interactive = route === current && !route.exiting;
+          // A page a page is sliding over turns inert only once it is covered (and skipped from styling).
+          const coverEntering = route.kind === 'page' && !hidden && !interactive && !route.exiting && cover !== undefined && !cover.exiting;
           return (
             <RouteContext.Provider key={route.id} value={route}>
-              <RouteLayer route={route} nav={nav} cover={cover} hidden={hidden} interactive={interactive} />
+              <RouteLayer route={route} nav={nav} cover={cover} hidden={hidden} interactive={interactive} coverEntering={coverEntering} />
             </RouteContext.Provider>
           );
         })}
@@ -95,6 +98,8 @@ interface LayerProps {
   cover: ModalRoute | undefined;
   hidden: boolean;
   interactive: boolean;
+  /** A page is entering over this one: shielded, not yet inert. */
+  coverEntering: boolean;
 }
 
 function RouteLayer(props: LayerProps) {
@@ -135,24 +140,36 @@ const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 
 /**
  * A leaving route stays drawn until its reverse transition ends. Inert content lets pointer events
  * through to whatever lies beneath, so while it leaves only its content is inert: the layer itself
- * stays hit-testable and swallows every tap until it is gone. Answers the layer's and the content's
- * `inert`.
+ * stays hit-testable and swallows every tap until it is gone.
+ *
+ * A page that another page enters over is shielded the same way, but its content turns inert only
+ * once the cover lands: turning a whole page inert restyles all it holds, and by then the page is
+ * hidden and its subtree skipped. Meanwhile focus that lands in it goes back where it came from.
+ * Answers the layer's and the content's `inert`.
  */
-function useLeavingShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
+function useShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTMLDivElement | null>, coverEntering = false) {
   const leaving = route.exiting;
+  const shielded = leaving || coverEntering;
   useLayoutEffect(() => {
     const el = layer.current;
-    if (!el || !leaving) return;
+    if (!el || !shielded) return;
     const swallow = (e: Event) => {
       e.stopPropagation();
       if (e.cancelable) e.preventDefault();
     };
+    const refuseFocus = (e: FocusEvent) => {
+      const from = e.relatedTarget;
+      if (from instanceof HTMLElement && from.isConnected && !el.contains(from)) from.focus({ preventScroll: true });
+      else if (e.target instanceof HTMLElement) e.target.blur();
+    };
     for (const type of swallowed) el.addEventListener(type, swallow, { capture: true, passive: false });
+    el.addEventListener('focusin', refuseFocus, true);
     return () => {
       for (const type of swallowed) el.removeEventListener(type, swallow, { capture: true });
+      el.removeEventListener('focusin', refuseFocus, true);
     };
-  }, [leaving, layer]);
-  return { layer: !interactive && !leaving, content: !interactive };
+  }, [shielded, layer]);
+  return { layer: !interactive && !shielded, content: !interactive && !coverEntering };
 }
 
 function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
@@ -164,10 +181,12 @@ function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
   };
 }
 
-function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { route: BrowserPageRoute }) {
+function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: LayerProps & { route: BrowserPageRoute }) {
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
-  const inert = useLeavingShield(route, interactive, outer);
+  const inert = useShield(route, interactive, outer, coverEntering);
+  // A pushed page's card starts moving at once; what it holds is drawn right after, in a render that yields.
+  const drawPage = useDeferredValue(true, route === nav.firstRoute);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 
@@ -204,12 +223,12 @@ function PageLayer({ route, nav, cover, hidden, interactive }: LayerProps & { ro
       tabIndex={-1}
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
       inert={inert.layer}
-      aria-hidden={hidden || route.exiting || undefined}
+      aria-hidden={hidden || route.exiting || coverEntering || undefined}
       {...layerData(route, interactive, hidden)}
     >
       <div ref={inner} className={styles.primary} inert={inert.content}>
         <div ref={decoration} className={styles.decoration} />
-        <div className={styles.page}>{route.page}</div>
+        <div className={styles.page}>{drawPage ? route.page : null}</div>
       </div>
     </div>
   );
@@ -248,7 +267,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   const panel = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, panel);
   const layer = useRef<HTMLDivElement>(null);
-  const inert = useLeavingShield(route, interactive, layer);
+  const inert = useShield(route, interactive, layer);
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
@@ -369,7 +388,7 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
   useRouteFocus(route, nav, interactive, box);
   useRouteMotion(route, box, dialogFade);
   const layer = useRef<HTMLDivElement>(null);
-  const inert = useLeavingShield(route, interactive, layer);
+  const inert = useShield(route, interactive, layer);
   const onBarrier = () => {
     if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
     nav.removeRoute(route);
