@@ -64,7 +64,7 @@ describe('breakdown', () => {
   it('list rows: each day\'s header on its first drawn record; a day with nothing drawn keeps its header', () => {
     const at = (d: number, h: number) => new Date(2024, 2, d, h, 0).getTime() / 1000;
     const records = [new Cdr('SMS', at(4, 9), 1, 0, '600111222'), new Cdr('XXX', at(5, 10)), new Cdr('DAT', at(5, 8), 1048576, 0), new Cdr('XXX', at(3, 8))];
-    expect(consumeListRows(records).map((r) => [r.header, r.row?.title])).toEqual([
+    expect(consumeListRows(records).map((r) => [r.header, r.cdr && cdrRow(r.cdr)?.title])).toEqual([
       ['Martes, 5 De Marzo De 2024', 'Datos'],
       ['Lunes, 4 De Marzo De 2024', 'SMS 600111222'],
       ['Domingo, 3 De Marzo De 2024', undefined],
