@@ -193,11 +193,21 @@ const tabOf = (page: Page, name: string) => {
   return bar.getByRole('tab', { name, exact: true }).or(bar.getByRole('button', { name, exact: true })).first();
 };
 
-/** One signed-in run over the taps, the stillness and both history lengths. */
-export async function measureAppScreens(browser: Browser, gateway: RunningGateway): Promise<AppScreenRun> {
+/** One signed-in run over the taps, the stillness and both history lengths (with `consumptionOnly`, the way to the consumption detail alone). */
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false): Promise<AppScreenRun> {
   const taps: Record<string, TapFigures> = {};
-  let idle: number;
+  let idle = NaN;
   const { context, page, cdp } = await signedIn(browser, gateway);
+  if (consumptionOnly) {
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      taps['my products'] = await tap(page, page.locator('[data-bundle]').first().getByRole('button', { name: /^Ver producto/ }), '[data-my-products]');
+      taps['consumption detail'] = await tap(page, page.locator('[data-my-products]').getByRole('button', { name: 'Detalle del consumo' }).first(), '[data-cdr-entry]');
+    } finally {
+      await context.close();
+    }
+    return { taps, idle, histories: {} };
+  }
   try {
     idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
@@ -236,7 +246,7 @@ async function measureHistory(browser: Browser, gateway: RunningGateway, length:
   }
 }
 
-export async function measureBareScreens(browser: Browser, url: string): Promise<BareScreenRun> {
+export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false): Promise<BareScreenRun> {
   const plain = await open(browser, url);
   let tapFigure: number;
   let idle: number;
@@ -251,7 +261,7 @@ export async function measureBareScreens(browser: Browser, url: string): Promise
     await plain.context.close();
   }
   const lists: Record<number, ScrollFigures> = {};
-  for (const length of HISTORY_LENGTHS) {
+  for (const length of buttonOnly ? [] : HISTORY_LENGTHS) {
     const { context, page, cdp } = await open(browser, `${url}?list=${length}`);
     try {
       await page.waitForLoadState('networkidle');
@@ -303,13 +313,13 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
 }
 
 /** Alternating runs of the app and the bare page; returns the printed table. */
-export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void): Promise<string> {
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false): Promise<string> {
   const started = Date.now();
   const appRuns: AppScreenRun[] = [];
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
-    appRuns.push(await measureAppScreens(browser, app));
-    bareRuns.push(await measureBareScreens(browser, bareUrl));
+    appRuns.push(await measureAppScreens(browser, app, consumptionOnly));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

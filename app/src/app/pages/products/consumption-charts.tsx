@@ -35,7 +35,7 @@ import {
   ChangeShowPreviousYearVoiceEvent,
 } from './consumption-detail-event.ts';
 import { LoadDetailState } from './consumption-detail-state.ts';
-import { consumeListRows, consumptionTexts, monthLabel, monthOptions, type CdrRow, type ConsumeListRow } from './consumption-detail-rules.ts';
+import { cdrRow, consumeListRows, consumptionTexts, monthLabel, monthOptions, type CdrRow, type ConsumeListRow } from './consumption-detail-rules.ts';
 import styles from './consumption-detail.module.css';
 
 /** The no-data panel of the consumption screens. */
@@ -266,11 +266,12 @@ export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
     const r = rows[i]!;
     return r.cdr ? entryKey(r.cdr) : `day${r.header ?? i}`;
   }, [rows]);
-  const estimateSize = useCallback((i: number) => (rows[i]!.row ? recordHeight : 0) + (rows[i]!.header === undefined ? 0 : headerHeight), [rows]);
+  const estimateSize = useCallback((i: number) => (rows[i]!.cdr ? recordHeight : 0) + (rows[i]!.header === undefined ? 0 : headerHeight), [rows]);
   return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
 }
 
 const ConsumeRow = memo(function ConsumeRow({ row }: { row: ConsumeListRow }) {
+  const texts = row.cdr && cdrRow(row.cdr);
   return (
     <>
       {row.header !== undefined && (
@@ -278,9 +279,9 @@ const ConsumeRow = memo(function ConsumeRow({ row }: { row: ConsumeListRow }) {
           <LumoraText variant="subBody">{row.header}</LumoraText>
         </div>
       )}
-      {row.row && (
+      {texts && (
         <div className={styles.record}>
-          <CdrEntryWidget row={row.row} />
+          <CdrEntryWidget row={texts} />
         </div>
       )}
     </>

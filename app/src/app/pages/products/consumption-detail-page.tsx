@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { BlocProvider, useBlocListener, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, OverlayManager, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, GenericAppbar } from '@quorvel/lumora-ui';
@@ -29,7 +29,9 @@ export function ConsumptionDetailPage() {
   const [today] = useState(() => new Date());
 
   useBlocListener(bloc, (next, previous) => {
-    if (bodyChanges(previous, next)) setPhase(phaseOf(next));
+    // The content (cards, charts, two record lists) is rendered in slices that yield to the
+    // browser, not in one task that holds the tap's frame.
+    if (bodyChanges(previous, next)) startTransition(() => setPhase(phaseOf(next)));
     // A month whose records could not be read: the content stays, a banner says so.
     else if (next instanceof ErrorState && !(previous instanceof ErrorState)) OverlayManager.enqueueBanner(context, () => <ErrorBanner />);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Cdr } from '#src/domain/entities/cdr.ts';
 import { ConsumptionColors, Data, ItemGigas, ItemMinutes, Voice } from '#src/domain/entities/consumption.ts';
 import { Product } from '#src/domain/entities/product.ts';
@@ -64,11 +64,24 @@ describe('breakdown', () => {
   it('list rows: each day\'s header on its first drawn record; a day with nothing drawn keeps its header', () => {
     const at = (d: number, h: number) => new Date(2024, 2, d, h, 0).getTime() / 1000;
     const records = [new Cdr('SMS', at(4, 9), 1, 0, '600111222'), new Cdr('XXX', at(5, 10)), new Cdr('DAT', at(5, 8), 1048576, 0), new Cdr('XXX', at(3, 8))];
-    expect(consumeListRows(records).map((r) => [r.header, r.row?.title])).toEqual([
+    expect(consumeListRows(records).map((r) => [r.header, r.cdr && cdrRow(r.cdr)?.title])).toEqual([
       ['Martes, 5 De Marzo De 2024', 'Datos'],
       ['Lunes, 4 De Marzo De 2024', 'SMS 600111222'],
       ['Domingo, 3 De Marzo De 2024', undefined],
     ]);
+  });
+
+  it('list rows of a month of 3,000 records make no record text: a row makes its own when drawn', () => {
+    const start = new Date(2024, 2, 1).getTime() / 1000;
+    const records = Array.from({ length: 3000 }, (_, i) => new Cdr(['DAT', 'VOZ', 'SMS'][i % 3], start + i * 700, 60, i % 4 === 0 ? 10 : 0, '600111222'));
+    const made = [vi.spyOn(Cdr.prototype, 'getPrice'), vi.spyOn(Cdr.prototype, 'getEpochToTime'), vi.spyOn(Cdr.prototype, 'getConsumed')];
+    try {
+      const rows = consumeListRows(records);
+      expect(rows.filter((r) => r.cdr).length).toBe(3000);
+      expect(made.map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
+    } finally {
+      for (const m of made) m.mockRestore();
+    }
   });
 
   it.each([

@@ -143,14 +143,19 @@ export function groupByDay(records: readonly Cdr[]): Cdr[][] {
   return [...groups.values()];
 }
 
-/** One row of a record list: a drawn record, led by its day's header when it is the day's first row. */
+/**
+ * One row of a record list: a drawn record, led by its day's header when it is the day's first row.
+ * The row's texts are made when it is drawn (`cdrRow`), not for every record of the month up front.
+ */
 export interface ConsumeListRow {
   /** The record drawn; none for a day whose records all draw nothing (its header still shows). */
   cdr?: Cdr;
-  row?: CdrRow;
   /** The day's header text, on the day's first row only. */
   header?: string;
 }
+
+/** The record types a list draws a row for (see `cdrRow`). */
+const drawnTypes = new Set(['DAT', 'VOZ', 'SMS']);
 
 /** The rows of a record list, newest day first, each day's header on its first row. */
 export function consumeListRows(records: readonly Cdr[]): ConsumeListRow[] {
@@ -158,9 +163,8 @@ export function consumeListRows(records: readonly Cdr[]): ConsumeListRow[] {
   for (const group of groupByDay(records)) {
     let header: string | undefined = convertEpochToDate(group[0]!.time ?? 0);
     for (const cdr of group) {
-      const row = cdrRow(cdr);
-      if (row === undefined) continue;
-      rows.push(header === undefined ? { cdr, row } : { cdr, row, header });
+      if (cdr.type === undefined || !drawnTypes.has(cdr.type)) continue;
+      rows.push(header === undefined ? { cdr } : { cdr, header });
       header = undefined;
     }
     if (header !== undefined) rows.push({ header });
