@@ -54,13 +54,16 @@ function useScrolledUnder(ref: RefObject<HTMLElement | null>, forced?: boolean):
     };
     const onScroll = () => read();
     // The box can become scrollable later (content loaded): look again on the page's scroll too.
+    // Only a scroll of a box holding the bar concerns it: every other screen's scrolling (mounted
+    // tabs, the routes below) would otherwise make every bar read and set its state.
     const onAny = (e: Event) => {
-      if (target instanceof Window && e.target instanceof HTMLElement && e.target.contains(ref.current)) {
+      if (!(target instanceof Window)) return;
+      if (e.target instanceof HTMLElement && e.target.contains(ref.current)) {
         target.removeEventListener('scroll', onScroll);
         target = e.target;
         target.addEventListener('scroll', onScroll, { passive: true });
-      }
-      read();
+        read();
+      } else if (e.target === document) read();
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     document.addEventListener('scroll', onAny, { passive: true, capture: true });
