@@ -49,18 +49,21 @@ function useScrolledUnder(ref: RefObject<HTMLElement | null>, forced?: boolean):
     if (forced !== undefined) return;
     let target = scrollParentOf(ref.current);
     const read = () => {
-      const top = target instanceof Window ? window.scrollY : target.scrollTop;
+      const top = target instanceof HTMLElement ? target.scrollTop : window.scrollY;
       setUnder(top > 0);
     };
     const onScroll = () => read();
     // The box can become scrollable later (content loaded): look again on the page's scroll too.
+    // Only a scroll of a box holding the bar concerns it: every other screen's scrolling (mounted
+    // tabs, the routes below) would otherwise make every bar read and set its state.
     const onAny = (e: Event) => {
-      if (target instanceof Window && e.target instanceof HTMLElement && e.target.contains(ref.current)) {
+      if (target instanceof HTMLElement) return;
+      if (e.target instanceof HTMLElement && e.target.contains(ref.current)) {
         target.removeEventListener('scroll', onScroll);
         target = e.target;
         target.addEventListener('scroll', onScroll, { passive: true });
-      }
-      read();
+        read();
+      } else if (e.target === document) read();
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     document.addEventListener('scroll', onAny, { passive: true, capture: true });
