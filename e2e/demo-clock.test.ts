@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pinClock, requestLog, startApp, type AppSession } from './harness.ts';
-import type { DataToolHook } from '../app/src/dev-tools/data.tool.tsx';
+import type { DataToolHook } from '#src/dev-tools/data.tool.tsx';
 
 /**
  * The page and the simulator pinned to one instant: the app's own data layer asks for the months

@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { installedChromium } from './browser-path.ts';
 import { startGateway, type RunningGateway } from '../gateway/src/index.ts';
 import { simControl } from '../gateway/src/testing/controls.ts';
-import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
+import { legacyPreferencesPrefix } from '#src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 

@@ -4,11 +4,11 @@
  * Run: node --import tsx scripts/bench-products.ts
  */
 import { performance } from 'node:perf_hooks';
-import { ProductsRemoteDataSourceImpl } from '../app/src/data/datasource/products-remote-data-source.ts';
-import { CdrsModel, MonthlyConsumptionDataModel } from '../app/src/data/models/cdr-model.ts';
-import { asList, decodeJson, isJsonObject } from '../app/src/data/models/json-reader.ts';
-import { FakeNetworkClient, testApi } from '../app/src/data/testing/fake-network-client.ts';
-import { ObtainCdrDots, ObtainCdrDotsParams } from '../app/src/domain/usecases/cdr-usecases.ts';
+import { ProductsRemoteDataSourceImpl } from '#src/data/datasource/products-remote-data-source.ts';
+import { CdrsModel, MonthlyConsumptionDataModel } from '#src/data/models/cdr-model.ts';
+import { asList, decodeJson, isJsonObject } from '#src/data/models/json-reader.ts';
+import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
+import { ObtainCdrDots, ObtainCdrDotsParams } from '#src/domain/usecases/cdr-usecases.ts';
 import { cdrDetail, monthlyConsumption } from '../gateway/src/demo/products.ts';
 
 const ROUNDS = 20;

@@ -10,7 +10,7 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import type { RunningGateway } from '../gateway/src/index.ts';
 import { simControl } from '../gateway/src/testing/controls.ts';
-import { legacyPreferencesPrefix } from '../app/src/device/local-storage/legacy-preferences.ts';
+import { legacyPreferencesPrefix } from '#src/device/local-storage/legacy-preferences.ts';
 
 const cpuSlowdown = 4;
 /** Event Timing reports nothing shorter. */

@@ -12,11 +12,11 @@ import {
   NotificationHistoricRepository,
   RequestDataNotification,
 } from '@quorvel/middleware';
-import type { Api } from '../../../app/src/data/constansts/api/api.ts';
-import { Gateways } from '../../../app/src/data/constansts/api/gateways.ts';
-import { LineshareDataSourceImp } from '../../../app/src/data/datasource/lineshare-data-source.ts';
-import { LineshareRepositoryExternal } from '../../../app/src/data/repositories/lineshare-repository-external.ts';
-import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '../../../app/src/domain/entities/lineshare.ts';
+import type { Api } from '#src/data/constansts/api/api.ts';
+import { Gateways } from '#src/data/constansts/api/gateways.ts';
+import { LineshareDataSourceImp } from '#src/data/datasource/lineshare-data-source.ts';
+import { LineshareRepositoryExternal } from '#src/data/repositories/lineshare-repository-external.ts';
+import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '#src/domain/entities/lineshare.ts';
 import {
   LineshareGetSpecificHistorics,
   LineshareGetSpecificHistoricsUseCase,
@@ -28,7 +28,7 @@ import {
   LineshareRequestDataUseCase,
   LineshareTransferDataParams,
   LineshareTransferDataUseCase,
-} from '../../../app/src/domain/usecases/lineshare-usecases.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
 import { startGateway, type RunningGateway } from '../index.ts';
 import { BearerClient, demoTokens, simulatorApi } from '../testing/sign-in.ts';
 import type { LoggedRequest } from '../types.ts';

@@ -3,8 +3,8 @@
  * over its gateways, the demo sign-in, and a bare client that only adds the bearer.
  */
 import { BaseNetworkClient, fetchSend, NetworkState, type HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import { Api } from '../../../app/src/data/constansts/api/api.ts';
-import { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName } from '../../../app/src/data/constansts/api/development-endpoints.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { developmentBasePaths, developmentPaths, gatewayOfPath, type PathName } from '#src/data/constansts/api/development-endpoints.ts';
 import { demoCustomer } from '../demo/customers.ts';
 import type { RunningGateway } from '../server.ts';
 import { simControl } from './controls.ts';

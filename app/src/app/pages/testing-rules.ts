@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
-import { Rules } from '../../device/remote-config/rules.ts';
+import { RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
 
 /** Page tests: the validation rules the simulator serves, in place of the built-in ones. */
 export function useSimulatorRules(): void {

@@ -2,13 +2,13 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoute, Browser, Navigator, Transitions, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import type { UserProfile } from '../../domain/entities/user-profile.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 import { NEVER } from 'rxjs';
 import { BlocProvider, LocatorProvider, ServiceLocator, seedState } from '@quorvel/common';
-import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
-import { SessionBloc } from '../../domain/bloc/session-bloc.ts';
-import { SesionInitial, SessionStateData } from '../../domain/bloc/session-state.ts';
-import { routeNames } from '../../core/route-names.ts';
+import { RemoteConfigService } from '#src/device/remote-config/remote-config-service.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { SesionInitial, SessionStateData } from '#src/domain/bloc/session-state.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 export interface RenderedApp {
   session: SessionBloc;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { BuildContext } from '@quorvel/browser';
-import { FunctionUtils, type LoadingDialog } from '../../core/utils/function-utils.tsx';
+import { FunctionUtils, type LoadingDialog } from '#src/core/utils/function-utils.tsx';
 
 /**
  * One request at a time behind the shared loading dialog: `start` opens it (false while one is

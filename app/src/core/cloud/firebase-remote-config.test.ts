@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getApps } from 'firebase/app';
 import { getRemoteConfig } from 'firebase/remote-config';
 import { createFirebaseRemoteConfigClient } from './firebase-remote-config.ts';
-import { remoteConfigSettings } from '../../device/remote-config/remote-config-data-base.ts';
+import { remoteConfigSettings } from '#src/device/remote-config/remote-config-data-base.ts';
 
 const options = { apiKey: 'test-api-key', appId: '1:100000000000:web:abcdef', messagingSenderId: '100000000000', projectId: 'qv-test', databaseURL: '', storageBucket: '' };
 const fetches: { url: string; body: string }[] = [];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@quorvel/logger';
-import { createFakeUrlLauncher } from '../../platform/url-launcher/fake.ts';
-import { setUrlLauncher } from '../../platform/url-launcher/index.ts';
-import { createWebUrlLauncher } from '../../platform/url-launcher/web.ts';
+import { createFakeUrlLauncher } from '#src/platform/url-launcher/fake.ts';
+import { setUrlLauncher } from '#src/platform/url-launcher/index.ts';
+import { createWebUrlLauncher } from '#src/platform/url-launcher/web.ts';
 import { launchCaller, launchURLinBrowser } from './launch.ts';
 import { customerCareNumber } from '../settings.ts';
 

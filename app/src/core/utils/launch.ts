@@ -1,6 +1,6 @@
 import { Logger, stackOf } from '@quorvel/logger';
 import { customerCareNumber } from '../settings.ts';
-import { isAllowedAddress, parseAddress, urlLauncher } from '../../platform/url-launcher/index.ts';
+import { isAllowedAddress, parseAddress, urlLauncher } from '#src/platform/url-launcher/index.ts';
 
 /** Dials the number (the customer-care number by default); throws when this device cannot dial. */
 export async function launchCaller(number: string = customerCareNumber): Promise<void> {

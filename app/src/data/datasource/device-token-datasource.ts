@@ -2,7 +2,7 @@ import { ServerException } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import type { BaseNetworkClient, HttpResponse } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import { EnviromentData } from '../../device/remote-config/enviroment-data.ts';
+import { EnviromentData } from '#src/device/remote-config/enviroment-data.ts';
 
 /** Sends one registration of this device's push token to the private-area gateway. */
 export abstract class DeviceTokenDatasource {

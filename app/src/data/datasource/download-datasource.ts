@@ -1,9 +1,9 @@
 import { spanishMonths } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { Downloader } from '../../device/downloads/http-downloader.ts';
-import { safeFileName } from '../../device/downloads/http-downloader.ts';
-import type { PathProvider } from '../../device/downloads/path-provider.ts';
+import type { Downloader } from '#src/device/downloads/http-downloader.ts';
+import { safeFileName } from '#src/device/downloads/http-downloader.ts';
+import type { PathProvider } from '#src/device/downloads/path-provider.ts';
 import { ContractsAndDocumentsModel } from '../models/contracts-and-documents-model.ts';
 import { asList, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import type { DownloadFileNames } from './download-file-names.ts';

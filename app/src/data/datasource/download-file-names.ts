@@ -1,4 +1,4 @@
-import { safeFileName } from '../../device/downloads/http-downloader.ts';
+import { safeFileName } from '#src/device/downloads/http-downloader.ts';
 
 /**
  * The name the customer sees for a downloaded file, by its path in the downloads folder. Invoices

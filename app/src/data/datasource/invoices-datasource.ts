@@ -1,10 +1,10 @@
 import type { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { InvoiceDataModel, PayInvoiceModel } from '../models/invoice-model.ts';
 import { asList, asObject, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import { ServerStatusError } from './status-error.ts';
-import { paymentReturnUrls } from '../../core/settings.ts';
+import { paymentReturnUrls } from '#src/core/settings.ts';
 
 export abstract class InvoicesDataSource {
   abstract getAllInvoices(clientId: number): Promise<InvoiceDataModel[]>;

@@ -7,12 +7,12 @@ import { startGateway, type LoggedRequest, type RunningGateway } from '../../../
 import { demoTokens, signInDemo, simCall, simControl, simulatorApi } from '../../../../gateway/src/testing/sign-in.ts';
 import { SesionDataSourceHttp } from './sesion-data-source.ts';
 import { UserRepositoryImpl } from '../repositories/sesion-repository-impl.ts';
-import { NetworkClient } from '../../device/network/network-client.ts';
-import { CookieJar, cookieJarTransport } from '../../device/network/cookie-jar-transport.ts';
-import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
+import { NetworkClient } from '#src/device/network/network-client.ts';
+import { CookieJar, cookieJarTransport } from '#src/device/network/cookie-jar-transport.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
 import { ContractsAndDocumentsDatasourceImpl, DownloaderDatasourceImpl } from './download-datasource.ts';
 import { DownloadFileNames } from './download-file-names.ts';
 import { InvoicesDataSourceImp, PayInvoicesDatasourceImpl } from './invoices-datasource.ts';
@@ -20,8 +20,8 @@ import { CallMeBackImpl, FriendWalletRemoteDataSourceImpl } from './wallet-datas
 import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '../repositories/download-repository-external.ts';
 import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../repositories/invoices-repository-external.ts';
 import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../repositories/wallet-repository-impl.ts';
-import { DownloadInvoiceParams, DownloadInvoiceUseCase } from '../../domain/usecases/download-usecases.ts';
-import { InvoicesStatus } from '../../domain/entities/invoice.ts';
+import { DownloadInvoiceParams, DownloadInvoiceUseCase } from '#src/domain/usecases/download-usecases.ts';
+import { InvoicesStatus } from '#src/domain/entities/invoice.ts';
 
 let gw: RunningGateway;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { ServerException } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
-import type { LineshareHistoric } from '../../domain/entities/lineshare.ts';
-import type { LineshareHistoricArgs } from '../../domain/repositories/lineshare-repository.ts';
+import type { LineshareHistoric } from '#src/domain/entities/lineshare.ts';
+import type { LineshareHistoricArgs } from '#src/domain/repositories/lineshare-repository.ts';
 import type { Api } from '../constansts/api/api.ts';
 import { LineshareHistoricModel } from '../models/lineshare-historic-model.ts';
 import { asObject, decodeJson } from '../models/json-reader.ts';

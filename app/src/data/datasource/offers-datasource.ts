@@ -1,7 +1,7 @@
 import { ServerException } from '@quorvel/common';
 import type { BaseNetworkClient, HttpResponse } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { ChangeOffer, Offer } from '../../domain/entities/offer.ts';
+import type { ChangeOffer, Offer } from '#src/domain/entities/offer.ts';
 import { asList, decodeJson, isJsonObject } from '../models/json-reader.ts';
 import { ChangeOfferModal, OfferModel } from '../models/offer-model.ts';
 import { defaultTechnologySubstitution, type TechnologySubstitution } from '../models/technology-words.ts';

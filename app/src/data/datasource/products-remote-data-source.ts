@@ -1,7 +1,7 @@
 import { getMonthDifference } from '@quorvel/common';
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import type { GroupType } from '../../domain/entities/product.ts';
+import type { GroupType } from '#src/domain/entities/product.ts';
 import { CdrsModel, MonthlyConsumptionDataModel } from '../models/cdr-model.ts';
 import { asList, asObject, decodeJson, isJsonObject, readList } from '../models/json-reader.ts';
 import { BundlePageModel, ServiceModel } from '../models/product-model.ts';

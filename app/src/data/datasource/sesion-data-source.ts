@@ -1,9 +1,9 @@
 import { Logger } from '@quorvel/logger';
 import type { HttpClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
-import { withinTimeLimit } from '../../core/utils/time-limit.ts';
-import { requestTimeLimitMs, TimeoutException } from '../../device/network/network-client.ts';
+import { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
+import { withinTimeLimit } from '#src/core/utils/time-limit.ts';
+import { requestTimeLimitMs, TimeoutException } from '#src/device/network/network-client.ts';
 
 export abstract class SesionDataSource {
   abstract renewSesion(refreshToken: string): Promise<AccessTokenResponse>;

@@ -1,6 +1,6 @@
 import type { BaseNetworkClient } from '@quorvel/module-structure';
 import type { Api } from '../constansts/api/api.ts';
-import { randomUuidV4 } from '../../device/local-storage/uuid.ts';
+import { randomUuidV4 } from '#src/device/local-storage/uuid.ts';
 import { asList, asObject, decodeJson, isJsonObject, readString } from '../models/json-reader.ts';
 import { WalletInfoModel, WalletTransactionModel } from '../models/wallet-model.ts';
 import { ServerStatusError } from './status-error.ts';

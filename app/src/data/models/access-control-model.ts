@@ -1,4 +1,4 @@
-import { releaseNumber } from '../../core/analyzer/analyzer-config.ts';
+import { releaseNumber } from '#src/core/analyzer/analyzer-config.ts';
 import { asObject, readBool, readList, type JsonObject } from './json-reader.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { monthlyConsumption } from '../../../../gateway/src/demo/products.ts';
-import { MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
+import { MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
 import { MonthlyConsumptionDataModel } from './cdr-model.ts';
 import { JsonReadError } from './json-reader.ts';
 

@@ -1,4 +1,4 @@
-import { Cdr, Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
+import { Cdr, Cdrs, MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
 import { asList, isJsonInt, isJsonObject, readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
 
 export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {

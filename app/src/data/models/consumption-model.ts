@@ -1,4 +1,4 @@
-import { Consumption, Data, ItemGigas, ItemMinutes, Voice } from '../../domain/entities/consumption.ts';
+import { Consumption, Data, ItemGigas, ItemMinutes, Voice } from '#src/domain/entities/consumption.ts';
 import { readNum, readNumLenient, readObject, type JsonObject } from './json-reader.ts';
 
 // "total" is kept only when it is a number (anything else reads as absent); "remaining" must be

@@ -1,4 +1,4 @@
-import { ContractsAndDocuments } from '../../domain/entities/contracts-and-documents.ts';
+import { ContractsAndDocuments } from '#src/domain/entities/contracts-and-documents.ts';
 import { readInt, readString, withoutNulls, type JsonObject } from './json-reader.ts';
 
 export class ContractsAndDocumentsModel extends ContractsAndDocuments {

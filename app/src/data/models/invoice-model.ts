@@ -1,5 +1,5 @@
 import { spanishShortMonths } from '@quorvel/common';
-import { InvoiceData, InvoiceInformation, invoicesStatusByCode, PayInvoice, type InvoicesStatus } from '../../domain/entities/invoice.ts';
+import { InvoiceData, InvoiceInformation, invoicesStatusByCode, PayInvoice, type InvoicesStatus } from '#src/domain/entities/invoice.ts';
 import { parseIsoDate } from './iso-date.ts';
 import { JsonReadError, readInt, readNum, readObject, readString, type JsonObject } from './json-reader.ts';
 

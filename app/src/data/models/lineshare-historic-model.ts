@@ -1,4 +1,4 @@
-import { LineshareHistoric, LineshareHistoricData, LineshareHistoricType, lineshareHistoricTypes } from '../../domain/entities/lineshare.ts';
+import { LineshareHistoric, LineshareHistoricData, LineshareHistoricType, lineshareHistoricTypes } from '#src/domain/entities/lineshare.ts';
 import { isJsonObject, readInt, readList, readReal, readString, type JsonObject } from './json-reader.ts';
 
 function typeOf(value: unknown): LineshareHistoricType {

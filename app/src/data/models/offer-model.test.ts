@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceSettings } from '../../domain/entities/service-settings.ts';
+import { ServiceSettings } from '#src/domain/entities/service-settings.ts';
 import { JsonReadError } from './json-reader.ts';
 import { OfferModel } from './offer-model.ts';
 import { BulletModel } from './user-profile-model.ts';

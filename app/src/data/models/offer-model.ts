@@ -7,7 +7,7 @@ import {
   Promotion,
   PromotionConvergence,
   WebInfo,
-} from '../../domain/entities/offer.ts';
+} from '#src/domain/entities/offer.ts';
 import { StringTools } from '@quorvel/common';
 import { readBool, readInt, readNum, readObject, readObjectList, readString, readStringList, withoutNulls, type JsonObject } from './json-reader.ts';
 import { ProductModel } from './product-model.ts';

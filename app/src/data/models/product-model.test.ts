@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TypeOfProcessing } from '@quorvel/internal-storage';
-import { Bundle, GroupType, NeoBundle, ProcessingLocalProduct, Product, Service } from '../../domain/entities/product.ts';
+import { Bundle, GroupType, NeoBundle, ProcessingLocalProduct, Product, Service } from '#src/domain/entities/product.ts';
 import { JsonReadError } from './json-reader.ts';
 import { BundleModel, BundlePageModel, ProductModel, ServiceModel } from './product-model.ts';
 import { defaultTechnologySubstitution } from './technology-words.ts';

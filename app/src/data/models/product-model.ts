@@ -1,4 +1,4 @@
-import { Bundle, BundlePage, GroupType, Product, Service } from '../../domain/entities/product.ts';
+import { Bundle, BundlePage, GroupType, Product, Service } from '#src/domain/entities/product.ts';
 import { ConsumptionModel } from './consumption-model.ts';
 import {
   readBool,

@@ -1,4 +1,4 @@
-import { Card, Client, ServiceSettings, Tax } from '../../domain/entities/service-settings.ts';
+import { Card, Client, ServiceSettings, Tax } from '#src/domain/entities/service-settings.ts';
 import { parseIsoDate } from './iso-date.ts';
 import { JsonReadError, readBool, readInt, readObject, readReal, readString, withoutNulls, type JsonObject } from './json-reader.ts';
 

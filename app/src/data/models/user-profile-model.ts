@@ -1,4 +1,4 @@
-import { BillingAddress, Bullet, Province, UserProfile } from '../../domain/entities/user-profile.ts';
+import { BillingAddress, Bullet, Province, UserProfile } from '#src/domain/entities/user-profile.ts';
 import { StringTools } from '@quorvel/common';
 import { readBool, readInt, readObject, readString, withNulls, type JsonObject } from './json-reader.ts';
 

@@ -1,4 +1,4 @@
-import { WalletInfo, WalletTransaction } from '../../domain/entities/wallet.ts';
+import { WalletInfo, WalletTransaction } from '#src/domain/entities/wallet.ts';
 import { readInt, readNum, readString, withoutNulls, type JsonObject } from './json-reader.ts';
 
 export class WalletInfoModel extends WalletInfo {

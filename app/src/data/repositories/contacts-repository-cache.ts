@@ -1,5 +1,5 @@
 import { CacheFailure, left, right, type Either, type Failure } from '@quorvel/common';
-import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
+import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
 
 /** An in-memory map from phone number to name; never trimmed, gone at log-out. */
 export class ContactsRepositoryCache extends ContactsRepository {

@@ -1,7 +1,7 @@
 import { left, NotLoggedFailure, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { ContractsAndDocuments } from '../../domain/entities/contracts-and-documents.ts';
-import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { ContractsAndDocuments } from '#src/domain/entities/contracts-and-documents.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
 import type { ContractsAndDocumentsDatasource, DownloaderDatasource } from '../datasource/download-datasource.ts';
 import { storedClientId } from './invoices-repository-external.ts';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidParamsFailure, NotLoggedFailure, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { FakeNetworkClient, testApi } from '../testing/fake-network-client.ts';
-import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
 import { FetchHttpClient } from '@quorvel/module-structure';
 import { InvoicesDataSourceImp, PayInvoicesDatasourceImpl } from '../datasource/invoices-datasource.ts';
 import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from './invoices-repository-external.ts';
 import { InvoiceDataModel, PayInvoiceModel } from '../models/invoice-model.ts';
-import { InvoiceData, InvoiceInformation, InvoicesStatus, PayInvoice } from '../../domain/entities/invoice.ts';
-import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase } from '../../domain/usecases/invoice-usecases.ts';
+import { InvoiceData, InvoiceInformation, InvoicesStatus, PayInvoice } from '#src/domain/entities/invoice.ts';
+import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase } from '#src/domain/usecases/invoice-usecases.ts';
 
 const recorded = [
   { id: 1, number: 'A', startAt: '2024-01-01T00:00:00', endAt: '2024-01-31T00:00:00', totalWithTax: 30.25, status: { id: 3 } },

@@ -1,7 +1,7 @@
 import { InvalidParamsFailure, left, NotLoggedFailure, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { InvoiceData, PayInvoice } from '../../domain/entities/invoice.ts';
-import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { InvoiceData, PayInvoice } from '#src/domain/entities/invoice.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
 import type { InvoicesDataSource, PayInvoiceDatasource } from '../datasource/invoices-datasource.ts';
 
 /** A stored client id that can address a customer (0 is not one). */

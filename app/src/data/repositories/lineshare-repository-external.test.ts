@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LineshareSendRequestFailure } from '@quorvel/common';
-import { HistoricDataFilter, LineshareHistoricType, LineshareSendRequestFailures, SliderRange } from '../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricType, LineshareSendRequestFailures, SliderRange } from '#src/domain/entities/lineshare.ts';
 import {
   LineshareGetSpecificHistorics,
   LineshareGetSpecificHistoricsUseCase,
@@ -12,8 +12,8 @@ import {
   LineshareRequestDataUseCase,
   LineshareTransferDataParams,
   LineshareTransferDataUseCase,
-} from '../../domain/usecases/lineshare-usecases.ts';
-import { TimeoutException } from '../../device/network/network-client.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
+import { TimeoutException } from '#src/device/network/network-client.ts';
 import { LineshareDataSourceImp } from '../datasource/lineshare-data-source.ts';
 import { FakeNetworkClient, testApi, type FakeAnswer, type SeenRequest } from '../testing/fake-network-client.ts';
 import { LineshareRepositoryExternal } from './lineshare-repository-external.ts';

@@ -7,9 +7,9 @@ import {
   lineshareSendRequestFailuresByCode,
   type LineshareFailure,
   type LineshareHistoric,
-} from '../../domain/entities/lineshare.ts';
-import { LineshareRepository, type LineshareHistoricArgs } from '../../domain/repositories/lineshare-repository.ts';
-import { TimeoutException } from '../../device/network/network-client.ts';
+} from '#src/domain/entities/lineshare.ts';
+import { LineshareRepository, type LineshareHistoricArgs } from '#src/domain/repositories/lineshare-repository.ts';
+import { TimeoutException } from '#src/device/network/network-client.ts';
 import type { LineshareDataSource } from '../datasource/lineshare-data-source.ts';
 
 /** Transfers asked per page when adding up the month. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
-import { Service } from '../../domain/entities/product.ts';
-import { UserProfile } from '../../domain/entities/user-profile.ts';
+import { Service } from '#src/domain/entities/product.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
 import {
   CancelServiceParams,
   CancelServiceUseCase,
@@ -9,7 +9,7 @@ import {
   GetCandidateOffersUseCase,
   ImproveServiceParams,
   ImproveServiceUseCase,
-} from '../../domain/usecases/offer-usecases.ts';
+} from '#src/domain/usecases/offer-usecases.ts';
 import { CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasourceHttp } from '../datasource/offers-datasource.ts';
 import { OfferModel } from '../models/offer-model.ts';
 import { FakeNetworkClient, testApi, type FakeRoute } from '../testing/fake-network-client.ts';

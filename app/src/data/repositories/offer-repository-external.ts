@@ -1,7 +1,7 @@
 import { left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import type { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
-import type { ChangeOffer, Offer } from '../../domain/entities/offer.ts';
-import { OfferRepository } from '../../domain/repositories/offer-repository.ts';
+import type { ChangeOffer, Offer } from '#src/domain/entities/offer.ts';
+import { OfferRepository } from '#src/domain/repositories/offer-repository.ts';
 import type { CandidateOffersDatasource, OrderNewChangeOfferDatasource } from '../datasource/offers-datasource.ts';
 import { reportSafely, type CrashReporter } from './error-reporting.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { GroupType } from '../../domain/entities/product.ts';
-import { GetConsumptionParams, GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
-import { GetCdrDetailParams, GetCdrDetailUseCase, GetCdrMonthlyParams, GetCdrMonthlyUseCase } from '../../domain/usecases/cdr-usecases.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { GroupType } from '#src/domain/entities/product.ts';
+import { GetConsumptionParams, GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
+import { GetCdrDetailParams, GetCdrDetailUseCase, GetCdrMonthlyParams, GetCdrMonthlyUseCase } from '#src/domain/usecases/cdr-usecases.ts';
 import { ProductsRemoteDataSourceImpl } from '../datasource/products-remote-data-source.ts';
 import { FakeNetworkClient, testApi, type FakeAnswer, type SeenRequest } from '../testing/fake-network-client.ts';
 import { MAX_PACKAGE_ENTRIES, ProductsRepositoryImpl } from './products-repository-impl.ts';

@@ -1,10 +1,10 @@
 import { InvalidParamsFailure, left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { Mutex } from 'async-mutex';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { Cdrs, MonthlyConsumptionData } from '../../domain/entities/cdr.ts';
-import { Bundle, BundlePage, GroupType, type Service } from '../../domain/entities/product.ts';
-import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { Cdrs, MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
+import { Bundle, BundlePage, GroupType, type Service } from '#src/domain/entities/product.ts';
+import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
 import type { ProductsRemoteDataSource } from '../datasource/products-remote-data-source.ts';
 import { ServiceModel } from '../models/product-model.ts';
 import { stackOfError } from './error-reporting.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceSettings } from '../../domain/entities/service-settings.ts';
+import { ServiceSettings } from '#src/domain/entities/service-settings.ts';
 import {
   ChangeCommercialConsentSgdaUsecase,
   ChangecommercialConsentSGDAUsecaseParams,
@@ -11,7 +11,7 @@ import {
   ChangeVoiceMailUsecase,
   GetPhoneLineSettginsUsecaseParams,
   GetServiceeSettingsUsecase,
-} from '../../domain/usecases/settings-usecases.ts';
+} from '#src/domain/usecases/settings-usecases.ts';
 import { SettingsRemoteDatasourceImpl } from '../datasource/settings-remote-datasource.ts';
 import { FakeNetworkClient, testApi, type FakeRoute } from '../testing/fake-network-client.ts';
 import { ServiceSettingsRepositoryImpl } from './service-settings-repository-impl.ts';

@@ -1,6 +1,6 @@
 import { left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { ServiceSettings } from '../../domain/entities/service-settings.ts';
-import { ServiceSettingsRepository } from '../../domain/repositories/service-settings-repository.ts';
+import type { ServiceSettings } from '#src/domain/entities/service-settings.ts';
+import { ServiceSettingsRepository } from '#src/domain/repositories/service-settings-repository.ts';
 import type { SettingsRemoteDatasource } from '../datasource/settings-remote-datasource.ts';
 import { ServiceSettingsModel } from '../models/service-settings-model.ts';
 import { reportSafely, type CrashReporter } from './error-reporting.ts';

@@ -4,8 +4,8 @@ import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { UserRepositoryImpl, sessionRenewalLockName } from './sesion-repository-impl.ts';
 import { SesionDataSourceHttp } from '../datasource/sesion-data-source.ts';
 import { Api } from '../constansts/api/api.ts';
-import { MemoryLocalStorage, RecordingCrashRecorder, fakeTransport } from '../../device/network/testing-fakes.ts';
-import type { LockRequester } from '../../device/network/web-lock.ts';
+import { MemoryLocalStorage, RecordingCrashRecorder, fakeTransport } from '#src/device/network/testing-fakes.ts';
+import type { LockRequester } from '#src/device/network/web-lock.ts';
 
 const api = new Api({ privateApi: 'https://gw.quorvel.es/private/', clientId: 'cid', clientSecret: 'csecret' });
 const session = { accessToken: 'a0', refreshToken: 'r0', expireIn: 10, clientId: 77 };

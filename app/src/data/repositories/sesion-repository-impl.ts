@@ -1,13 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { AuthFailure, ServerFailure, left, right, type Either, type Failure } from '@quorvel/common';
 import { stackOf } from '@quorvel/logger';
-import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
+import { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
 import { TokenEndpointStatusException, type SesionDataSource } from '../datasource/sesion-data-source.ts';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
-import { noCrashRecorder, type CrashRecorder } from '../../device/network/crash-recorder.ts';
-import { platformLocks, withWebLock, type LockRequester } from '../../device/network/web-lock.ts';
-import { sessionEnd, type SessionEnd } from '../../device/local-storage/session-end.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
+import { noCrashRecorder, type CrashRecorder } from '#src/device/network/crash-recorder.ts';
+import { platformLocks, withWebLock, type LockRequester } from '#src/device/network/web-lock.ts';
+import { sessionEnd, type SessionEnd } from '#src/device/local-storage/session-end.ts';
 
 /** Held by the tab that renews; every tab shares the stored tokens. */
 export const sessionRenewalLockName = 'quorvel-session-renewal';

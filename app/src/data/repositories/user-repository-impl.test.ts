@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkAvailabilityException, NotLoggedInException } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { GetUserProfileUseCase } from '../../domain/usecases/profile-usecases.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import { UserDataSourceHttp } from '../datasource/user-data-source.ts';
 import { UserProfileModel } from '../models/user-profile-model.ts';
 import { FakeNetworkClient, testApi, type FakeRoute } from '../testing/fake-network-client.ts';

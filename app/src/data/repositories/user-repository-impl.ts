@@ -1,7 +1,7 @@
 import { left, NetworkAvailabilityException, NotLoggedFailure, NotLoggedInException, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { UserProfile } from '../../domain/entities/user-profile.ts';
-import { UserRepository } from '../../domain/repositories/user-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { UserRepository } from '#src/domain/repositories/user-repository.ts';
 import type { UserDataSource } from '../datasource/user-data-source.ts';
 import { reportSafely, type CrashReporter, type SignInAnalytics } from './error-reporting.ts';
 

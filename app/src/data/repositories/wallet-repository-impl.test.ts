@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidParamsFailure, noParams, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { FakeNetworkClient, testApi, type FakeRoute } from '../testing/fake-network-client.ts';
-import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
 import { CallMeBackImpl, FriendWalletRemoteDataSourceImpl } from '../datasource/wallet-datasource.ts';
 import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from './wallet-repository-impl.ts';
 import { WalletInfoModel, WalletTransactionModel } from '../models/wallet-model.ts';
-import { CallMeBackUsecase, CallMeBackUsecaseParams, GetFriendWalletInfoUseCase, GetWalletTransactionParams, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
+import { CallMeBackUsecase, CallMeBackUsecaseParams, GetFriendWalletInfoUseCase, GetWalletTransactionParams, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
 
 const failureOf = <T>(e: Either<Failure, T>) => e.fold((f) => f, () => null);
 const valueOf = <T>(e: Either<Failure, T>) => e.getOrElse(() => null as never);

@@ -1,7 +1,7 @@
 import { InvalidParamsFailure, left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import type { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import type { WalletInfo, WalletTransaction } from '../../domain/entities/wallet.ts';
-import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import type { WalletInfo, WalletTransaction } from '#src/domain/entities/wallet.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
 import type { CallMeBackDataSource, FriendWalletRemoteDataSource } from '../datasource/wallet-datasource.ts';
 import { reportSafely, type CrashReporter } from './error-reporting.ts';
 import { storedClientId } from './invoices-repository-external.ts';

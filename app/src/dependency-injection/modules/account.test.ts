@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
-import { CallMeBackBloc } from '../../app/pages/call-me-back/call-me-back-bloc.ts';
-import { MyAccountBloc } from '../../app/pages/my-account/my-account-bloc.ts';
-import { CallMeBackUsecase } from '../../domain/usecases/wallet-usecases.ts';
-import { LogOutUseCase } from '../../features/authentication/domain/usecases.ts';
+import { CallMeBackBloc } from '#src/app/pages/call-me-back/call-me-back-bloc.ts';
+import { MyAccountBloc } from '#src/app/pages/my-account/my-account-bloc.ts';
+import { CallMeBackUsecase } from '#src/domain/usecases/wallet-usecases.ts';
+import { LogOutUseCase } from '#src/features/authentication/domain/usecases.ts';
 import { registerAccount } from './account.ts';
 
 describe('account module', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
-import { AuthRepository } from '../../features/authentication/domain/auth-repository.ts';
-import { AuthRemoteDataSource } from '../../features/authentication/data/datasources/auth-remote-data-source.ts';
-import * as useCases from '../../features/authentication/domain/usecases.ts';
-import { AuthBloc } from '../../features/authentication/presentation/auth-bloc.ts';
+import { AuthRepository } from '#src/features/authentication/domain/auth-repository.ts';
+import { AuthRemoteDataSource } from '#src/features/authentication/data/datasources/auth-remote-data-source.ts';
+import * as useCases from '#src/features/authentication/domain/usecases.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
 
 describe('authentication rows in the whole registration', () => {
   it('data source, repository and use cases are shared; each screen gets a holder of its own', async () => {

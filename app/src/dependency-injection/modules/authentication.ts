@@ -1,14 +1,14 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient, HttpClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { Notifications } from '../../device/notifications/notifications.ts';
-import { GetUserProfileUseCase } from '../../domain/usecases/profile-usecases.ts';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../../features/authentication/data/datasources/auth-remote-data-source.ts';
-import { AuthRepositoryImpl } from '../../features/authentication/data/repositories/auth-repository-impl.ts';
-import { AuthRepository } from '../../features/authentication/domain/auth-repository.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { Notifications } from '#src/device/notifications/notifications.ts';
+import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '#src/features/authentication/data/datasources/auth-remote-data-source.ts';
+import { AuthRepositoryImpl } from '#src/features/authentication/data/repositories/auth-repository-impl.ts';
+import { AuthRepository } from '#src/features/authentication/domain/auth-repository.ts';
 import {
   ChangeNewPasswordUseCase,
   CheckResetCodeUseCase,
@@ -20,8 +20,8 @@ import {
   MobilePasswordUseCase,
   ResetEmailPasswordUseCase,
   SendNewPasswordUseCase,
-} from '../../features/authentication/domain/usecases.ts';
-import type { AuthBloc } from '../../features/authentication/presentation/auth-bloc.ts';
+} from '#src/features/authentication/domain/usecases.ts';
+import type { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
 import { repositoryCrashReporter } from './core.ts';
 
 const TAG = 'AuthenticationModule';

@@ -1,10 +1,10 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { isFirebaseConfigured, type AnalyticsClient, type CrashReporter } from '@quorvel/qv-analyzer';
-import { firebaseOptionsFromSettings } from '../../core/analyzer/analyzer-config.ts';
-import { processAnalyzer } from '../../core/analyzer/app-analyzer.ts';
-import { createUnconfiguredRemoteConfigClient, type RemoteConfigClient } from '../../core/cloud/remote-config-client.ts';
-import type { CrashReporter as RepositoryCrashReporter } from '../../data/repositories/error-reporting.ts';
+import { firebaseOptionsFromSettings } from '#src/core/analyzer/analyzer-config.ts';
+import { processAnalyzer } from '#src/core/analyzer/app-analyzer.ts';
+import { createUnconfiguredRemoteConfigClient, type RemoteConfigClient } from '#src/core/cloud/remote-config-client.ts';
+import type { CrashReporter as RepositoryCrashReporter } from '#src/data/repositories/error-reporting.ts';
 
 /** The cloud analytics client (row 10). */
 export const FirebaseAnalytics = new InjectionToken<AnalyticsClient>('FirebaseAnalytics');
@@ -36,7 +36,7 @@ export const FirebaseInjectableModule = {
   async firebaseRemoteConfig(): Promise<RemoteConfigClient> {
     const options = firebaseOptionsFromSettings();
     if (typeof __QV_CLOUD__ !== 'undefined' && __QV_CLOUD__ && isFirebaseConfigured(options)) {
-      const { createFirebaseRemoteConfigClient } = await import('../../core/cloud/firebase-remote-config.ts');
+      const { createFirebaseRemoteConfigClient } = await import('#src/core/cloud/firebase-remote-config.ts');
       return createFirebaseRemoteConfigClient(options);
     }
     return createUnconfiguredRemoteConfigClient();

@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
-import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '../../data/datasource/download-datasource.ts';
-import { InvoicesDataSource, PayInvoiceDatasource } from '../../data/datasource/invoices-datasource.ts';
-import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '../../data/datasource/wallet-datasource.ts';
-import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
-import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
-import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
+import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '#src/data/datasource/download-datasource.ts';
+import { InvoicesDataSource, PayInvoiceDatasource } from '#src/data/datasource/invoices-datasource.ts';
+import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '#src/data/datasource/wallet-datasource.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
 import {
   AskStoragePermissionUseCase,
   DownloadContractsOrDocuments,
@@ -24,11 +24,11 @@ import {
   RateAppUsecase,
   ShareFileParams,
   ShareFileUseCase,
-} from '../../domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDots } from '../../domain/usecases/invoices-graphics-usecases.ts';
-import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
-import { createFakeFileSharer } from '../../platform/share/fake.ts';
+} from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
+import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
+import { createFakeFileSharer } from '#src/platform/share/fake.ts';
 import { FileSharerToken, registerInvoices } from './invoices.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient) {

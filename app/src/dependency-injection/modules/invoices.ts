@@ -1,26 +1,26 @@
 import { InjectionToken, type ServiceLocator } from '@quorvel/common';
 import { BaseNetworkClient, FetchHttpClient } from '@quorvel/module-structure';
-import type { ContractsAndDocumentsBloc } from '../../app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
-import type { InvoicesBloc } from '../../app/pages/invoices/bloc/invoices-bloc.ts';
-import type { LastInvoicesBloc } from '../../app/pages/invoices/bloc/last-invoices-bloc.ts';
-import type { PayInvoiceBloc } from '../../app/pages/invoices/bloc/pay-invoice-bloc.ts';
-import type { FriendOfferTransactionBloc } from '../../app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
-import type { OffersBloc } from '../../app/pages/offers/bloc/offers-bloc.ts';
-import { Api } from '../../data/constansts/api/api.ts';
-import { DownloadFileNames } from '../../data/datasource/download-file-names.ts';
-import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '../../data/datasource/download-datasource.ts';
-import { InvoicesDataSource, InvoicesDataSourceImp, PayInvoiceDatasource, PayInvoicesDatasourceImpl } from '../../data/datasource/invoices-datasource.ts';
-import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '../../data/datasource/wallet-datasource.ts';
-import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '../../data/repositories/download-repository-external.ts';
-import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '../../data/repositories/invoices-repository-external.ts';
-import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { ContractsAndDocumentsRepository, DownloadRepository } from '../../domain/repositories/download-repository.ts';
-import { InvoicesRepository, PayInvoiceRepository } from '../../domain/repositories/invoices-repository.ts';
-import { CallMeBackRepository, FriendWalletRepository } from '../../domain/repositories/wallet-repository.ts';
+import type { ContractsAndDocumentsBloc } from '#src/app/pages/contracts-and-documents/contracts-and-documents-bloc.ts';
+import type { InvoicesBloc } from '#src/app/pages/invoices/bloc/invoices-bloc.ts';
+import type { LastInvoicesBloc } from '#src/app/pages/invoices/bloc/last-invoices-bloc.ts';
+import type { PayInvoiceBloc } from '#src/app/pages/invoices/bloc/pay-invoice-bloc.ts';
+import type { FriendOfferTransactionBloc } from '#src/app/pages/offers/bloc/friend-offer-transaction-bloc.ts';
+import type { OffersBloc } from '#src/app/pages/offers/bloc/offers-bloc.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { DownloadFileNames } from '#src/data/datasource/download-file-names.ts';
+import { ContractsAndDocumentsDatasource, ContractsAndDocumentsDatasourceImpl, DownloaderDatasource, DownloaderDatasourceImpl } from '#src/data/datasource/download-datasource.ts';
+import { InvoicesDataSource, InvoicesDataSourceImp, PayInvoiceDatasource, PayInvoicesDatasourceImpl } from '#src/data/datasource/invoices-datasource.ts';
+import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '#src/data/datasource/wallet-datasource.ts';
+import { ContractsAndDocumentsRepositoryExternal, DownloadRepositoryExternal } from '#src/data/repositories/download-repository-external.ts';
+import { InvoicesRepositoryExternal, PayInvoiceRepositoryTPV } from '#src/data/repositories/invoices-repository-external.ts';
+import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '#src/data/repositories/wallet-repository-impl.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
+import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
+import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
 import {
   AskStoragePermissionUseCase,
   DownloadContractsOrDocuments,
@@ -30,18 +30,18 @@ import {
   OpenPDFUseCase,
   RateAppUsecase,
   ShareFileUseCase,
-} from '../../domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDots } from '../../domain/usecases/invoices-graphics-usecases.ts';
-import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '../../domain/usecases/wallet-usecases.ts';
-import type { InAppReview } from '../../platform/in-app-review/types.ts';
-import { webInAppReview } from '../../platform/in-app-review/web.ts';
-import type { FileOpener } from '../../platform/open-file/types.ts';
-import { createWebFileOpener } from '../../platform/open-file/web.ts';
-import type { FileSharer } from '../../platform/share/types.ts';
-import { createWebFileSharer } from '../../platform/share/web.ts';
-import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
-import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
+} from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
+import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
+import type { InAppReview } from '#src/platform/in-app-review/types.ts';
+import { webInAppReview } from '#src/platform/in-app-review/web.ts';
+import type { FileOpener } from '#src/platform/open-file/types.ts';
+import { createWebFileOpener } from '#src/platform/open-file/web.ts';
+import type { FileSharer } from '#src/platform/share/types.ts';
+import { createWebFileSharer } from '#src/platform/share/web.ts';
+import type { StoragePlatform } from '#src/platform/storage-permission/types.ts';
+import { webStoragePlatform } from '#src/platform/storage-permission/web.ts';
 import { repositoryCrashReporter } from './core.ts';
 
 const TAG = 'InvoicesModule';

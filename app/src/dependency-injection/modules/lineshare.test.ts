@@ -2,20 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware';
-import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
-import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsParams, GetContactsUseCase, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
+import { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
+import { AskContactsPermission, GetContactsParams, GetContactsUseCase, GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import {
   LineshareGetSpecificHistoricsUseCase,
   LineshareObtainMaximumRequestTransferDataUseCase,
   LineshareObtainMaximumSendingTransferDataUseCase,
   LineshareRequestDataUseCase,
   LineshareTransferDataUseCase,
-} from '../../domain/usecases/lineshare-usecases.ts';
-import { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
-import { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
-import { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
-import { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
+import { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
+import { LineshareRequestBloc } from '#src/app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import { LineshareSendBloc } from '#src/app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import { RetrySendReciveDataBloc } from '#src/app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
 
 describe('lineshare and middleware rows in the whole registration', () => {
   it('every service resolves, shared for the registration, and a reset starts them afresh', async () => {

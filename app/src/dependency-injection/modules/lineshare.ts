@@ -2,31 +2,31 @@ import type { ServiceLocator } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
 import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { LineshareDataSource, LineshareDataSourceImp } from '../../data/datasource/lineshare-data-source.ts';
-import { ContactsRepositoryCache } from '../../data/repositories/contacts-repository-cache.ts';
-import { LineshareRepositoryExternal } from '../../data/repositories/lineshare-repository-external.ts';
-import { ContactsRepository } from '../../domain/repositories/contacts-repository.ts';
-import { LineshareRepository } from '../../domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '../../domain/usecases/contacts-usecases.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { LineshareDataSource, LineshareDataSourceImp } from '#src/data/datasource/lineshare-data-source.ts';
+import { ContactsRepositoryCache } from '#src/data/repositories/contacts-repository-cache.ts';
+import { LineshareRepositoryExternal } from '#src/data/repositories/lineshare-repository-external.ts';
+import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
+import { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
+import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import {
   LineshareGetSpecificHistoricsUseCase,
   LineshareObtainMaximumRequestTransferDataUseCase,
   LineshareObtainMaximumSendingTransferDataUseCase,
   LineshareRequestDataUseCase,
   LineshareTransferDataUseCase,
-} from '../../domain/usecases/lineshare-usecases.ts';
-import type { DeviceContacts } from '../../platform/contacts/types.ts';
-import { DeviceContactsToken } from '../../platform/contacts/device-contacts-token.ts';
-import type { ContactsBloc } from '../../app/pages/contacts/contacts-bloc.ts';
-import type { LineshareHistoricBloc } from '../../app/pages/lineshare/historic/lineshare-historic-bloc.ts';
-import type { LineshareRequestBloc } from '../../app/pages/lineshare/transfer/lineshare-request-bloc.ts';
-import type { LineshareSendBloc } from '../../app/pages/lineshare/transfer/lineshare-send-bloc.ts';
-import type { RetrySendReciveDataBloc } from '../../app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
-import { createWebContacts } from '../../platform/contacts/web.ts';
-import { Notifications } from '../../device/notifications/notifications.ts';
-import type { PushNotificationBloc } from '../../domain/bloc/push-notification-bloc.ts';
-import type { LineshareRequestNotificationBloc } from '../../app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
+import type { DeviceContacts } from '#src/platform/contacts/types.ts';
+import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
+import type { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
+import type { LineshareHistoricBloc } from '#src/app/pages/lineshare/historic/lineshare-historic-bloc.ts';
+import type { LineshareRequestBloc } from '#src/app/pages/lineshare/transfer/lineshare-request-bloc.ts';
+import type { LineshareSendBloc } from '#src/app/pages/lineshare/transfer/lineshare-send-bloc.ts';
+import type { RetrySendReciveDataBloc } from '#src/app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
+import { createWebContacts } from '#src/platform/contacts/web.ts';
+import { Notifications } from '#src/device/notifications/notifications.ts';
+import type { PushNotificationBloc } from '#src/domain/bloc/push-notification-bloc.ts';
+import type { LineshareRequestNotificationBloc } from '#src/app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
 
 
 export interface LineshareModuleOptions {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { AvailableGateways, BaseNetworkClient, HttpClient, NetworkState } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { SesionDataSource } from '../../data/datasource/sesion-data-source.ts';
-import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { NetworkClient } from '../../device/network/network-client.ts';
-import { MemoryLocalStorage, fakeTransport } from '../../device/network/testing-fakes.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { connectionProblemHost } from '../../core/connection-problem/connection-problem-host.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { SesionDataSource } from '#src/data/datasource/sesion-data-source.ts';
+import { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { NetworkClient } from '#src/device/network/network-client.ts';
+import { MemoryLocalStorage, fakeTransport } from '#src/device/network/testing-fakes.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { connectionProblemHost } from '#src/core/connection-problem/connection-problem-host.ts';
 import { registerNetwork } from './network.ts';
 
 function locatorWith(answer: Parameters<typeof fakeTransport>[0]) {

@@ -2,18 +2,18 @@ import type { ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import { AvailableGateways, BaseNetworkClient, FetchHttpClient, HttpClient, type HttpTransport } from '@quorvel/module-structure';
 import { QvAnalyzer } from '@quorvel/qv-analyzer';
-import { Api } from '../../data/constansts/api/api.ts';
-import { Gateways } from '../../data/constansts/api/gateways.ts';
-import { SesionDataSource, SesionDataSourceHttp } from '../../data/datasource/sesion-data-source.ts';
-import { UserRepositoryImpl } from '../../data/repositories/sesion-repository-impl.ts';
-import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { NetworkClient } from '../../device/network/network-client.ts';
-import type { CrashRecorder } from '../../device/network/crash-recorder.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import { HttpDownloader } from '../../device/downloads/http-downloader.ts';
-import { connectionProblemHost } from '../../core/connection-problem/connection-problem-host.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { Gateways } from '#src/data/constansts/api/gateways.ts';
+import { SesionDataSource, SesionDataSourceHttp } from '#src/data/datasource/sesion-data-source.ts';
+import { UserRepositoryImpl } from '#src/data/repositories/sesion-repository-impl.ts';
+import { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { NetworkClient } from '#src/device/network/network-client.ts';
+import type { CrashRecorder } from '#src/device/network/crash-recorder.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
+import { connectionProblemHost } from '#src/core/connection-problem/connection-problem-host.ts';
 
 export interface NetworkModuleOptions {
   /** `fetch` by default; tools and tests give another (a cookie-keeping one in Node). */

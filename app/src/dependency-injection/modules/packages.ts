@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { defaultMiddlewarePaths, MiddlewarePackageModule } from '@quorvel/middleware';
 import { NotificationHistoryPackageModule } from '@quorvel/notification-history';
-import { setting } from '../../core/settings.ts';
+import { setting } from '#src/core/settings.ts';
 
 /** The middleware's two gateway paths; deployments set them like the endpoint table's. */
 function middlewarePaths() {

@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
-import { GetConsumptionParams, GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
-import { GetServiceeSettingsUsecase } from '../../domain/usecases/settings-usecases.ts';
-import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
-import { Rules } from '../../device/remote-config/rules.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
+import { GetConsumptionParams, GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
+import { GetServiceeSettingsUsecase } from '#src/domain/usecases/settings-usecases.ts';
+import { RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
 import { registerProducts } from './products.ts';
-import { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
-import { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
+import { ConsumptionDetailBloc } from '#src/app/pages/products/consumption-detail-bloc.ts';
+import { ServiceConfigurationBloc } from '#src/app/pages/products/service-configuration-bloc.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: number) {
   locator.pushNewScope('cacheScope');
@@ -79,10 +79,10 @@ describe('technology names through the live rules', () => {
 describe('products rows in the whole registration', () => {
   it('every products service resolves with its real dependencies', async () => {
     const { dependecesInitialization } = await import('../registration.ts');
-    const { ObtainCdrDots, GetCdrDetailUseCase, GetCdrMonthlyUseCase } = await import('../../domain/usecases/cdr-usecases.ts');
-    const offers = await import('../../domain/usecases/offer-usecases.ts');
-    const settings = await import('../../domain/usecases/settings-usecases.ts');
-    const { GetUserProfileUseCase } = await import('../../domain/usecases/profile-usecases.ts');
+    const { ObtainCdrDots, GetCdrDetailUseCase, GetCdrMonthlyUseCase } = await import('#src/domain/usecases/cdr-usecases.ts');
+    const offers = await import('#src/domain/usecases/offer-usecases.ts');
+    const settings = await import('#src/domain/usecases/settings-usecases.ts');
+    const { GetUserProfileUseCase } = await import('#src/domain/usecases/profile-usecases.ts');
     const locator = new ServiceLocator();
     await dependecesInitialization(locator);
     const tokens = [

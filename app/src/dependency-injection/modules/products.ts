@@ -1,44 +1,44 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { BaseNetworkClient } from '@quorvel/module-structure';
-import { Api } from '../../data/constansts/api/api.ts';
-import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '../../data/datasource/offers-datasource.ts';
-import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '../../data/datasource/products-remote-data-source.ts';
-import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '../../data/datasource/settings-remote-datasource.ts';
-import { UserDataSource, UserDataSourceHttp } from '../../data/datasource/user-data-source.ts';
-import type { TechnologySubstitution } from '../../data/models/technology-words.ts';
-import type { SignInAnalytics } from '../../data/repositories/error-reporting.ts';
-import { OfferRepositoryExternal } from '../../data/repositories/offer-repository-external.ts';
-import { ProductsRepositoryImpl } from '../../data/repositories/products-repository-impl.ts';
-import { ServiceSettingsRepositoryImpl } from '../../data/repositories/service-settings-repository-impl.ts';
-import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl.ts';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { rulesTechnologySubstitution } from '../../device/remote-config/rules.ts';
-import { OfferRepository } from '../../domain/repositories/offer-repository.ts';
-import { ProductsCardRepository } from '../../domain/repositories/products-card-repository.ts';
-import { ServiceSettingsRepository } from '../../domain/repositories/service-settings-repository.ts';
-import { UserRepository } from '../../domain/repositories/user-repository.ts';
-import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '../../domain/usecases/cdr-usecases.ts';
-import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '../../domain/usecases/offer-usecases.ts';
-import { GetConsumptionUseCase } from '../../domain/usecases/products-usecases.ts';
-import { GetUserProfileUseCase } from '../../domain/usecases/profile-usecases.ts';
+import { Api } from '#src/data/constansts/api/api.ts';
+import { CandidateOffersDatasource, CandidateOffersDatasourceHttp, OrderNewChangeOfferDatasource, OrderNewChangeOfferDatasourceHttp } from '#src/data/datasource/offers-datasource.ts';
+import { ProductsRemoteDataSource, ProductsRemoteDataSourceImpl } from '#src/data/datasource/products-remote-data-source.ts';
+import { SettingsRemoteDatasource, SettingsRemoteDatasourceImpl } from '#src/data/datasource/settings-remote-datasource.ts';
+import { UserDataSource, UserDataSourceHttp } from '#src/data/datasource/user-data-source.ts';
+import type { TechnologySubstitution } from '#src/data/models/technology-words.ts';
+import type { SignInAnalytics } from '#src/data/repositories/error-reporting.ts';
+import { OfferRepositoryExternal } from '#src/data/repositories/offer-repository-external.ts';
+import { ProductsRepositoryImpl } from '#src/data/repositories/products-repository-impl.ts';
+import { ServiceSettingsRepositoryImpl } from '#src/data/repositories/service-settings-repository-impl.ts';
+import { UserRepositoryImpl } from '#src/data/repositories/user-repository-impl.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { rulesTechnologySubstitution } from '#src/device/remote-config/rules.ts';
+import { OfferRepository } from '#src/domain/repositories/offer-repository.ts';
+import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
+import { ServiceSettingsRepository } from '#src/domain/repositories/service-settings-repository.ts';
+import { UserRepository } from '#src/domain/repositories/user-repository.ts';
+import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '#src/domain/usecases/cdr-usecases.ts';
+import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
+import { GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
+import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import {
   ChangeCommercialConsentSgdaUsecase,
   ChangeInformationConsentSgdaUsecase,
   ChangeSettingsUsecase,
   ChangeVoiceMailUsecase,
   GetServiceeSettingsUsecase,
-} from '../../domain/usecases/settings-usecases.ts';
+} from '#src/domain/usecases/settings-usecases.ts';
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
-import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
-import type { ProductsSummaryBloc } from '../../app/pages/products/products-summary-bloc.ts';
-import type { MyProductsBloc } from '../../app/pages/products/my-products-bloc.ts';
-import type { ConsumptionDetailBloc } from '../../app/pages/products/consumption-detail-bloc.ts';
-import type { ServiceConfigurationBloc } from '../../app/pages/products/service-configuration-bloc.ts';
-import type { SelectServiceToImproveBloc } from '../../app/pages/improve/select-service-to-improve-bloc.ts';
-import type { SelectOfferToImproveBloc } from '../../app/pages/improve/select-offer-to-improve-bloc.ts';
-import type { OrderOfferBloc } from '../../app/pages/improve/order-offer-bloc.ts';
-import type { CheckOutTankYouBloc } from '../../app/pages/improve/check-out-thank-you-bloc.ts';
+import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
+import type { ProductsSummaryBloc } from '#src/app/pages/products/products-summary-bloc.ts';
+import type { MyProductsBloc } from '#src/app/pages/products/my-products-bloc.ts';
+import type { ConsumptionDetailBloc } from '#src/app/pages/products/consumption-detail-bloc.ts';
+import type { ServiceConfigurationBloc } from '#src/app/pages/products/service-configuration-bloc.ts';
+import type { SelectServiceToImproveBloc } from '#src/app/pages/improve/select-service-to-improve-bloc.ts';
+import type { SelectOfferToImproveBloc } from '#src/app/pages/improve/select-offer-to-improve-bloc.ts';
+import type { OrderOfferBloc } from '#src/app/pages/improve/order-offer-bloc.ts';
+import type { CheckOutTankYouBloc } from '#src/app/pages/improve/check-out-thank-you-bloc.ts';
 
 const TAG = 'ProductsModule';
 

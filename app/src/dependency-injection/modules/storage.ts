@@ -1,11 +1,11 @@
 import type { ServiceLocator } from '@quorvel/common';
 import { CachePreferences } from '@quorvel/cache-preferences';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
-import { LocalStorage } from '../../device/local-storage/local-storage.ts';
-import { LocalSecureStorageRepository } from '../../device/local-storage/local-secure-storage-repository.ts';
-import { LocalStorageRepository } from '../../device/local-storage/local-storage-repository.ts';
-import { GetProcessingProductsUseCase } from '../../domain/usecases/products-usecases.ts';
-import { NewSessionUseCase } from '../../domain/usecases/profile-usecases.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { LocalSecureStorageRepository } from '#src/device/local-storage/local-secure-storage-repository.ts';
+import { LocalStorageRepository } from '#src/device/local-storage/local-storage-repository.ts';
+import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
+import { NewSessionUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import { CrashReporterToken } from './core.ts';
 
 /** Secure store, local storage, and the two use cases over the store of changes in process. */

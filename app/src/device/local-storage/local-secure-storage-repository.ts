@@ -1,6 +1,6 @@
 import { Logger, stackOf } from '@quorvel/logger';
-import type { CreateSecureStore, SecureStore } from '../../platform/secure-store/types.ts';
-import { createWebSecureStore } from '../../platform/secure-store/web.ts';
+import type { CreateSecureStore, SecureStore } from '#src/platform/secure-store/types.ts';
+import { createWebSecureStore } from '#src/platform/secure-store/web.ts';
 import { parseStoredDateTime, parseStoredInt } from './parsing.ts';
 
 const tag = 'LocalSecureStorageRepository';

@@ -1,7 +1,7 @@
 import type { CachePreferences } from '@quorvel/cache-preferences';
 import { Logger, stackOf } from '@quorvel/logger';
-import { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
-import { decodeJson } from '../../data/models/json-reader.ts';
+import { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
+import { decodeJson } from '#src/data/models/json-reader.ts';
 import { openLegacyPreferences, type LegacyPreferences } from './legacy-preferences.ts';
 import { LocalStorage, StorageKeys, UserSession } from './local-storage.ts';
 import type { LocalSecureStorageRepository } from './local-secure-storage-repository.ts';

@@ -1,4 +1,4 @@
-import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import type { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
 
 /**
  * What must survive a restart: the session tokens (secure store), the client id, the token

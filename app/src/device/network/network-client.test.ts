@@ -4,10 +4,10 @@ import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { NetworkState } from '@quorvel/module-structure';
 import { NetworkClient, TimeoutException } from './network-client.ts';
 import { MemoryLocalStorage, RecordingCrashRecorder, fakeTransport } from './testing-fakes.ts';
-import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
-import { SesionDataSource } from '../../data/datasource/sesion-data-source.ts';
-import { UserRepositoryImpl } from '../../data/repositories/sesion-repository-impl.ts';
-import { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
+import { SesionDataSource } from '#src/data/datasource/sesion-data-source.ts';
+import { UserRepositoryImpl } from '#src/data/repositories/sesion-repository-impl.ts';
+import { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
 
 const gw = 'https://gw.quorvel.es/private/';
 const url = (path: string) => new URL(path, gw);

@@ -15,7 +15,7 @@ import {
   type StreamedResponse,
 } from '@quorvel/module-structure';
 import type { LocalStorage } from '../local-storage/local-storage.ts';
-import type { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
+import type { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
 import { noCrashRecorder, type CrashRecorder } from './crash-recorder.ts';
 
 export { NetworkState };

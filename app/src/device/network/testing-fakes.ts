@@ -1,5 +1,5 @@
 import { LocalStorage } from '../local-storage/local-storage.ts';
-import type { AccessTokenResponse } from '../../features/authentication/data/models/access-token-response.ts';
+import type { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
 import type { CrashRecorder } from './crash-recorder.ts';
 
 /** In-memory local storage for tests of the network layer. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, ServerFailure } from '@quorvel/common';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
-import { RequestDataNotification, UnknownNotification, type NotificationData } from '../../data/models/notification-data-model.ts';
-import { DeviceTokenDatasourceHttp } from '../../data/datasource/device-token-datasource.ts';
-import { testApi } from '../../data/testing/fake-network-client.ts';
-import { SesionRepository } from '../../domain/repositories/sesion-repository.ts';
-import { FakePushPlatform } from '../../platform/push/fake.ts';
+import { RequestDataNotification, UnknownNotification, type NotificationData } from '#src/data/models/notification-data-model.ts';
+import { DeviceTokenDatasourceHttp } from '#src/data/datasource/device-token-datasource.ts';
+import { testApi } from '#src/data/testing/fake-network-client.ts';
+import { SesionRepository } from '#src/domain/repositories/sesion-repository.ts';
+import { FakePushPlatform } from '#src/platform/push/fake.ts';
 import { NetworkClient } from '../network/network-client.ts';
 import { MemoryLocalStorage, fakeTransport, type SeenRequest } from '../network/testing-fakes.ts';
 import { NotificationsFirebase } from './notifications-firebase.ts';

@@ -1,8 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { Logger, stackOf } from '@quorvel/logger';
-import type { DeviceTokenDatasource } from '../../data/datasource/device-token-datasource.ts';
+import type { DeviceTokenDatasource } from '#src/data/datasource/device-token-datasource.ts';
 import type { LocalStorage } from '../local-storage/local-storage.ts';
-import type { PushMessage, PushPlatform, Unsubscribe } from '../../platform/push/types.ts';
+import type { PushMessage, PushPlatform, Unsubscribe } from '#src/platform/push/types.ts';
 import { logOnlyCrashReporter, report, type ServiceCrashReporter } from '../remote-config/crash-reporting.ts';
 import { maskedData, maskedToken } from './masking.ts';
 import { Notifications, type SendTokenParams } from './notifications.ts';

@@ -1,5 +1,5 @@
 import { BehaviorSubjectService } from '@quorvel/common';
-import { notificationTypeGenerator, type NotificationData, type PushDataMap } from '../../data/models/notification-data-model.ts';
+import { notificationTypeGenerator, type NotificationData, type PushDataMap } from '#src/data/models/notification-data-model.ts';
 
 export interface SendTokenParams {
   /** Given after a sign-in: the registration is forced. */

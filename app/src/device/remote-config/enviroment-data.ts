@@ -1,6 +1,6 @@
 import { Logger } from '@quorvel/logger';
-import { buildNumber, projectSku, releaseAgent, releaseNumber } from '../../core/analyzer/analyzer-config.ts';
-import { setting } from '../../core/settings.ts';
+import { buildNumber, projectSku, releaseAgent, releaseNumber } from '#src/core/analyzer/analyzer-config.ts';
+import { setting } from '#src/core/settings.ts';
 
 /** The operator's web site: the store link wherever no app store applies (the web among them). */
 export const operatorWebSite = setting('OPERATOR_WEB_SITE', 'https://www.quorvel.es');

@@ -1,8 +1,8 @@
 import { Logger, stackOf } from '@quorvel/logger';
 import type { HttpClient } from '@quorvel/module-structure';
-import type { RemoteConfigClient, RemoteConfigSettings } from '../../core/cloud/remote-config-client.ts';
-import { AccessControlModel, type AccessControl } from '../../data/models/access-control-model.ts';
-import { asObject, decodeJson } from '../../data/models/json-reader.ts';
+import type { RemoteConfigClient, RemoteConfigSettings } from '#src/core/cloud/remote-config-client.ts';
+import { AccessControlModel, type AccessControl } from '#src/data/models/access-control-model.ts';
+import { asObject, decodeJson } from '#src/data/models/json-reader.ts';
 
 /** The remote-configuration key that holds the fallback access control (a JSON object as text). */
 export const availableConfigurationKey = 'available_configuration';

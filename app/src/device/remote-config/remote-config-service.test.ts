@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@quorvel/common';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { HttpClient, HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import type { AccessControl } from '../../data/models/access-control-model.ts';
-import { registerRemoteConfig, startRemoteConfig } from '../../dependency-injection/modules/remote-config.ts';
-import { FakePushPlatform } from '../../platform/push/fake.ts';
+import type { AccessControl } from '#src/data/models/access-control-model.ts';
+import { registerRemoteConfig, startRemoteConfig } from '#src/dependency-injection/modules/remote-config.ts';
+import { FakePushPlatform } from '#src/platform/push/fake.ts';
 import { EnviromentData } from './enviroment-data.ts';
 import { RemoteConfigService } from './remote-config-service.ts';
 import { FirebaseRemoteConfigProvider, RemoteConfigDataBase } from './remote-config-data-base.ts';
 import { S3DataBase, S3DatasourceProvider } from './s3-data-base.ts';
-import { createUnconfiguredRemoteConfigClient } from '../../core/cloud/remote-config-client.ts';
+import { createUnconfiguredRemoteConfigClient } from '#src/core/cloud/remote-config-client.ts';
 
 /** Static files by path; anything else is a 404. Every request is counted. */
 class StaticFiles extends HttpClient {

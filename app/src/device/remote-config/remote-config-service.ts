@@ -1,5 +1,5 @@
 import { Logger } from '@quorvel/logger';
-import { defaultAccessControl, type AccessControl } from '../../data/models/access-control-model.ts';
+import { defaultAccessControl, type AccessControl } from '#src/data/models/access-control-model.ts';
 import { report } from './crash-reporting.ts';
 import type { RemoteConfigDataBase } from './remote-config-data-base.ts';
 import { RemoteRefreshService, type RefreshServiceOptions } from './remote-refresh-service.ts';

@@ -1,5 +1,5 @@
 import { Logger } from '@quorvel/logger';
-import { defaultRulesConfiguration, type RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
+import { defaultRulesConfiguration, type RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
 import { RemoteRefreshService, type RefreshServiceOptions } from './remote-refresh-service.ts';
 import type { S3DataBase } from './s3-data-base.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right, left, ServerFailure } from '@quorvel/common';
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
-import { RulesConfiguration, defaultRulesConfiguration } from '../../data/models/rules-configuration-model.ts';
+import { RulesConfiguration, defaultRulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
 import { RemoteRulesService } from './remote-rules-service.ts';
 import { Rules, rulesTechnologySubstitution } from './rules.ts';
 import { ServiceLocator } from '@quorvel/common';

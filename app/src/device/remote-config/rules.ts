@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ServiceLocator } from '@quorvel/common';
-import { defaultRulesConfiguration, type RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
-import type { TechnologySubstitution } from '../../data/models/technology-words.ts';
+import { defaultRulesConfiguration, type RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
+import type { TechnologySubstitution } from '#src/data/models/technology-words.ts';
 import { RemoteRulesService } from './remote-rules-service.ts';
 
 /**

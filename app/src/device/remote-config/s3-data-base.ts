@@ -1,10 +1,10 @@
 import { left, right, ServerFailure, type Either } from '@quorvel/common';
 import type { HttpClient, HttpResponse } from '@quorvel/module-structure';
-import { setting } from '../../core/settings.ts';
-import { withinTimeLimit } from '../../core/utils/time-limit.ts';
-import { AccessControlModel, type AccessControl } from '../../data/models/access-control-model.ts';
-import { decodeJson, isJsonObject } from '../../data/models/json-reader.ts';
-import { RulesConfiguration } from '../../data/models/rules-configuration-model.ts';
+import { setting } from '#src/core/settings.ts';
+import { withinTimeLimit } from '#src/core/utils/time-limit.ts';
+import { AccessControlModel, type AccessControl } from '#src/data/models/access-control-model.ts';
+import { decodeJson, isJsonObject } from '#src/data/models/json-reader.ts';
+import { RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
 import { EnviromentData } from './enviroment-data.ts';
 
 /** The static-configuration host; the page's own origin (the simulator) by default. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testBloc } from '@quorvel/common';
 import { RequestDataNotification, UnknownNotification, type PushNotificationData } from '@quorvel/middleware';
-import type { Notifications } from '../../device/notifications/notifications.ts';
+import type { Notifications } from '#src/device/notifications/notifications.ts';
 import { BehaviorSubjectService } from '@quorvel/common';
 import { PushNotificationBloc, PushNotificationLineshareRequestDataState, PushNotificationUnknownState, type PushNotificationState } from './push-notification-bloc.ts';
 

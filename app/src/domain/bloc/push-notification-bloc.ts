@@ -1,7 +1,7 @@
 import { SafeBloc } from '@quorvel/common';
 import { NotificationType, RequestDataNotification, UnknownNotification, type PushNotificationData } from '@quorvel/middleware';
 import type { Subscription } from 'rxjs';
-import type { Notifications } from '../../device/notifications/notifications.ts';
+import type { Notifications } from '#src/device/notifications/notifications.ts';
 
 export abstract class PushNotificationEvent {}
 

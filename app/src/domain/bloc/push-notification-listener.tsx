@@ -2,7 +2,7 @@ import { NavigatorX, OverlayManager, Traces, type BuildContext } from '@quorvel/
 import { LumoraText, MaterialIcons, NotificationsBanner } from '@quorvel/lumora-ui';
 import { LineshareRequestDataParams } from '../entities/lineshare-route-params.ts';
 import { PushNotificationLineshareRequestDataState, PushNotificationUnknownState, type PushNotificationState } from './push-notification-bloc.ts';
-import { routeNames } from '../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 export const pushNotificationTexts = { send: 'Enviar' } as const;
 

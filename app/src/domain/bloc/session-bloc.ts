@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { noParams, SafeBloc, type Emitter, type ServiceLocator } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { EnviromentData } from '../../device/remote-config/enviroment-data.ts';
-import { RemoteConfigService } from '../../device/remote-config/remote-config-service.ts';
+import { EnviromentData } from '#src/device/remote-config/enviroment-data.ts';
+import { RemoteConfigService } from '#src/device/remote-config/remote-config-service.ts';
 import { WalletInfo } from '../entities/wallet.ts';
 import { NewSessionUseCase, NewSessionUseCaseParams } from '../usecases/profile-usecases.ts';
 import { GetFriendWalletInfoUseCase } from '../usecases/wallet-usecases.ts';

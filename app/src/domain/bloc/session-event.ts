@@ -1,4 +1,4 @@
-import type { AccessControl } from '../../data/models/access-control-model.ts';
+import type { AccessControl } from '#src/data/models/access-control-model.ts';
 import type { UserProfile } from '../entities/user-profile.ts';
 
 export abstract class SessionEvent {}

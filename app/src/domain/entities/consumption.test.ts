@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConsumptionModel } from '../../data/models/consumption-model.ts';
-import { JsonReadError } from '../../data/models/json-reader.ts';
+import { ConsumptionModel } from '#src/data/models/consumption-model.ts';
+import { JsonReadError } from '#src/data/models/json-reader.ts';
 import { ConsumptionColors, ConsuptionStatus, Data, ItemGigas, ItemMinutes, Voice } from './consumption.ts';
 
 const GIB = 1073741824;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CdrsModel, MonthlyConsumptionDataModel } from '../../data/models/cdr-model.ts';
-import { JsonReadError } from '../../data/models/json-reader.ts';
+import { CdrsModel, MonthlyConsumptionDataModel } from '#src/data/models/cdr-model.ts';
+import { JsonReadError } from '#src/data/models/json-reader.ts';
 import { Cdr, MonthlyConsumptionData } from '../entities/cdr.ts';
 import { ObtainCdrDots, ObtainCdrDotsParams } from './cdr-usecases.ts';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '@quorvel/logger';
-import { ContactsRepositoryCache } from '../../data/repositories/contacts-repository-cache.ts';
-import { FakeContacts } from '../../platform/contacts/fake.ts';
-import { WebContacts } from '../../platform/contacts/web.ts';
+import { ContactsRepositoryCache } from '#src/data/repositories/contacts-repository-cache.ts';
+import { FakeContacts } from '#src/platform/contacts/fake.ts';
+import { WebContacts } from '#src/platform/contacts/web.ts';
 import { QvContact } from '../entities/contact.ts';
 import { AskContactsPermission, GetContactsParams, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from './contacts-usecases.ts';
 

@@ -1,6 +1,6 @@
 import { ContactFetchFailure, left, NoParams, Params, PermissionFailure, right, UseCase, type Either, type Failure } from '@quorvel/common';
 import { Logger, stackOf } from '@quorvel/logger';
-import type { DeviceContact, DeviceContacts } from '../../platform/contacts/types.ts';
+import type { DeviceContact, DeviceContacts } from '#src/platform/contacts/types.ts';
 import { QvContact } from '../entities/contact.ts';
 import type { ContactsRepository } from '../repositories/contacts-repository.ts';
 

@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NoRateAppAvailableFailure, noParams, OpenPdfFailure, OpenPdfNoPath, PermissionFailure, ServerFailure, ShareFileFailure, ShareFileNoPath, type Either, type Failure } from '@quorvel/common';
-import { createFakeFileOpener } from '../../platform/open-file/fake.ts';
-import { createWebFileOpener } from '../../platform/open-file/web.ts';
-import { createFakeFileSharer } from '../../platform/share/fake.ts';
-import { createWebFileSharer } from '../../platform/share/web.ts';
-import { createFakeAndroidStorage } from '../../platform/storage-permission/fake.ts';
-import { webStoragePlatform } from '../../platform/storage-permission/web.ts';
-import { createFakeInAppReview } from '../../platform/in-app-review/fake.ts';
-import { webInAppReview } from '../../platform/in-app-review/web.ts';
-import { correosPaymentFileName, documentFileName, invoiceFileName, checkDocumentPath } from '../../data/datasource/download-datasource.ts';
-import { ContractsAndDocumentsDatasourceImpl } from '../../data/datasource/download-datasource.ts';
-import { ContractsAndDocumentsRepositoryExternal } from '../../data/repositories/download-repository-external.ts';
-import { FakeNetworkClient, testApi } from '../../data/testing/fake-network-client.ts';
-import { MemoryLocalStorage } from '../../device/network/testing-fakes.ts';
-import { DownloadsFolder } from '../../device/downloads/downloads-folder.ts';
-import { PathProvider } from '../../device/downloads/path-provider.ts';
-import type { Downloader } from '../../device/downloads/http-downloader.ts';
-import type { FileHandle } from '../../device/downloads/path-provider.ts';
+import { createFakeFileOpener } from '#src/platform/open-file/fake.ts';
+import { createWebFileOpener } from '#src/platform/open-file/web.ts';
+import { createFakeFileSharer } from '#src/platform/share/fake.ts';
+import { createWebFileSharer } from '#src/platform/share/web.ts';
+import { createFakeAndroidStorage } from '#src/platform/storage-permission/fake.ts';
+import { webStoragePlatform } from '#src/platform/storage-permission/web.ts';
+import { createFakeInAppReview } from '#src/platform/in-app-review/fake.ts';
+import { webInAppReview } from '#src/platform/in-app-review/web.ts';
+import { correosPaymentFileName, documentFileName, invoiceFileName, checkDocumentPath } from '#src/data/datasource/download-datasource.ts';
+import { ContractsAndDocumentsDatasourceImpl } from '#src/data/datasource/download-datasource.ts';
+import { ContractsAndDocumentsRepositoryExternal } from '#src/data/repositories/download-repository-external.ts';
+import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { PathProvider } from '#src/device/downloads/path-provider.ts';
+import type { Downloader } from '#src/device/downloads/http-downloader.ts';
+import type { FileHandle } from '#src/device/downloads/path-provider.ts';
 import {
   AskStoragePermissionUseCase,
   DownloadContractsOrDocuments,

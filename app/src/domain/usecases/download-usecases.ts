@@ -12,9 +12,9 @@ import {
   type Either,
   type Failure,
 } from '@quorvel/common';
-import type { FileOpener } from '../../platform/open-file/types.ts';
-import type { FileSharer } from '../../platform/share/types.ts';
-import type { StoragePlatform } from '../../platform/storage-permission/types.ts';
+import type { FileOpener } from '#src/platform/open-file/types.ts';
+import type { FileSharer } from '#src/platform/share/types.ts';
+import type { StoragePlatform } from '#src/platform/storage-permission/types.ts';
 import type { ContractsAndDocuments } from '../entities/contracts-and-documents.ts';
 import type { ContractsAndDocumentsRepository, DownloadRepository } from '../repositories/download-repository.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartTransformationFailure } from '@quorvel/common';
-import { InvoiceDataModel } from '../../data/models/invoice-model.ts';
+import { InvoiceDataModel } from '#src/data/models/invoice-model.ts';
 import type { PainterChartInfo } from '../entities/chart.ts';
 import { ObtainInvoicesGraphicsDots, ObtainInvoicesGraphicsDotsParams } from './invoices-graphics-usecases.ts';
 

@@ -1,5 +1,5 @@
 import { left, NoParams, NoRateAppAvailableFailure, right, UseCase, type Either, type Failure } from '@quorvel/common';
-import type { InAppReview } from '../../platform/in-app-review/types.ts';
+import type { InAppReview } from '#src/platform/in-app-review/types.ts';
 
 export class RateAppUsecase extends UseCase<boolean, NoParams> {
   constructor(private readonly review: InAppReview) {

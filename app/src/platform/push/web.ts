@@ -1,6 +1,6 @@
 import { Logger } from '@quorvel/logger';
 import type { FirebaseOptions } from '@quorvel/qv-analyzer';
-import { setting } from '../../core/settings.ts';
+import { setting } from '#src/core/settings.ts';
 import { subscribeWhenReady } from './subscribe-when-ready.ts';
 import { PushUnavailableError, type PushMessage, type PushPermission, type PushPlatform, type PushWorkerPlatform, type Unsubscribe } from './types.ts';
 

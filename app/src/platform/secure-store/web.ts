@@ -1,7 +1,7 @@
 import type { Dexie, Table } from 'dexie';
 import { embeddedDatabase } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { withinTimeLimit } from '../../core/utils/time-limit.ts';
+import { withinTimeLimit } from '#src/core/utils/time-limit.ts';
 import { SecureStoreReadError, SecureStoreUnavailableError, type CreateSecureStore, type SecureStore } from './types.ts';
 import { MemorySecureStore } from './memory.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure, left, right, testBloc, type Either, type Failure } from '@quorvel/common';
-import { CallMeBackUsecase, type CallMeBackUsecaseParams } from '../../../domain/usecases/wallet-usecases.ts';
-import type { CallMeBackRepository } from '../../../domain/repositories/wallet-repository.ts';
+import { CallMeBackUsecase, type CallMeBackUsecaseParams } from '#src/domain/usecases/wallet-usecases.ts';
+import type { CallMeBackRepository } from '#src/domain/repositories/wallet-repository.ts';
 import { CallMeBackBloc } from './call-me-back-bloc.ts';
 import { ChangeCheckEvent, ChangePhoneNumberEvent, ChangeUserNameEvent, FormValidateEvent, LoadingEvent, SendParamsConfigEvent } from './call-me-back-events.ts';
 import { CallMeBackStateData, ErrorLoadingState, InitializedCallState, LoadingCallMeBackState, OkLoadingState, type CallMeBackState } from './call-me-back-state.ts';

@@ -1,6 +1,6 @@
 import { asyncScheduler, type SchedulerLike } from 'rxjs';
 import { SafeBloc, debounceRestartable, droppable, type Emitter } from '@quorvel/common';
-import { CallMeBackUsecaseParams, type CallMeBackUsecase } from '../../../domain/usecases/wallet-usecases.ts';
+import { CallMeBackUsecaseParams, type CallMeBackUsecase } from '#src/domain/usecases/wallet-usecases.ts';
 import {
   ChangeCheckEvent,
   ChangePhoneNumberEvent,

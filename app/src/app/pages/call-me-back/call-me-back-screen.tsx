@@ -19,11 +19,11 @@ import {
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
 import { Logger, stackOf } from '@quorvel/logger';
-import { customerCareNumber } from '../../../core/settings.ts';
-import { privacyPolicyUrl } from '../../../core/account-settings.ts';
-import { launchCaller, launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { SheetPage } from '../../widgets/sheet-page.tsx';
-import { useSessionProfile } from '../../widgets/session-profile.tsx';
+import { customerCareNumber } from '#src/core/settings.ts';
+import { privacyPolicyUrl } from '#src/core/account-settings.ts';
+import { launchCaller, launchURLinBrowser } from '#src/core/utils/launch.ts';
+import { SheetPage } from '#src/app/widgets/sheet-page.tsx';
+import { useSessionProfile } from '#src/app/widgets/session-profile.tsx';
 import { CallMeBackBloc } from './call-me-back-bloc.ts';
 import { ChangeCheckEvent, ChangePhoneNumberEvent, ChangeUserNameEvent, FormValidateEvent, LoadingEvent, SendParamsConfigEvent } from './call-me-back-events.ts';
 import { ErrorLoadingState, LoadingCallMeBackState, OkLoadingState, UninitializedCallState } from './call-me-back-state.ts';

@@ -1,4 +1,4 @@
-import { graphemes } from '../../../core/utils/graphemes.ts';
+import { graphemes } from '#src/core/utils/graphemes.ts';
 
 /** The texts under the two fields. */
 export const callMeBackTexts = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testBloc } from '@quorvel/common';
-import { QvContact } from '../../../domain/entities/contact.ts';
-import { AskContactsPermission, GetContactsUseCase } from '../../../domain/usecases/contacts-usecases.ts';
-import type { DeviceContact, DeviceContacts } from '../../../platform/contacts/types.ts';
+import { QvContact } from '#src/domain/entities/contact.ts';
+import { AskContactsPermission, GetContactsUseCase } from '#src/domain/usecases/contacts-usecases.ts';
+import type { DeviceContact, DeviceContacts } from '#src/platform/contacts/types.ts';
 import { ContactsBloc, ContactsFetchContactsErrorState, ContactsFetchContactsState, ContactsFetchFilterContactsState, ContactsFilterEvents, ContactsGetAllContactsEvents, ContactsStateData } from './contacts-bloc.ts';
 
 function device(opts: { granted?: boolean; contacts?: DeviceContact[]; fails?: boolean } = {}): DeviceContacts {

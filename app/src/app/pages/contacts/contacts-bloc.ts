@@ -1,7 +1,7 @@
 import { NoParams, SafeBloc, type Emitter } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import type { QvContact } from '../../../domain/entities/contact.ts';
-import { GetContactsParams, type AskContactsPermission, type GetContactsUseCase } from '../../../domain/usecases/contacts-usecases.ts';
+import type { QvContact } from '#src/domain/entities/contact.ts';
+import { GetContactsParams, type AskContactsPermission, type GetContactsUseCase } from '#src/domain/usecases/contacts-usecases.ts';
 
 function sameList(a: readonly QvContact[] | undefined, b: readonly QvContact[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorX, Transitions } from '@quorvel/browser';
 import { ServiceLocator } from '@quorvel/common';
-import { AskContactsPermission, GetContactsUseCase } from '../../../domain/usecases/contacts-usecases.ts';
-import type { DeviceContact, DeviceContacts } from '../../../platform/contacts/types.ts';
-import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
+import { AskContactsPermission, GetContactsUseCase } from '#src/domain/usecases/contacts-usecases.ts';
+import type { DeviceContact, DeviceContacts } from '#src/platform/contacts/types.ts';
+import { preferReducedMotion, renderPage } from '#src/app/testing/render-page.tsx';
 import { ContactsBloc } from './contacts-bloc.ts';
 import { ContactsPage } from './contacts-page.tsx';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { useBlocListener, useBlocState, useLocator, useCreateBloc } from '@quorvel/common';
 import { Assets, ContactListKind, EmptyState, GenericAppbar, GenericLoader, LumoraListTile, LumoraText, MaterialIcons, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { ContactsParams, type QvContact } from '../../../domain/entities/contact.ts';
+import { ContactsParams, type QvContact } from '#src/domain/entities/contact.ts';
 import {
   ContactsBloc,
   ContactsFetchContactsErrorState,

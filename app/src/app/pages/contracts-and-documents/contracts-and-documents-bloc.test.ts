@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, OpenPdfNoPath, PermissionFailure, right, ServerFailure, ShareFileNoPath, testBloc, type Either, type Failure } from '@quorvel/common';
-import { ContractsAndDocuments } from '../../../domain/entities/contracts-and-documents.ts';
+import { ContractsAndDocuments } from '#src/domain/entities/contracts-and-documents.ts';
 import type {
   AskStoragePermissionUseCase,
   DownloadContractsOrDocuments,
@@ -8,7 +8,7 @@ import type {
   ObtainContractsAndDocuments,
   OpenPDFUseCase,
   ShareFileUseCase,
-} from '../../../domain/usecases/download-usecases.ts';
+} from '#src/domain/usecases/download-usecases.ts';
 import * as C from './contracts-and-documents-bloc.ts';
 import { documentFileNameOf } from './document-file-name.ts';
 

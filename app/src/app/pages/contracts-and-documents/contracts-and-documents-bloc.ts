@@ -1,6 +1,6 @@
 import { Bloc, noParams, OpenPdfNoPath, ShareFileNoPath, type Emitter } from '@quorvel/common';
-import { isFetching, withId, withoutId } from '../../../core/utils/id-sets.ts';
-import type { ContractsAndDocuments } from '../../../domain/entities/contracts-and-documents.ts';
+import { isFetching, withId, withoutId } from '#src/core/utils/id-sets.ts';
+import type { ContractsAndDocuments } from '#src/domain/entities/contracts-and-documents.ts';
 import {
   DownloadContractsOrDocumentsParams,
   OpenPDFParams,
@@ -10,7 +10,7 @@ import {
   type ObtainContractsAndDocuments,
   type OpenPDFUseCase,
   type ShareFileUseCase,
-} from '../../../domain/usecases/download-usecases.ts';
+} from '#src/domain/usecases/download-usecases.ts';
 import { documentFileNameOf } from './document-file-name.ts';
 
 export class ContractsAndDocumentsStateData {

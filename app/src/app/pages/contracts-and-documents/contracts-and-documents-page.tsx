@@ -1,9 +1,9 @@
 import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraText } from '@quorvel/lumora-ui';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import type { ContractsAndDocuments } from '../../../domain/entities/contracts-and-documents.ts';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import type { ContractsAndDocuments } from '#src/domain/entities/contracts-and-documents.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 import { invoicesTexts } from '../invoices/components/invoices-texts.ts';
 import { pdfBanners } from '../invoices/components/pdf-banners.tsx';
 import {

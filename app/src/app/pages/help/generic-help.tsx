@@ -1,16 +1,16 @@
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { LumoraDivider } from '@quorvel/lumora-ui';
-import { landlineConditionsPath, landlineProductName } from '../../../core/account-settings.ts';
-import { useSessionProfile } from '../../widgets/session-profile.tsx';
-import { openMyAccount } from '../../sheets/open-my-account.tsx';
-import { showCallMeBack } from '../../sheets/show-call-me-back.tsx';
+import { landlineConditionsPath, landlineProductName } from '#src/core/account-settings.ts';
+import { useSessionProfile } from '#src/app/widgets/session-profile.tsx';
+import { openMyAccount } from '#src/app/sheets/open-my-account.tsx';
+import { showCallMeBack } from '#src/app/sheets/show-call-me-back.tsx';
 import { HelpRow } from './help-row.tsx';
 import { HelpScaffold } from './help-scaffold.tsx';
 import { HelpTile } from './help-tile.tsx';
 import { helpPaths, helpTexts } from './help-texts.ts';
 import { openHelpCenter } from './help-links.ts';
 import { RoamingHelp } from './roaming-help.tsx';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** The general conditions of each service, in the order the page lists them. */
 export const generalConditions: readonly { text: string; path: string }[] = [

@@ -1,5 +1,5 @@
-import { helpCenterBase } from '../../../core/settings.ts';
-import { launchURLinBrowser } from '../../../core/utils/launch.ts';
+import { helpCenterBase } from '#src/core/settings.ts';
+import { launchURLinBrowser } from '#src/core/utils/launch.ts';
 
 export { helpCenterBase };
 

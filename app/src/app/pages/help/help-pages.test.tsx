@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetModalFractionalSize } from '@quorvel/browser';
 import type { ReactNode } from 'react';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { createFakeUrlLauncher } from '../../../platform/url-launcher/fake.ts';
-import { setUrlLauncher } from '../../../platform/url-launcher/index.ts';
-import { customerCareNumber } from '../../../core/settings.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { createFakeUrlLauncher } from '#src/platform/url-launcher/fake.ts';
+import { setUrlLauncher } from '#src/platform/url-launcher/index.ts';
+import { customerCareNumber } from '#src/core/settings.ts';
 import { helpCenterBase } from './help-links.ts';
-import { preferReducedMotion, renderPage, type RenderedApp } from '../../testing/render-page.tsx';
+import { preferReducedMotion, renderPage, type RenderedApp } from '#src/app/testing/render-page.tsx';
 import { GenericHelp } from './generic-help.tsx';
 import { InvoicesHelp } from './invoices-help.tsx';
 import { LineshareHelp } from './lineshare-help.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GenericAppbar } from '@quorvel/lumora-ui';
-import { SheetPage } from '../../widgets/sheet-page.tsx';
+import { SheetPage } from '#src/app/widgets/sheet-page.tsx';
 import styles from './help.module.css';
 
 export interface HelpScaffoldProps {

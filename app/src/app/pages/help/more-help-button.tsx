@@ -1,5 +1,5 @@
 import { useBuildContext } from '@quorvel/browser';
-import { openGenericHelp } from '../../sheets/open-generic-help.tsx';
+import { openGenericHelp } from '#src/app/sheets/open-generic-help.tsx';
 import { HelpRow } from './help-row.tsx';
 import { HelpTextTile } from './help-text-tile.tsx';
 import { helpTexts } from './help-texts.ts';

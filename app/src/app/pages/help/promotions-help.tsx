@@ -1,4 +1,4 @@
-import { customerCareNumber } from '../../../core/settings.ts';
+import { customerCareNumber } from '#src/core/settings.ts';
 import { HelpScaffold } from './help-scaffold.tsx';
 import { HelpTextTile } from './help-text-tile.tsx';
 import { helpTexts } from './help-texts.ts';

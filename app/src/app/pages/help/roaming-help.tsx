@@ -1,5 +1,5 @@
 import { LumoraLink } from '@quorvel/lumora-ui';
-import { customerCareNumber } from '../../../core/settings.ts';
+import { customerCareNumber } from '#src/core/settings.ts';
 import { HelpScaffold } from './help-scaffold.tsx';
 import { HelpTextTile } from './help-text-tile.tsx';
 import { helpPaths, helpTexts } from './help-texts.ts';

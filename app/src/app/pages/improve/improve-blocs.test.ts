@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
 import { TypeOfProcessing } from '@quorvel/internal-storage';
-import { Offer } from '../../../domain/entities/offer.ts';
-import { ProcessingLocalProduct, Product } from '../../../domain/entities/product.ts';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
-import type { GetCandidateOffersParams, GetCandidateOffersUseCase, ImproveServiceParams, ImproveServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import { Offer } from '#src/domain/entities/offer.ts';
+import { ProcessingLocalProduct, Product } from '#src/domain/entities/product.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
+import type { GetCandidateOffersParams, GetCandidateOffersUseCase, ImproveServiceParams, ImproveServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
 import { bundle, line, pagedConsumption, processingProducts } from '../products/testing/fixtures.ts';
 import { CheckOutTankYouBloc, GoToHomeState, GotoImproveHome, UpgradeLineInitialState as ThankYouInitial } from './check-out-thank-you-bloc.ts';
 import { OrderOfferBloc } from './order-offer-bloc.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Offer, WebInfo } from '../../../domain/entities/offer.ts';
-import { Product } from '../../../domain/entities/product.ts';
-import { Bullet } from '../../../domain/entities/user-profile.ts';
+import { Offer, WebInfo } from '#src/domain/entities/offer.ts';
+import { Product } from '#src/domain/entities/product.ts';
+import { Bullet } from '#src/domain/entities/user-profile.ts';
 import { featureNames, offerPriceWithTax, productPrice, startDateText, termsText } from './improve-texts.ts';
 
 describe('improvement texts', () => {

@@ -1,6 +1,6 @@
-import type { Offer } from '../../../domain/entities/offer.ts';
-import type { Product } from '../../../domain/entities/product.ts';
-import { l10n } from '../../../l10n/index.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import type { Product } from '#src/domain/entities/product.ts';
+import { l10n } from '#src/l10n/index.ts';
 
 /** A product's price arrives in cents: 1250 is "12.50". */
 export function productPrice(product: Product | undefined): string {

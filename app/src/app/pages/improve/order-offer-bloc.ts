@@ -1,5 +1,5 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
-import { ImproveServiceParams, type ImproveServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import { ImproveServiceParams, type ImproveServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
 import { AgreeTermsEvent, BuyEvent, LoadEvent, type OrderOfferEvent } from './order-offer-event.ts';
 import {
   ErrorProcessingOrderState,

@@ -1,6 +1,6 @@
-import type { Offer } from '../../../domain/entities/offer.ts';
-import type { Service } from '../../../domain/entities/product.ts';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 
 export abstract class OrderOfferEvent {}
 

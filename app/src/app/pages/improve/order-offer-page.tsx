@@ -15,19 +15,19 @@ import {
   LumoraTextTile,
   TermsTextTileKind,
 } from '@quorvel/lumora-ui';
-import { operatorLegalBase } from '../../../core/settings.ts';
-import { launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import type { Offer } from '../../../domain/entities/offer.ts';
-import type { Service } from '../../../domain/entities/product.ts';
-import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
+import { operatorLegalBase } from '#src/core/settings.ts';
+import { launchURLinBrowser } from '#src/core/utils/launch.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import { OfferDataParam, ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
 import { OrderOfferBloc } from './order-offer-bloc.ts';
 import { AgreeTermsEvent, BuyEvent, LoadEvent } from './order-offer-event.ts';
 import { ErrorProcessingOrderState, FocusTermsState, GoToThanksPageState, ProcessingOrderState, UnitializedOrderOfferState, type OrderOfferState } from './order-offer-state.ts';
 import { FeatureBullets, Heading, SelectedOption } from './improve-components.tsx';
 import { featureNames, improveTexts, offerPriceWithTax, productPrice, termsText } from './improve-texts.ts';
 import styles from './improve.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 function SelectedOptions({ service, offer }: { service: Service | undefined; offer: Offer | undefined }) {
   const context = useBuildContext('SelectedOptions');

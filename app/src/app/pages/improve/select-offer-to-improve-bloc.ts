@@ -1,5 +1,5 @@
 import { realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
-import { GetCandidateOffersParams, type GetCandidateOffersUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import { GetCandidateOffersParams, type GetCandidateOffersUseCase } from '#src/domain/usecases/offer-usecases.ts';
 import { GotoImproveOrderEvent, LoadCandidatesEvent, SelectOfferEvent, type SelectOfferToImproveEvent } from './select-offer-to-improve-event.ts';
 import {
   GoToOrderState,

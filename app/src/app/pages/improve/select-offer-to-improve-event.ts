@@ -1,5 +1,5 @@
-import type { Offer } from '../../../domain/entities/offer.ts';
-import type { Service } from '../../../domain/entities/product.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import type { Service } from '#src/domain/entities/product.ts';
 
 export abstract class SelectOfferToImproveEvent {}
 

@@ -14,16 +14,16 @@ import {
   SelectionableCard,
   showGenericDialog,
 } from '@quorvel/lumora-ui';
-import type { Offer } from '../../../domain/entities/offer.ts';
-import type { Service } from '../../../domain/entities/product.ts';
-import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import { OfferDataParam, ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
 import { SelectOfferToImproveBloc } from './select-offer-to-improve-bloc.ts';
 import { GotoImproveOrderEvent, LoadCandidatesEvent, SelectOfferEvent } from './select-offer-to-improve-event.ts';
 import { GoToOrderState, OffersSelectedState, OfferUninitializedState, UpgradeLineInitialState, type SelectOfferToImproveState } from './select-offer-to-improve-state.ts';
 import { Heading, PriceRow, SelectedOption, SelectToggle } from './improve-components.tsx';
 import { featureNames, fibreOrMobile, improveTexts, offerPriceWithTax } from './improve-texts.ts';
 import styles from './improve.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** The line being improved, with "Modificar" back to the line choice (paging mode). */
 export function SelectedService({ service, height = 70 }: { service: Service | undefined; height?: number }) {

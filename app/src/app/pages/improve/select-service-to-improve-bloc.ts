@@ -1,6 +1,6 @@
 import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { SchedulerLike } from 'rxjs';
-import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
+import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
 import {
   LoadServicesEvent,
   NeedLoadMoreDocsEvent,

@@ -1,4 +1,4 @@
-import type { Bundle, BundlePage, Service } from '../../../domain/entities/product.ts';
+import type { Bundle, BundlePage, Service } from '#src/domain/entities/product.ts';
 
 export abstract class SelectServiceToImproveEvent {}
 

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, GenericLoader, LumoraAction, LumoraButton, LumoraButtonState, LumoraText, scrollFraction, SelectionableCard } from '@quorvel/lumora-ui';
-import type { Service } from '../../../domain/entities/product.ts';
-import { BundleDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import { BundleDataParam, ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
 import { SelectServiceToImproveBloc } from './select-service-to-improve-bloc.ts';
 import { LoadServicesEvent, NextStepToImproveEvent, ScrollUpdateEvent, SelectServiceEvent } from './select-service-to-improve-event.ts';
 import {
@@ -18,7 +18,7 @@ import {
 import { Heading, PriceRow, SelectToggle } from './improve-components.tsx';
 import { improveTexts, productPrice } from './improve-texts.ts';
 import styles from './improve.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 function ServiceBodyCard({ service, selected, onToggle }: { service: Service; selected: boolean; onToggle: () => void }) {
   return (

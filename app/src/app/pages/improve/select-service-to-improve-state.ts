@@ -1,4 +1,4 @@
-import type { ProcessingLocalProduct, Service } from '../../../domain/entities/product.ts';
+import type { ProcessingLocalProduct, Service } from '#src/domain/entities/product.ts';
 
 export interface SelectServiceToImpoveFields {
   services?: readonly Service[];

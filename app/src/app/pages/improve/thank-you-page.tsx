@@ -1,10 +1,10 @@
 import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { NavigatorX, PopScope, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { Assets, CheckoutButtonKind, LumoraButton, LumoraText, SecondaryButtonKind, showGenericDialog } from '@quorvel/lumora-ui';
-import type { Offer } from '../../../domain/entities/offer.ts';
-import { ProductsSummaryParams, type Service } from '../../../domain/entities/product.ts';
-import { OfferDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
-import { l10n } from '../../../l10n/index.ts';
+import type { Offer } from '#src/domain/entities/offer.ts';
+import { ProductsSummaryParams, type Service } from '#src/domain/entities/product.ts';
+import { OfferDataParam, ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
+import { l10n } from '#src/l10n/index.ts';
 import { CheckOutTankYouBloc, GoToHomeState, GotoImproveHome } from './check-out-thank-you-bloc.ts';
 import { improveTexts, offerPriceWithTax, productPrice, startDateText } from './improve-texts.ts';
 import styles from './improve.module.css';

@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { Assets, EmptyState, ErrorScreen, GenericAppbar, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import { InvoicePayParams } from '../../../domain/entities/invoice.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { InvoicePayParams } from '#src/domain/entities/invoice.ts';
 import {
   ErrorGenerateInvoiceChartInfoState,
   InvoicesBloc,
@@ -31,8 +31,8 @@ import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
-import { routeNames } from '../../../core/route-names.ts';
-import pane from '../../widgets/pane-scroll.module.css';
+import { routeNames } from '#src/core/route-names.ts';
+import pane from '#src/app/widgets/pane-scroll.module.css';
 
 /** The app bar of both bodies: "Mis Facturas", no back button, the help action. */
 export function InvoicesAppBar({ context }: { context: BuildContext }) {

@@ -1,7 +1,7 @@
 import { convertFormatDateToMonthName, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, GenericLoader, GenericSlice, LumoraMeasureText, LumoraText, NoPermissionDialog } from '@quorvel/lumora-ui';
-import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '../../../domain/entities/invoice.ts';
+import { InvoiceInformation, InvoicesStatus, type InvoiceData } from '#src/domain/entities/invoice.ts';
 import {
   DownloadInvoiceEvent,
   LastInvoicesAskPermissionManual,
@@ -20,7 +20,7 @@ import { invoicesHelpAction } from './components/invoices-help-action.tsx';
 import { invoicesTexts } from './components/invoices-texts.ts';
 import { pdfBanners } from './components/pdf-banners.tsx';
 import styles from './components/invoices.module.css';
-import pane from '../../widgets/pane-scroll.module.css';
+import pane from '#src/app/widgets/pane-scroll.module.css';
 
 /** The local calendar day of a date as "yyyy-MM-dd" (an ISO instant could fall on the day before). */
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

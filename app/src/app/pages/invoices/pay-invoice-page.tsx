@@ -3,9 +3,9 @@ import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/co
 import { NavigatorX, usePopGuard, useBuildContext } from '@quorvel/browser';
 import { GenericAppbar, GenericLoader } from '@quorvel/lumora-ui';
 import { Logger } from '@quorvel/logger';
-import { processAnalyzer } from '../../../core/analyzer/app-analyzer.ts';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import { InvoicePayParams, type PayInvoice } from '../../../domain/entities/invoice.ts';
+import { processAnalyzer } from '#src/core/analyzer/app-analyzer.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { InvoicePayParams, type PayInvoice } from '#src/domain/entities/invoice.ts';
 import {
   EndedPruchaseDetectedEvent,
   EndsFailurePayInvoice,

@@ -12,7 +12,7 @@ import {
   useKeyboardHeight,
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
-import { Rules } from '../../../device/remote-config/rules.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
 import { isMobileNumber, loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useBloc } from '@quorvel/common';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { SaveUserProfileEvent } from '#src/domain/bloc/session-event.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 import { LoginScreen } from './login-screen.tsx';
 
 /** The "login" route: the sign-in screen, handing the profile to the app's session. */

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Browser, Navigator, Transitions } from '@quorvel/browser';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
 import { LocatorProvider, ServiceLocator } from '@quorvel/common';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { AccessTokenResponse } from '../../../features/authentication/data/models/access-token-response.ts';
-import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
-import { LogOut } from '../../../features/authentication/presentation/auth-event.ts';
-import { answer, fakeAuthBloc, type FakeAuthAnswers } from '../../../features/authentication/testing/fake-auth-bloc.ts';
-import { Rules } from '../../../device/remote-config/rules.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
+import { LogOut } from '#src/features/authentication/presentation/auth-event.ts';
+import { answer, fakeAuthBloc, type FakeAuthAnswers } from '#src/features/authentication/testing/fake-auth-bloc.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
 import { useSimulatorRules } from '../testing-rules.ts';
 import { LoginScreen } from './login-screen.tsx';
 

@@ -1,10 +1,10 @@
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, useBlocState, usePageBloc, useLocator } from '@quorvel/common';
 import { ErrorScreen, LoadingScreen } from '@quorvel/lumora-ui';
-import { Notifications } from '../../../device/notifications/notifications.ts';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
-import { DoLogin, GetProfile, RequestMobilePassword } from '../../../features/authentication/presentation/auth-event.ts';
+import { Notifications } from '#src/device/notifications/notifications.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
+import { DoLogin, GetProfile, RequestMobilePassword } from '#src/features/authentication/presentation/auth-event.ts';
 import {
   AuthFailed,
   AuthFinished,
@@ -15,14 +15,14 @@ import {
   CodeRequested,
   ResetStarted,
   type AuthState,
-} from '../../../features/authentication/presentation/auth-state.ts';
-import { UserProfileParam } from '../../user-profile-param.ts';
+} from '#src/features/authentication/presentation/auth-state.ts';
+import { UserProfileParam } from '#src/app/user-profile-param.ts';
 import { openPasswordReset } from '../reset-password/open-password-reset.tsx';
 import { showErrorBanner } from '../reset-password/reset-flow.tsx';
 import { LoginDisplay } from './login-display.tsx';
 import { loginTexts } from './login-texts.ts';
 import styles from './login.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** States in which a request of the sign-in runs: the form is gone and a tap sends nothing. */
 function isBusy(state: AuthState): boolean {

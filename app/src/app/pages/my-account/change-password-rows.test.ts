@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Errors } from '../../../features/authentication/data/models/errors.ts';
+import { Errors } from '#src/features/authentication/data/models/errors.ts';
 import { newPasswordError, oldPasswordError } from './change-password-screen.tsx';
 
 const e = (path: string, message: string) => new Errors(path, message);

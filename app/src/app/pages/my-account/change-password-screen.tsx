@@ -13,14 +13,14 @@ import {
   SucessfullBanner,
   type LumoraFormHandle,
 } from '@quorvel/lumora-ui';
-import { Errors } from '../../../features/authentication/data/models/errors.ts';
-import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
-import { ChangeNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
-import { ChangePasswordFailed, ChangePasswordOk } from '../../../features/authentication/presentation/auth-state.ts';
-import { openPasswordResetSheet } from '../../sheets/open-password-reset-sheet.tsx';
-import { SheetPage } from '../../widgets/sheet-page.tsx';
+import { Errors } from '#src/features/authentication/data/models/errors.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
+import { ChangeNewPassword } from '#src/features/authentication/presentation/auth-event.ts';
+import { ChangePasswordFailed, ChangePasswordOk } from '#src/features/authentication/presentation/auth-state.ts';
+import { openPasswordResetSheet } from '#src/app/sheets/open-password-reset-sheet.tsx';
+import { SheetPage } from '#src/app/widgets/sheet-page.tsx';
 import { newPasswordRule } from '../reset-password/reset-texts.ts';
-import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
+import { useLoadingRequest } from '#src/app/widgets/use-loading-request.ts';
 import styles from './my-account.module.css';
 
 export const changePasswordTexts = {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorX, Transitions } from '@quorvel/browser';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { preferReducedMotion, renderPage } from '#src/app/testing/render-page.tsx';
 import { ManagmentScreen } from './managment-screen.tsx';
-import { UserProfileParam } from '../../user-profile-param.ts';
+import { UserProfileParam } from '#src/app/user-profile-param.ts';
 
 beforeEach(() => vi.stubGlobal('matchMedia', preferReducedMotion()));
 afterEach(() => vi.unstubAllGlobals());

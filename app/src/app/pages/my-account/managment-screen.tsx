@@ -1,10 +1,10 @@
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { Assets, ConfigListKind, LumoraDivider, LumoraListTile } from '@quorvel/lumora-ui';
-import { openChangePassword } from '../../sheets/open-change-password.tsx';
+import { openChangePassword } from '#src/app/sheets/open-change-password.tsx';
 import { accountTexts } from './account-texts.ts';
 import { MainLinePage } from './main-line-page.tsx';
 import { capitalised } from './my-account-texts.ts';
-import { UserProfileParam } from '../../user-profile-param.ts';
+import { UserProfileParam } from '#src/app/user-profile-param.ts';
 import styles from './my-account.module.css';
 
 /** "Gestión de accesos": the sign-in e-mail and the way to change the password. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure, left, right, testBloc, type Either, type Failure } from '@quorvel/common';
-import type { LogoutParams } from '../../../features/authentication/domain/params.ts';
+import type { LogoutParams } from '#src/features/authentication/domain/params.ts';
 import { MyAccountBloc, type LogOutCall } from './my-account-bloc.ts';
 import { MyAccountAccessControlEvent, MyAccountContractsAndDocumentsEvent, MyAccountLogOutEvent, MyAccountProfileEvent } from './my-account-events.ts';
 import {

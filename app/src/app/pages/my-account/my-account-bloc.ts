@@ -1,7 +1,7 @@
 import { SafeBloc, droppable } from '@quorvel/common';
 import { Logger, stackOf } from '@quorvel/logger';
-import { LogoutParams } from '../../../features/authentication/domain/params.ts';
-import type { LogOutUseCase } from '../../../features/authentication/domain/usecases.ts';
+import { LogoutParams } from '#src/features/authentication/domain/params.ts';
+import type { LogOutUseCase } from '#src/features/authentication/domain/usecases.ts';
 import {
   MyAccountAccessControlEvent,
   MyAccountContractsAndDocumentsEvent,

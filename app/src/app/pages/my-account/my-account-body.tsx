@@ -11,7 +11,7 @@ import {
   typography,
   useComponentTheme,
 } from '@quorvel/lumora-ui';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 import { fullName, initials, myAccountTexts } from './my-account-texts.ts';
 import styles from './my-account.module.css';
 

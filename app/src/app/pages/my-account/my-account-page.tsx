@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import type { SchedulerLike } from 'rxjs';
 import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext } from '@quorvel/browser';
-import { SheetPage } from '../../widgets/sheet-page.tsx';
-import { useSessionProfile } from '../../widgets/session-profile.tsx';
+import { SheetPage } from '#src/app/widgets/sheet-page.tsx';
+import { useSessionProfile } from '#src/app/widgets/session-profile.tsx';
 import { MyAccountBloc } from './my-account-bloc.ts';
 import { MyAccountBody } from './my-account-body.tsx';
 import { MyAccountAccessControlEvent, MyAccountContractsAndDocumentsEvent, MyAccountLogOutEvent, MyAccountProfileEvent } from './my-account-events.ts';
@@ -16,8 +16,8 @@ import {
 } from './my-account-state.ts';
 import { LogOutWaitDialog } from './log-out-wait-dialog.tsx';
 import { myAccountTexts } from './my-account-texts.ts';
-import { UserProfileParam } from '../../user-profile-param.ts';
-import { routeNames, type RouteName } from '../../../core/route-names.ts';
+import { UserProfileParam } from '#src/app/user-profile-param.ts';
+import { routeNames, type RouteName } from '#src/core/route-names.ts';
 
 /** "Mi Cuenta", in the fractional sheet. `scheduler` drives the wait dialog's timers (tests). */
 export function MyAccountPage({ scheduler }: { scheduler?: SchedulerLike } = {}) {

@@ -1,6 +1,6 @@
 import { CapExtension } from '@quorvel/common';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { graphemes } from '../../../core/utils/graphemes.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { graphemes } from '#src/core/utils/graphemes.ts';
 
 export const myAccountTexts = {
   title: 'Mi Cuenta',

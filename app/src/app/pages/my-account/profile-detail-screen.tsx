@@ -1,12 +1,12 @@
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ConfigListKind, LumoraDivider, LumoraListTile, LumoraText } from '@quorvel/lumora-ui';
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
-import { graphemes } from '../../../core/utils/graphemes.ts';
-import { useSessionProfile } from '../../widgets/session-profile.tsx';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
+import { graphemes } from '#src/core/utils/graphemes.ts';
+import { useSessionProfile } from '#src/app/widgets/session-profile.tsx';
 import { accountTexts } from './account-texts.ts';
 import { MainLinePage } from './main-line-page.tsx';
 import { fullName } from './my-account-texts.ts';
-import { UserProfileParam } from '../../user-profile-param.ts';
+import { UserProfileParam } from '#src/app/user-profile-param.ts';
 import styles from './my-account.module.css';
 
 /** The bank account as "ES****0001": its first two and last four characters, never a split one. */

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { Assets, GenericLoader, LumoraPageBar, LumoraPageView, SvgTab, type SvgGenImage } from '@quorvel/lumora-ui';
-import { useL10n } from '../../../l10n/index.ts';
+import { useL10n } from '#src/l10n/index.ts';
 import { tabPages } from './tab-pages.tsx';
 import styles from './navigation-bar.module.css';
 

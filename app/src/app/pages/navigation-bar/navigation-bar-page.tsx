@@ -1,8 +1,8 @@
 import { useBuildContext } from '@quorvel/browser';
 import { BlocProvider, useBlocListener, usePageBloc } from '@quorvel/common';
 import { LumoraPageControlerProviderBuilder, usePageController } from '@quorvel/lumora-ui';
-import { PushNotificationBloc } from '../../../domain/bloc/push-notification-bloc.ts';
-import { PushNotificationListener } from '../../../domain/bloc/push-notification-listener.tsx';
+import { PushNotificationBloc } from '#src/domain/bloc/push-notification-bloc.ts';
+import { PushNotificationListener } from '#src/domain/bloc/push-notification-listener.tsx';
 import { NavigationBarBloc } from './navigation-bar-bloc.ts';
 import { NavigationBarBody } from './navigation-bar-body.tsx';
 import { showRequestedTab } from './navigation-bar-listener.ts';

@@ -1,6 +1,6 @@
 import { useBloc, useBlocState, usePageBloc } from '@quorvel/common';
 import { GenericAppbar, LumoraText } from '@quorvel/lumora-ui';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
 import { FriendOfferTransactionBloc, ObtainTransaction } from './bloc/friend-offer-transaction-bloc.ts';
 import { WalletTotal } from './components/offers-components.tsx';
 import { TransactionsList } from './components/transaction-components.tsx';

@@ -1,13 +1,13 @@
 import { useBloc, useBlocState } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
 import { GenericAppbar } from '@quorvel/lumora-ui';
-import { customerCareNumber } from '../../../core/settings.ts';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
+import { customerCareNumber } from '#src/core/settings.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
 import { HowFriendOfferWorksBody } from './components/friend-definition.tsx';
 import { useInvitationSharer } from './invitation.tsx';
 import { useSessionWallet } from './session-wallet.ts';
 import page from './components/offers.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** "Plan amigo": the plan in three steps, the share button and, for holders, the wallet link. */
 export function HowFriendOfferWorksPage() {

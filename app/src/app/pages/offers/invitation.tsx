@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { OverlayManager, type BuildContext } from '@quorvel/browser';
 import { ErrorBanner, SucessfullBanner } from '@quorvel/lumora-ui';
 import { Logger } from '@quorvel/logger';
-import { processAnalyzer } from '../../../core/analyzer/app-analyzer.ts';
-import { shortLinkBase } from '../../../core/settings.ts';
-import { clipboard } from '../../../platform/clipboard/index.ts';
-import { textSharer } from '../../../platform/share/index.ts';
+import { processAnalyzer } from '#src/core/analyzer/app-analyzer.ts';
+import { shortLinkBase } from '#src/core/settings.ts';
+import { clipboard } from '#src/platform/clipboard/index.ts';
+import { textSharer } from '#src/platform/share/index.ts';
 import { createInvitationSharer } from './share-invitation.ts';
 
 /** The page's invitation sharer: one open sheet at a time, banners on the page's overlay. */

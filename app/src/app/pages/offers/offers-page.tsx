@@ -1,17 +1,17 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { Assets, GenericAppbar, LumoraAction } from '@quorvel/lumora-ui';
-import { helpCenterBase } from '../../../core/settings.ts';
-import { launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
+import { helpCenterBase } from '#src/core/settings.ts';
+import { launchURLinBrowser } from '#src/core/utils/launch.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
 import { PromotionsHelp } from '../help/promotions-help.tsx';
 import { NavigateHowWorksWalletState, NavigateWalletInfoState, OffersBloc, ShowHowWorksVirtualWalletEvent, ShowVirtualWalletEvent, type OffersState } from './bloc/offers-bloc.ts';
 import { FriendActionTile, FriendOffer, OffersInterestedIn } from './components/offers-components.tsx';
 import { useInvitationSharer } from './invitation.tsx';
 import { useSessionWallet } from './session-wallet.ts';
 import styles from './components/offers.module.css';
-import { routeNames } from '../../../core/route-names.ts';
-import pane from '../../widgets/pane-scroll.module.css';
+import { routeNames } from '#src/core/route-names.ts';
+import pane from '#src/app/widgets/pane-scroll.module.css';
 
 /** The plan card; redrawn when the session's wallet changes. */
 function OffersTile({ isOwner }: { isOwner: boolean }) {

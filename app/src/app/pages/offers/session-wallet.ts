@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '@quorvel/common';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import type { WalletInfo } from '../../../domain/entities/wallet.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import type { WalletInfo } from '#src/domain/entities/wallet.ts';
 
 const sameWallet = (a: WalletInfo, b: WalletInfo) => a.equals(b);
 

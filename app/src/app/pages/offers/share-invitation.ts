@@ -1,5 +1,5 @@
-import type { ClipboardWriter } from '../../../platform/clipboard/types.ts';
-import type { TextSharer } from '../../../platform/share/types.ts';
+import type { ClipboardWriter } from '#src/platform/clipboard/types.ts';
+import type { TextSharer } from '#src/platform/share/types.ts';
 
 export const invitationSubject = 'Código amigo';
 

@@ -14,7 +14,7 @@ import {
   SecondaryButtonKind,
   TitleCard,
 } from '@quorvel/lumora-ui';
-import type { ProcessingLocalProduct, Service } from '../../../domain/entities/product.ts';
+import type { ProcessingLocalProduct, Service } from '#src/domain/entities/product.ts';
 import {
   bundleCardTexts,
   bundleContentLayout,

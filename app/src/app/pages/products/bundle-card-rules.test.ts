@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TypeOfProcessing } from '@quorvel/internal-storage';
-import { Consumption, Data, ItemGigas, ItemMinutes, Voice } from '../../../domain/entities/consumption.ts';
-import { GroupType, ProcessingLocalProduct, Product, Service } from '../../../domain/entities/product.ts';
+import { Consumption, Data, ItemGigas, ItemMinutes, Voice } from '#src/domain/entities/consumption.ts';
+import { GroupType, ProcessingLocalProduct, Product, Service } from '#src/domain/entities/product.ts';
 import {
   bundleContentLayout,
   chartKindOf,

@@ -1,4 +1,4 @@
-import { GroupType, type ProcessingLocalProduct, type Service } from '../../../domain/entities/product.ts';
+import { GroupType, type ProcessingLocalProduct, type Service } from '#src/domain/entities/product.ts';
 
 export const bundleCardTexts = {
   convergentLine: 'Línea Convergente',

@@ -1,5 +1,5 @@
-import type { Bundle } from '../../../domain/entities/product.ts';
-import { CancelServiceParams, type CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import type { Bundle } from '#src/domain/entities/product.ts';
+import { CancelServiceParams, type CancelServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
 
 /** Cancels the pending change of every cancellable line of the package, one after another; true when any went through. */
 export async function cancelBundleImprovement(cancelService: CancelServiceUseCase, bundle: Bundle): Promise<boolean> {

@@ -25,8 +25,8 @@ import {
   useComponentTheme,
   type SvgGenImage,
 } from '@quorvel/lumora-ui';
-import { ConsuptionDetailParams, type Cdr } from '../../../domain/entities/cdr.ts';
-import type { PainterChartInfo } from '../../../domain/entities/chart.ts';
+import { ConsuptionDetailParams, type Cdr } from '#src/domain/entities/cdr.ts';
+import type { PainterChartInfo } from '#src/domain/entities/chart.ts';
 import { ConsumptionDetailBloc } from './consumption-detail-bloc.ts';
 import {
   ChangeShowActualYearGBEvent,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
-import { Cdr, Cdrs, MonthlyConsumptionData } from '../../../domain/entities/cdr.ts';
-import { GroupType, Product, Service } from '../../../domain/entities/product.ts';
-import { ObtainCdrDots, type GetCdrDetailParams, type GetCdrDetailUseCase, type GetCdrMonthlyParams, type GetCdrMonthlyUseCase } from '../../../domain/usecases/cdr-usecases.ts';
+import { Cdr, Cdrs, MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
+import { GroupType, Product, Service } from '#src/domain/entities/product.ts';
+import { ObtainCdrDots, type GetCdrDetailParams, type GetCdrDetailUseCase, type GetCdrMonthlyParams, type GetCdrMonthlyUseCase } from '#src/domain/usecases/cdr-usecases.ts';
 import { ConsumptionDetailBloc } from './consumption-detail-bloc.ts';
 import {
   ChangeselectedIndexBarEvent,

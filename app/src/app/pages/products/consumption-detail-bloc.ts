@@ -1,5 +1,5 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
-import type { Cdr } from '../../../domain/entities/cdr.ts';
+import type { Cdr } from '#src/domain/entities/cdr.ts';
 import {
   GetCdrDetailParams,
   GetCdrMonthlyParams,
@@ -7,7 +7,7 @@ import {
   type GetCdrDetailUseCase,
   type GetCdrMonthlyUseCase,
   type ObtainCdrDots,
-} from '../../../domain/usecases/cdr-usecases.ts';
+} from '#src/domain/usecases/cdr-usecases.ts';
 import {
   ChangeselectedIndexBarEvent,
   ChangeShowActualYearGBEvent,

@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '@quorvel/common';
 import { Assets, ErrorScreen, GenericLoader } from '@quorvel/lumora-ui';
-import type { Service } from '../../../domain/entities/product.ts';
+import type { Service } from '#src/domain/entities/product.ts';
 import { ConsumptionDetailBloc } from './consumption-detail-bloc.ts';
 import { ConsumptionBreakdown, ConsumptionChartCard, NoConsumerExtraData } from './consumption-charts.tsx';
 import { ConsumptionMontlyCard } from './consumption-monthly-card.tsx';

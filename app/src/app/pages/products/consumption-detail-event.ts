@@ -1,4 +1,4 @@
-import type { Service } from '../../../domain/entities/product.ts';
+import type { Service } from '#src/domain/entities/product.ts';
 
 export abstract class ConsumptionDetailEvent {}
 

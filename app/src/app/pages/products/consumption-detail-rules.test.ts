@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Cdr } from '../../../domain/entities/cdr.ts';
-import { ConsumptionColors, Data, ItemGigas, ItemMinutes, Voice } from '../../../domain/entities/consumption.ts';
-import { Product } from '../../../domain/entities/product.ts';
+import { Cdr } from '#src/domain/entities/cdr.ts';
+import { ConsumptionColors, Data, ItemGigas, ItemMinutes, Voice } from '#src/domain/entities/consumption.ts';
+import { Product } from '#src/domain/entities/product.ts';
 import { cdrRow, consumeListRows, dataDetails, groupByDay, monthOptions, radialPages, smsRing, voiceDetails } from './consumption-detail-rules.ts';
 
 const GIB = 1073741824;

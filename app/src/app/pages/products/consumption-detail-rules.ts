@@ -1,8 +1,8 @@
 import { convertEpochToDate, convertFormatDateToMonthYear, NumToString, numberText } from '@quorvel/common';
 import { chartRemaining, type SegmentCategory } from '@quorvel/lumora-ui';
-import { Cdr } from '../../../domain/entities/cdr.ts';
-import { ConsuptionStatus, type Data, type Item, type ItemGigas, type ItemMinutes, type Voice } from '../../../domain/entities/consumption.ts';
-import type { Product } from '../../../domain/entities/product.ts';
+import { Cdr } from '#src/domain/entities/cdr.ts';
+import { ConsuptionStatus, type Data, type Item, type ItemGigas, type ItemMinutes, type Voice } from '#src/domain/entities/consumption.ts';
+import type { Product } from '#src/domain/entities/product.ts';
 
 export const consumptionTexts = {
   left: 'Te quedan',

@@ -1,6 +1,6 @@
 import { getFirstDayOfActualMonth, getLastDayOfActualMonth } from '@quorvel/common';
-import type { Cdr } from '../../../domain/entities/cdr.ts';
-import type { CdrChartInformation } from '../../../domain/entities/chart.ts';
+import type { Cdr } from '#src/domain/entities/cdr.ts';
+import type { CdrChartInformation } from '#src/domain/entities/chart.ts';
 
 /** First day of the date's month, 00:00 local time. */
 export function firstDayOf(date: Date): Date {

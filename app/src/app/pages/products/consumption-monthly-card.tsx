@@ -1,7 +1,7 @@
 import { useScreenWidth } from '@quorvel/browser';
 import { argbToCss, ConsumptionSegmentCategoryGeneratore, LumoraCard, LumoraDivider, LumoraDottedPageView, LumoraText, RadialChart, TitleCard, type SegmentCategory } from '@quorvel/lumora-ui';
-import type { Service } from '../../../domain/entities/product.ts';
-import { useL10n } from '../../../l10n/index.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import { useL10n } from '#src/l10n/index.ts';
 import { consumptionTexts, dataDetails, radialPages, radialSide, smsRing, voiceDetails, type DetailsModel, type RadialPage } from './consumption-detail-rules.ts';
 import styles from './consumption-detail.module.css';
 

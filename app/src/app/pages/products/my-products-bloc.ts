@@ -1,6 +1,6 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
-import type { Bundle } from '../../../domain/entities/product.ts';
-import type { CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
+import type { Bundle } from '#src/domain/entities/product.ts';
+import type { CancelServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
 import { cancelBundleImprovement } from './cancel-improvement.ts';
 
 export class MyProductsStateData {

@@ -10,7 +10,7 @@ import {
   LumoraText,
   ProcessingImprovementTag,
 } from '@quorvel/lumora-ui';
-import type { Bundle, NeoBundle, ProcessingLocalProduct, Service } from '../../../domain/entities/product.ts';
+import type { Bundle, NeoBundle, ProcessingLocalProduct, Service } from '#src/domain/entities/product.ts';
 import { localNameOf } from './bundle-card-rules.ts';
 import { CancelingBundle } from './canceling-bundle.tsx';
 import { headerNewName, headerTexts, lineOptions, myProductsTexts, productFigures } from './my-products-rules.ts';

@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { useBloc, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { NavigatorX, OverlayManager, PopScope, useBuildContext } from '@quorvel/browser';
 import { ErrorBanner, GenericAppbar, SucessfullBanner } from '@quorvel/lumora-ui';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import { ProductsSummaryParams } from '../../../domain/entities/product.ts';
-import { NeoBundleListDataParam, ProcessingLocalProductListDataParam, ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { ProductsSummaryParams } from '#src/domain/entities/product.ts';
+import { NeoBundleListDataParam, ProcessingLocalProductListDataParam, ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
 import { CancelOfferEvent, ErrorCancelingState, MyProductsBloc, SuccessfullCancelingState } from './my-products-bloc.ts';
 import { MyProductsBody, type MyProductsActions } from './my-products-body.tsx';
 import { myProductsTexts } from './my-products-rules.ts';
 import { ShowPukDialog } from './show-puk-dialog.tsx';
 import styles from './products.module.css';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** "mis_servicios": one package of the summary in detail. */
 export function MisProductosPage() {

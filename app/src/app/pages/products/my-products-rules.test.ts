@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Product, Service } from '../../../domain/entities/product.ts';
+import { Product, Service } from '#src/domain/entities/product.ts';
 import { headerNewName, headerTexts, lineOptions, productFigures } from './my-products-rules.ts';
 
 describe('product figures', () => {

@@ -1,4 +1,4 @@
-import { VelocityType, type Product, type Service } from '../../../domain/entities/product.ts';
+import { VelocityType, type Product, type Service } from '#src/domain/entities/product.ts';
 
 export const myProductsTexts = {
   title: 'Mis productos',

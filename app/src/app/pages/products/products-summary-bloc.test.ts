@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@quorvel/common';
 import { TypeOfProcessing } from '@quorvel/internal-storage';
-import { ProcessingLocalProduct, ProductsSummaryParams } from '../../../domain/entities/product.ts';
+import { ProcessingLocalProduct, ProductsSummaryParams } from '#src/domain/entities/product.ts';
 import { ProductsSummaryBloc, reloadsOnReturn } from './products-summary-bloc.ts';
 import { CancelOfferEvent, FirstLoad, ScrollUpdateEvent } from './products-summary-event.ts';
 import { LoadedState, ProductsSummaryStateData, type ProductsSummaryState } from './products-summary-state.ts';

@@ -1,8 +1,8 @@
 import { debounceDroppable, noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { SchedulerLike } from 'rxjs';
-import { NeoBundle, type ProductsSummaryParams } from '../../../domain/entities/product.ts';
-import type { CancelServiceUseCase } from '../../../domain/usecases/offer-usecases.ts';
-import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '../../../domain/usecases/products-usecases.ts';
+import { NeoBundle, type ProductsSummaryParams } from '#src/domain/entities/product.ts';
+import type { CancelServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
+import { GetConsumptionParams, type GetConsumptionUseCase, type GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
 import { CancelOfferEvent, FirstLoad, NeedLoadMoreDocsEvent, PageUpdateEvent, ScrollUpdateEvent, type ProductsSummaryEvent } from './products-summary-event.ts';
 import {
   ErrorCancelingState,

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionOwnerProvider } from '@quorvel/lumora-ui';
-import { NeoBundle } from '../../../domain/entities/product.ts';
-import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
+import { NeoBundle } from '#src/domain/entities/product.ts';
+import { preferReducedMotion, renderPage } from '#src/app/testing/render-page.tsx';
 import { ProductsSummaryBody, type ProductsSummaryActions, type ProductsSummaryBodyProps } from './products-summary-body.tsx';
 import { ErrorLoadedState, LoadedState, LoadingState, ProductsSummaryStateData, ProductUninitializedState, type ProductsSummaryState } from './products-summary-state.ts';
 import { bundle, cancellable, line } from './testing/fixtures.ts';

@@ -18,13 +18,13 @@ import {
   scrollFraction,
   TitleCard,
 } from '@quorvel/lumora-ui';
-import type { Bundle, NeoBundle, ProcessingLocalProduct } from '../../../domain/entities/product.ts';
-import { useL10n } from '../../../l10n/index.ts';
+import type { Bundle, NeoBundle, ProcessingLocalProduct } from '#src/domain/entities/product.ts';
+import { useL10n } from '#src/l10n/index.ts';
 import { BundleServiceContent, ShimmerChart } from './bundle-card-content.tsx';
 import { CancelingBundle } from './canceling-bundle.tsx';
 import { ErrorLoadedState, LoadedState, type ProductsSummaryState } from './products-summary-state.ts';
 import styles from './products.module.css';
-import pane from '../../widgets/pane-scroll.module.css';
+import pane from '#src/app/widgets/pane-scroll.module.css';
 
 const PRIMARY = '#5f0aff';
 

@@ -1,4 +1,4 @@
-import type { Bundle, BundlePage } from '../../../domain/entities/product.ts';
+import type { Bundle, BundlePage } from '#src/domain/entities/product.ts';
 
 export abstract class ProductsSummaryEvent {}
 

@@ -1,4 +1,4 @@
-import type { NeoBundle, ProcessingLocalProduct } from '../../../domain/entities/product.ts';
+import type { NeoBundle, ProcessingLocalProduct } from '#src/domain/entities/product.ts';
 
 export interface ProductsSummaryStateFields {
   docs?: readonly NeoBundle[];

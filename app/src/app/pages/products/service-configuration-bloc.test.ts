@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
-import { ServiceSettings, type ServiceSettingsFields } from '../../../domain/entities/service-settings.ts';
+import { ServiceSettings, type ServiceSettingsFields } from '#src/domain/entities/service-settings.ts';
 import type {
   ChangeCommercialConsentSgdaUsecase,
   ChangeInformationConsentSgdaUsecase,
@@ -8,7 +8,7 @@ import type {
   ChangeSettingsUsecaseParams,
   ChangeVoiceMailUsecase,
   GetServiceeSettingsUsecase,
-} from '../../../domain/usecases/settings-usecases.ts';
+} from '#src/domain/usecases/settings-usecases.ts';
 import { ServiceConfigurationBloc } from './service-configuration-bloc.ts';
 import {
   ChangeCommercialConsentSgdaEvent,

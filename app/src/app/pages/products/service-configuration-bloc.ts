@@ -1,6 +1,6 @@
 import { concurrent, restartable, SafeBloc, type Either, type Emitter, type Failure } from '@quorvel/common';
 import { LumoraSwitchState } from '@quorvel/lumora-ui';
-import { ServiceSettings, type ServiceSettingsFields } from '../../../domain/entities/service-settings.ts';
+import { ServiceSettings, type ServiceSettingsFields } from '#src/domain/entities/service-settings.ts';
 import {
   ChangecommercialConsentSGDAUsecaseParams,
   ChangeinformationConsentSGDAUsecaseParams,
@@ -12,7 +12,7 @@ import {
   type ChangeSettingsUsecase,
   type ChangeVoiceMailUsecase,
   type GetServiceeSettingsUsecase,
-} from '../../../domain/usecases/settings-usecases.ts';
+} from '#src/domain/usecases/settings-usecases.ts';
 import {
   ChangeCallWaitingEnabledEvent,
   ChangeCommercialConsentSgdaEvent,

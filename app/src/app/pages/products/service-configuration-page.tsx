@@ -2,9 +2,9 @@ import { useId } from 'react';
 import { BlocProvider, useBloc, useBlocState, usePageBloc } from '@quorvel/common';
 import { BottomSheetModalFractionalSize, NavigatorX, useBuildContext } from '@quorvel/browser';
 import { ErrorScreen, GenericAppbar, LumoraSwitch, LumoraText, LumoraTextTile, type LumoraSwitchState } from '@quorvel/lumora-ui';
-import { customerCareNumber, helpCenterBase } from '../../../core/settings.ts';
-import { launchCaller, launchURLinBrowser } from '../../../core/utils/launch.ts';
-import { ServiceDataParam } from '../../../domain/entities/product-route-params.ts';
+import { customerCareNumber, helpCenterBase } from '#src/core/settings.ts';
+import { launchCaller, launchURLinBrowser } from '#src/core/utils/launch.ts';
+import { ServiceDataParam } from '#src/domain/entities/product-route-params.ts';
 import { ServiceConfigurationBloc } from './service-configuration-bloc.ts';
 import {
   ChangeCallWaitingEnabledEvent,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Service } from '../../../domain/entities/product.ts';
-import { createFakeClipboard } from '../../../platform/clipboard/fake.ts';
-import { setClipboard } from '../../../platform/clipboard/index.ts';
-import { preferReducedMotion, renderPage } from '../../testing/render-page.tsx';
+import { Service } from '#src/domain/entities/product.ts';
+import { createFakeClipboard } from '#src/platform/clipboard/fake.ts';
+import { setClipboard } from '#src/platform/clipboard/index.ts';
+import { preferReducedMotion, renderPage } from '#src/app/testing/render-page.tsx';
 import { ShowPukDialog } from './show-puk-dialog.tsx';
 
 beforeEach(() => vi.stubGlobal('matchMedia', preferReducedMotion()));

@@ -1,8 +1,8 @@
 import { NavigatorX, OverlayManager, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { ErrorBanner, LumoraText, showGenericDialog, SucessfullBanner } from '@quorvel/lumora-ui';
 import { Logger } from '@quorvel/logger';
-import type { Service } from '../../../domain/entities/product.ts';
-import { clipboard } from '../../../platform/clipboard/index.ts';
+import type { Service } from '#src/domain/entities/product.ts';
+import { clipboard } from '#src/platform/clipboard/index.ts';
 import styles from './my-products.module.css';
 
 const TAG = 'ShowPukDialog';

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, type ModalRoute } from '@quorvel/browser';
 import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, InteractivePasswordTextFormInput, LumoraAppbar, LumoraButton, LumoraForm, LumoraText, type LumoraFormHandle } from '@quorvel/lumora-ui';
-import { SendNewPassword } from '../../../features/authentication/presentation/auth-event.ts';
-import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
-import { AuthFailed, PasswordChanged } from '../../../features/authentication/presentation/auth-state.ts';
+import { SendNewPassword } from '#src/features/authentication/presentation/auth-event.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
+import { AuthFailed, PasswordChanged } from '#src/features/authentication/presentation/auth-state.ts';
 import { closeRoutes, showErrorBanner } from './reset-flow.tsx';
 import { newPasswordRule, repeatedPasswordPattern, resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
+import { useLoadingRequest } from '#src/app/widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 export interface NewPasswordScreenProps {

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { useBuildContext } from '@quorvel/browser';
 import { useBlocListener, usePageBloc } from '@quorvel/common';
 import { BottomNavigationDecorated, LumoraAppbar, LumoraButton, LumoraText, LumoraTextFormInput } from '@quorvel/lumora-ui';
-import { Rules } from '../../../device/remote-config/rules.ts';
-import { ResetPassword } from '../../../features/authentication/presentation/auth-event.ts';
-import { AuthBloc } from '../../../features/authentication/presentation/auth-bloc.ts';
-import { AuthFailed, ResetCodeReceived } from '../../../features/authentication/presentation/auth-state.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
+import { ResetPassword } from '#src/features/authentication/presentation/auth-event.ts';
+import { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
+import { AuthFailed, ResetCodeReceived } from '#src/features/authentication/presentation/auth-state.ts';
 import { InputCodeScreen } from './input-code-screen.tsx';
 import { pushPlainPage, showErrorBanner } from './reset-flow.tsx';
 import { resetTexts } from './reset-texts.ts';
-import { useLoadingRequest } from '../../widgets/use-loading-request.ts';
+import { useLoadingRequest } from '#src/app/widgets/use-loading-request.ts';
 import styles from './reset.module.css';
 
 export interface ResetPasswordScreenProps {

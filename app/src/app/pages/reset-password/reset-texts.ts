@@ -1,5 +1,5 @@
-import { Rules } from '../../../device/remote-config/rules.ts';
-import { l10n } from '../../../l10n/index.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
+import { l10n } from '#src/l10n/index.ts';
 
 /** Texts of the three pages of the password reset. */
 export const resetTexts = {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplaySubject } from 'rxjs';
 import { left, NotLoggedFailure, right, type Either, type Failure } from '@quorvel/common';
-import { AccessControl } from '../../../data/models/access-control-model.ts';
-import type { RemoteConfigService } from '../../../device/remote-config/remote-config-service.ts';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
-import type { GetUserProfileUseCase } from '../../../domain/usecases/profile-usecases.ts';
+import { AccessControl } from '#src/data/models/access-control-model.ts';
+import type { RemoteConfigService } from '#src/device/remote-config/remote-config-service.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
+import type { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import { SplashBloc } from './splash-bloc.ts';
 import { NavigateToHomeSplashState, NavigateToLoginSplashState, NotNavigateSplashState, type SplashState } from './splash-state.ts';
 

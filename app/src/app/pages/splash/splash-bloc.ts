@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { noParams, realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
-import type { RemoteConfigService } from '../../../device/remote-config/remote-config-service.ts';
-import { Rules } from '../../../device/remote-config/rules.ts';
-import type { GetUserProfileUseCase } from '../../../domain/usecases/profile-usecases.ts';
+import type { RemoteConfigService } from '#src/device/remote-config/remote-config-service.ts';
+import { Rules } from '#src/device/remote-config/rules.ts';
+import type { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import { LoadAppSplashEvent, type SplashEvent } from './splash-event.ts';
 import { NavigateToHomeSplashState, NavigateToLoginSplashState, NotNavigateSplashState, SplashInitial, type SplashState } from './splash-state.ts';
 

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocListener, usePageBloc, useLocator } from '@quorvel/common';
 import { NavigatorX, useBuildContext } from '@quorvel/browser';
-import { LocalStorage } from '../../../device/local-storage/local-storage.ts';
-import { preloadRoute } from '../../route-page.tsx';
-import { SessionBloc } from '../../../domain/bloc/session-bloc.ts';
-import { SaveUserProfileEvent } from '../../../domain/bloc/session-event.ts';
+import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { preloadRoute } from '#src/app/route-page.tsx';
+import { SessionBloc } from '#src/domain/bloc/session-bloc.ts';
+import { SaveUserProfileEvent } from '#src/domain/bloc/session-event.ts';
 import { SplashBloc } from './splash-bloc.ts';
 import { NavigateToHomeSplashState, NavigateToLoginSplashState } from './splash-state.ts';
 import { SplashWidget } from './splash-widget.tsx';
-import { routeNames } from '../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 import { preloadSignInFonts } from './sign-in-fonts.ts';
 
 /** The first screen: leaves for the bottom navigation or the sign-in page once loaded. */

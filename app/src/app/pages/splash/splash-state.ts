@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 
 export abstract class SplashState {}
 

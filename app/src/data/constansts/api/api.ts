@@ -1,6 +1,6 @@
 import { FormatException } from '@quorvel/module-structure';
-import { setting } from '../../../core/settings.ts';
-import type { LineshareHistoricArgs } from '../../../domain/repositories/lineshare-repository.ts';
+import { setting } from '#src/core/settings.ts';
+import type { LineshareHistoricArgs } from '#src/domain/repositories/lineshare-repository.ts';
 import {
   developmentBasePaths,
   developmentClientId,

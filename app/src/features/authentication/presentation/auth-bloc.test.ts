@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
-import { UserProfile } from '../../../domain/entities/user-profile.ts';
+import { UserProfile } from '#src/domain/entities/user-profile.ts';
 import { AccessTokenResponse } from '../data/models/access-token-response.ts';
 import { ContractModel } from '../data/models/contract-model.ts';
 import { Errors } from '../data/models/errors.ts';

@@ -1,5 +1,5 @@
 import { noParams, SafeBloc, ServerFailure, type Emitter } from '@quorvel/common';
-import type { GetUserProfileUseCase } from '../../../domain/usecases/profile-usecases.ts';
+import type { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import type { ContractModel } from '../data/models/contract-model.ts';
 import type { Errors } from '../data/models/errors.ts';
 import {

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../../domain/entities/user-profile.ts';
+import type { UserProfile } from '#src/domain/entities/user-profile.ts';
 import type { AccessTokenResponse } from '../data/models/access-token-response.ts';
 import type { ContractModel } from '../data/models/contract-model.ts';
 import type { Errors } from '../data/models/errors.ts';

@@ -1,4 +1,4 @@
-import { InvoicesStatus, type InvoiceData } from '../../../../domain/entities/invoice.ts';
+import { InvoicesStatus, type InvoiceData } from '#src/domain/entities/invoice.ts';
 
 /** The invoices in list order, equal ones kept once (first occurrence). */
 export function invoiceSet(list: readonly InvoiceData[]): readonly InvoiceData[] {

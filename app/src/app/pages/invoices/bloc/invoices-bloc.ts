@@ -1,9 +1,9 @@
 import { noParams, OpenPdfNoPath, SafeBloc, type Emitter } from '@quorvel/common';
-import type { PainterChartInfo } from '../../../../domain/entities/chart.ts';
-import type { InvoiceData } from '../../../../domain/entities/invoice.ts';
-import { OpenPDFParams, type AskStoragePermissionUseCase, type DownloadCorreosPaymentUseCase, type OpenPDFUseCase } from '../../../../domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricParams, type GetInvoicesHistoricUseCase } from '../../../../domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDotsParams, type ObtainInvoicesGraphicsDots } from '../../../../domain/usecases/invoices-graphics-usecases.ts';
+import type { PainterChartInfo } from '#src/domain/entities/chart.ts';
+import type { InvoiceData } from '#src/domain/entities/invoice.ts';
+import { OpenPDFParams, type AskStoragePermissionUseCase, type DownloadCorreosPaymentUseCase, type OpenPDFUseCase } from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricParams, type GetInvoicesHistoricUseCase } from '#src/domain/usecases/invoice-usecases.ts';
+import { ObtainInvoicesGraphicsDotsParams, type ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
 import { invoiceSet, unpaidSet } from './invoice-sets.ts';
 
 export class InvoicesStateData {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, OpenPdfFailure, OpenPdfNoPath, PermissionFailure, right, ServerFailure, ShareFileFailure, ShareFileNoPath, testBloc, type Either, type Failure } from '@quorvel/common';
-import { PainterChartInfo } from '../../../../domain/entities/chart.ts';
-import { InvoiceData, InvoiceInformation, InvoicesStatus, PayInvoice } from '../../../../domain/entities/invoice.ts';
-import type { AskStoragePermissionUseCase, DownloadCorreosPaymentUseCase, DownloadInvoiceParams, DownloadInvoiceUseCase, OpenPDFParams, OpenPDFUseCase, ShareFileParams, ShareFileUseCase } from '../../../../domain/usecases/download-usecases.ts';
-import type { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '../../../../domain/usecases/invoice-usecases.ts';
-import type { ObtainInvoicesGraphicsDots, ObtainInvoicesGraphicsDotsParams } from '../../../../domain/usecases/invoices-graphics-usecases.ts';
+import { PainterChartInfo } from '#src/domain/entities/chart.ts';
+import { InvoiceData, InvoiceInformation, InvoicesStatus, PayInvoice } from '#src/domain/entities/invoice.ts';
+import type { AskStoragePermissionUseCase, DownloadCorreosPaymentUseCase, DownloadInvoiceParams, DownloadInvoiceUseCase, OpenPDFParams, OpenPDFUseCase, ShareFileParams, ShareFileUseCase } from '#src/domain/usecases/download-usecases.ts';
+import type { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
+import type { ObtainInvoicesGraphicsDots, ObtainInvoicesGraphicsDotsParams } from '#src/domain/usecases/invoices-graphics-usecases.ts';
 import * as I from './invoices-bloc.ts';
 import * as L from './last-invoices-bloc.ts';
 import * as P from './pay-invoice-bloc.ts';

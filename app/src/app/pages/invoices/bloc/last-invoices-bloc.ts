@@ -1,6 +1,6 @@
 import { noParams, OpenPdfNoPath, SafeBloc, ShareFileNoPath, type Emitter } from '@quorvel/common';
-import { isFetching, withId, withoutId } from '../../../../core/utils/id-sets.ts';
-import type { InvoiceData } from '../../../../domain/entities/invoice.ts';
+import { isFetching, withId, withoutId } from '#src/core/utils/id-sets.ts';
+import type { InvoiceData } from '#src/domain/entities/invoice.ts';
 import {
   DownloadInvoiceParams,
   OpenPDFParams,
@@ -9,8 +9,8 @@ import {
   type DownloadInvoiceUseCase,
   type OpenPDFUseCase,
   type ShareFileUseCase,
-} from '../../../../domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricParams, type GetInvoicesHistoricUseCase } from '../../../../domain/usecases/invoice-usecases.ts';
+} from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricParams, type GetInvoicesHistoricUseCase } from '#src/domain/usecases/invoice-usecases.ts';
 import { invoiceSet, sameInvoices, unpaidSet } from './invoice-sets.ts';
 
 const sameIds = (a: ReadonlySet<number> | undefined, b: ReadonlySet<number> | undefined) =>

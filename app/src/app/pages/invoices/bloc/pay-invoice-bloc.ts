@@ -1,6 +1,6 @@
 import { realScheduler, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
-import type { PayInvoice } from '../../../../domain/entities/invoice.ts';
-import { PayInvoicesTPVParams, type PayInvoicesTPVUseCase } from '../../../../domain/usecases/invoice-usecases.ts';
+import type { PayInvoice } from '#src/domain/entities/invoice.ts';
+import { PayInvoicesTPVParams, type PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
 
 export class PayInvoiceStateData {
   constructor(readonly payInvoice?: PayInvoice) {}

@@ -17,7 +17,7 @@ import {
   useComponentTheme,
 } from '@quorvel/lumora-ui';
 import type { ReactNode } from 'react';
-import { l10n } from '../../../../l10n/index.ts';
+import { l10n } from '#src/l10n/index.ts';
 import { InvoicesCorreosLoadingState, NoInvoicesAvailablesYetState, type InvoicesState } from '../bloc/invoices-bloc.ts';
 import { invoicesTexts } from './invoices-texts.ts';
 import styles from './invoices.module.css';

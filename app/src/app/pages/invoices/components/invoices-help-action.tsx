@@ -1,6 +1,6 @@
 import { BottomSheetModalFractionalSize, type BuildContext } from '@quorvel/browser';
 import { Assets, LumoraAction } from '@quorvel/lumora-ui';
-import { InvoicesHelp } from '../../help/invoices-help.tsx';
+import { InvoicesHelp } from '#src/app/pages/help/invoices-help.tsx';
 import { invoicesTexts } from './invoices-texts.ts';
 
 /** The app bar's help action of the invoice pages: the invoices help in the fractional sheet. */

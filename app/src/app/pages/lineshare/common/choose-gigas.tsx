@@ -16,9 +16,9 @@ import {
   typography,
   type InputFormatter,
 } from '@quorvel/lumora-ui';
-import { Rules } from '../../../../device/remote-config/rules.ts';
-import { lineshareMonthlyLimit, type SliderInfo } from '../../../../domain/entities/lineshare.ts';
-import { showLineshareHelp } from '../../../sheets/show-lineshare-help.tsx';
+import { Rules } from '#src/device/remote-config/rules.ts';
+import { lineshareMonthlyLimit, type SliderInfo } from '#src/domain/entities/lineshare.ts';
+import { showLineshareHelp } from '#src/app/sheets/show-lineshare-help.tsx';
 import styles from './choose-gigas.module.css';
 
 export const chooseGigasTexts = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testBloc } from '@quorvel/common';
-import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '../../../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '#src/domain/entities/lineshare.ts';
 import {
   HistoricFilterBackEvent,
   HistoricFilterBloc,

@@ -1,5 +1,5 @@
 import { SafeBloc } from '@quorvel/common';
-import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '../../../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '#src/domain/entities/lineshare.ts';
 
 /** The GB scale of the filter. */
 export const filterGbMin = 0;

@@ -15,8 +15,8 @@ import {
   RadialListKind,
   RadialListWithoutPaddingKind,
 } from '@quorvel/lumora-ui';
-import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '../../../../domain/entities/lineshare.ts';
-import { HistoricFilterParams, MonthSelectedParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { HistoricDataFilter, LineshareHistoricType, SliderRange } from '#src/domain/entities/lineshare.ts';
+import { HistoricFilterParams, MonthSelectedParams } from '#src/domain/entities/lineshare-route-params.ts';
 import {
   filterGbMax,
   filterGbMin,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoricDataFilter, LineshareHistoricData, LineshareHistoricType, SliderRange } from '../../../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, LineshareHistoricData, LineshareHistoricType, SliderRange } from '#src/domain/entities/lineshare.ts';
 import { gbRangeLabel, monthLabel } from '../historic-filter/historic-filter-page.tsx';
 import { counterpartOf } from './historic-transaction-tile.tsx';
 import { filterTagLabels } from './lineshare-historic-page.tsx';

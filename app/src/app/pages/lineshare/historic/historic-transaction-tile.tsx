@@ -16,12 +16,12 @@ import {
   UnknowTagThemeData,
 } from '@quorvel/lumora-ui';
 import type { PhoneLinesMSISDN } from '@quorvel/middleware';
-import { LineshareHistoricData, LineshareHistoricType, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
-import { l10n } from '../../../../l10n/index.ts';
+import { LineshareHistoricData, LineshareHistoricType, LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareTransactionParams } from '#src/domain/entities/lineshare-route-params.ts';
+import { l10n } from '#src/l10n/index.ts';
 import { historicTexts } from './historic-texts.ts';
 import styles from './lineshare-historic.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** Stands for every row the total announces that is not loaded yet. */
 export const placeholderEntry = new LineshareHistoricData(100.0, '177', '177', historicTexts.loadingDate, LineshareHistoricType.unknow);

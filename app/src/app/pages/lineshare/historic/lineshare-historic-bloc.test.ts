@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
 import { AvailablePhoneLinesUseCase, MsisdnRate, PhoneLinesMSISDN } from '@quorvel/middleware';
-import { HistoricDataFilter, LineshareHistoric, LineshareHistoricData, LineshareHistoricType } from '../../../../domain/entities/lineshare.ts';
-import { LineshareGetSpecificHistoricsUseCase, type LineshareGetSpecificHistorics } from '../../../../domain/usecases/lineshare-usecases.ts';
-import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
+import { HistoricDataFilter, LineshareHistoric, LineshareHistoricData, LineshareHistoricType } from '#src/domain/entities/lineshare.ts';
+import { LineshareGetSpecificHistoricsUseCase, type LineshareGetSpecificHistorics } from '#src/domain/usecases/lineshare-usecases.ts';
+import type { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
 import { joinHistoric, LineshareHistoricBloc } from './lineshare-historic-bloc.ts';
 import {
   LineshareGetHistoricEvent,

@@ -1,8 +1,8 @@
 import { debounceDroppable, NoParams, realScheduler, restartable, SafeBloc, type Emitter, type TimerScheduler } from '@quorvel/common';
 import type { AvailablePhoneLinesUseCase, PhoneLinesMSISDN } from '@quorvel/middleware';
 import type { SchedulerLike } from 'rxjs';
-import type { LineshareHistoricData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareGetSpecificHistorics, type LineshareGetSpecificHistoricsUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
+import type { LineshareHistoricData } from '#src/domain/entities/lineshare.ts';
+import { LineshareGetSpecificHistorics, type LineshareGetSpecificHistoricsUseCase } from '#src/domain/usecases/lineshare-usecases.ts';
 import {
   LineshareGetHistoricEvent,
   LineshareHistoricChangeMSINDEvent,

@@ -1,5 +1,5 @@
 import type { PhoneLinesMSISDN } from '@quorvel/middleware';
-import type { HistoricDataFilter } from '../../../../domain/entities/lineshare.ts';
+import type { HistoricDataFilter } from '#src/domain/entities/lineshare.ts';
 
 export abstract class LineshareHistoricEvent {}
 

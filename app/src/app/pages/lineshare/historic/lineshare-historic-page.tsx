@@ -3,8 +3,8 @@ import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildConte
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, entryKey, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
-import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '../../../../domain/entities/lineshare.ts';
-import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '#src/domain/entities/lineshare.ts';
+import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '#src/domain/entities/lineshare-route-params.ts';
 import { localDateText } from '../historic-filter/historic-filter-bloc.ts';
 import { historicTexts } from './historic-texts.ts';
 import { counterpartOf, HistoricTransactionTile, placeholderEntry, tagTextOf } from './historic-transaction-tile.tsx';
@@ -29,7 +29,7 @@ import {
   type LineshareHistoricState,
 } from './lineshare-historic-state.ts';
 import styles from './lineshare-historic.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 /** Height of a history row before it is drawn. */
 export const historicRowHeight = 136;

@@ -1,5 +1,5 @@
 import { Paginated, type PhoneLinesMSISDN } from '@quorvel/middleware';
-import { HistoricDataFilter, type LineshareHistoricData } from '../../../../domain/entities/lineshare.ts';
+import { HistoricDataFilter, type LineshareHistoricData } from '#src/domain/entities/lineshare.ts';
 
 interface StateFields {
   availablesPhones?: readonly PhoneLinesMSISDN[] | undefined;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorX, TransitionParams, useBuildContext } from '@quorvel/browser';
 import { useBlocListener, useCreateBloc } from '@quorvel/common';
 import { argbToCss, Assets, GenericAppbar, LumoraAction, LumoraIconButton, LumoraText, NavigationTabIconButtonKind, type SvgGenImage } from '@quorvel/lumora-ui';
-import { showLineshareHelp } from '../../../sheets/show-lineshare-help.tsx';
+import { showLineshareHelp } from '#src/app/sheets/show-lineshare-help.tsx';
 import { positioningLayout, type Size } from './lineshare-header-layout.ts';
 import {
   LineshareBloc,
@@ -15,7 +15,7 @@ import {
   type LineshareState,
 } from './lineshare-bloc.ts';
 import styles from './lineshare.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 export const lineshareTabTexts = {
   title: 'LineShare',

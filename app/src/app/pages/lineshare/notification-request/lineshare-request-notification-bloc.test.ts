@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, NoLineshareAmountFailure, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, DataPhoneLinesMSISDN, MsisdnRate, RequestDataNotification } from '@quorvel/middleware';
-import { LineshareObtainMaximumSendingTransferDataUseCase, type LineshareObtainMaximumSendingTransferDataParams } from '../../../../domain/usecases/lineshare-usecases.ts';
-import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
+import { LineshareObtainMaximumSendingTransferDataUseCase, type LineshareObtainMaximumSendingTransferDataParams } from '#src/domain/usecases/lineshare-usecases.ts';
+import type { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
 import {
   LineshareRequestNotificationBloc,
   LineshareRequestNotificationGigasUpdateState,

@@ -1,8 +1,8 @@
 import { NoParams, SafeBloc, type Emitter } from '@quorvel/common';
 import { DataPhoneLinesMSISDN, MsisdnRate, type AvailableDataPhonelinesUseCase, type RequestDataNotification } from '@quorvel/middleware';
-import { SliderInfo, SliderRange } from '../../../../domain/entities/lineshare.ts';
-import { roundTo2 } from '../../../../domain/entities/number-format.ts';
-import { LineshareObtainMaximumSendingTransferDataParams, type LineshareObtainMaximumSendingTransferDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
+import { SliderInfo, SliderRange } from '#src/domain/entities/lineshare.ts';
+import { roundTo2 } from '#src/domain/entities/number-format.ts';
+import { LineshareObtainMaximumSendingTransferDataParams, type LineshareObtainMaximumSendingTransferDataUseCase } from '#src/domain/usecases/lineshare-usecases.ts';
 
 const bytesPerGiga = 1_073_741_824;
 

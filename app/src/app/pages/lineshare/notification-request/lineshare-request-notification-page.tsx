@@ -10,8 +10,8 @@ import {
   LumoraShimmer,
   LumoraText,
 } from '@quorvel/lumora-ui';
-import { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareRequestDataParams, LineshareTransactionParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareRequestDataParams, LineshareTransactionParams } from '#src/domain/entities/lineshare-route-params.ts';
 import { ChooseGigasFields, useChooseGigasField, type ChooseGigasField } from '../common/choose-gigas.tsx';
 import { blurOutsideField, ConfirmBar } from '../common/confirm-bar.tsx';
 import {
@@ -26,7 +26,7 @@ import {
   type LineshareRequestNotificationState,
 } from './lineshare-request-notification-bloc.ts';
 import styles from './lineshare-request-notification.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 export const lineshareRequestNotificationTexts = {
   title: 'Enviar GB',

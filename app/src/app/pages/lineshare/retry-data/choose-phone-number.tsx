@@ -13,8 +13,8 @@ import {
   PhoneSelector,
 } from '@quorvel/lumora-ui';
 import type { PhoneLinesAbstract } from '@quorvel/middleware';
-import { DeviceContactsToken } from '../../../../platform/contacts/device-contacts-token.ts';
-import { PhoneMSISDNParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
+import { PhoneMSISDNParams } from '#src/domain/entities/lineshare-route-params.ts';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import { RetrySendReciveDataChangeToNextEvent, RetrySendReciveDataGetAvailablePhoneMSISDNEvent, RetrySendReciveDataRetryPhoneNumberEvent, RetrySendReciveDataTryToRetryContactEvent } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataPhoneLinesEmptyState, RetrySendReciveDataPhoneLinesFailureState } from './retry-send-recive-data-state.ts';
@@ -87,7 +87,7 @@ function useContactsAvailable(): boolean {
         if (!live) return;
         setAvailable(yes);
         // A browser's picker opens only shortly after the tap: the contacts page is fetched beforehand.
-        if (yes) void import('../../contacts/contacts-page.tsx').catch(() => undefined);
+        if (yes) void import('#src/app/pages/contacts/contacts-page.tsx').catch(() => undefined);
       })
       .catch(() => undefined);
     return () => {

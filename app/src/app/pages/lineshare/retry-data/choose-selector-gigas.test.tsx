@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BlocProvider, right } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, DataPhoneLinesMSISDN, MsisdnRate } from '@quorvel/middleware';
-import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
-import { LineshareObtainMaximumRequestTransferDataUseCase, LineshareObtainMaximumSendingTransferDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
-import { LineshareSendRetryDataTexts } from '../../../../domain/entities/lineshare.ts';
-import { QvContact } from '../../../../domain/entities/contact.ts';
+import type { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
+import { LineshareObtainMaximumRequestTransferDataUseCase, LineshareObtainMaximumSendingTransferDataUseCase } from '#src/domain/usecases/lineshare-usecases.ts';
+import { LineshareSendRetryDataTexts } from '#src/domain/entities/lineshare.ts';
+import { QvContact } from '#src/domain/entities/contact.ts';
 import { ChooseGigasChangePhone, ChooseSelectorGigas } from './choose-selector-gigas.tsx';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidParamsFailure, left, NoLineshareAmountFailure, right, ServerFailure, testBloc, type Either, type Failure } from '@quorvel/common';
 import { AvailableDataPhonelinesUseCase, DataPhoneLinesMSISDN, MsisdnRate } from '@quorvel/middleware';
-import { QvContact } from '../../../../domain/entities/contact.ts';
-import { LineshareSendRetryDataTexts, SliderInfo, SliderRange } from '../../../../domain/entities/lineshare.ts';
+import { QvContact } from '#src/domain/entities/contact.ts';
+import { LineshareSendRetryDataTexts, SliderInfo, SliderRange } from '#src/domain/entities/lineshare.ts';
 import {
   LineshareObtainMaximumRequestTransferDataUseCase,
   LineshareObtainMaximumSendingTransferDataUseCase,
   type LineshareObtainMaximumSendingTransferDataParams,
-} from '../../../../domain/usecases/lineshare-usecases.ts';
-import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
+import type { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
 import { RetrySendReciveDataBloc } from './retry-send-recive-data-bloc.ts';
 import {
   RetrySendReciveDataChangeMSISDNEvent,

@@ -1,14 +1,14 @@
 import { isFailureKind, NoParams, restartable, SafeBloc, type Emitter } from '@quorvel/common';
 import type { AvailableDataPhonelinesUseCase } from '@quorvel/middleware';
-import { QvContact } from '../../../../domain/entities/contact.ts';
-import { SliderInfo, SliderRange } from '../../../../domain/entities/lineshare.ts';
-import { roundTo2 } from '../../../../domain/entities/number-format.ts';
+import { QvContact } from '#src/domain/entities/contact.ts';
+import { SliderInfo, SliderRange } from '#src/domain/entities/lineshare.ts';
+import { roundTo2 } from '#src/domain/entities/number-format.ts';
 import {
   LineshareObtainMaximumRequestTransferDataParams,
   LineshareObtainMaximumSendingTransferDataParams,
   type LineshareObtainMaximumRequestTransferDataUseCase,
   type LineshareObtainMaximumSendingTransferDataUseCase,
-} from '../../../../domain/usecases/lineshare-usecases.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
 import {
   RetrySendReciveDataChangeMSISDNEvent,
   RetrySendReciveDataChangeToNextEvent,

@@ -1,6 +1,6 @@
 import type { DataPhoneLinesMSISDN } from '@quorvel/middleware';
-import type { QvContact } from '../../../../domain/entities/contact.ts';
-import type { LineshareSendRetryDataTexts } from '../../../../domain/entities/lineshare.ts';
+import type { QvContact } from '#src/domain/entities/contact.ts';
+import type { LineshareSendRetryDataTexts } from '#src/domain/entities/lineshare.ts';
 
 export abstract class RetrySendReciveDataEvent {}
 

@@ -3,9 +3,9 @@ import { Browser, NavigatorX, useBuildContext, usePopGuard, type BuildContext } 
 import { BlocProvider, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { LumoraPageControlerProvider, LumoraPageView, PageController } from '@quorvel/lumora-ui';
 import { DataPhoneLinesMSISDN } from '@quorvel/middleware';
-import { ContactsParams } from '../../../../domain/entities/contact.ts';
-import { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareRetrySendParams, LineshareTransactionParams, PhoneMSISDNParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import { ContactsParams } from '#src/domain/entities/contact.ts';
+import { LineshareSendRetryDataTexts, LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareRetrySendParams, LineshareTransactionParams, PhoneMSISDNParams, UpdateViewParams } from '#src/domain/entities/lineshare-route-params.ts';
 import { blurOutsideField } from '../common/confirm-bar.tsx';
 import { ChoosePhoneNumber } from './choose-phone-number.tsx';
 import { ChooseSelectorGigas } from './choose-selector-gigas.tsx';
@@ -18,7 +18,7 @@ import {
 } from './retry-send-recive-data-events.ts';
 import { RetrySendReciveDataCallToContactState, RetrySendReciveDataReturnDataState, type RetrySendReciveDataState } from './retry-send-recive-data-state.ts';
 import styles from './retry-send-recive-data.module.css';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 const linear = (t: number) => t;
 

@@ -1,6 +1,6 @@
 import type { DataPhoneLinesMSISDN } from '@quorvel/middleware';
-import type { QvContact } from '../../../../domain/entities/contact.ts';
-import { LineshareSendRetryDataTexts, lineshareMonthlyLimit, SliderInfo, SliderRange } from '../../../../domain/entities/lineshare.ts';
+import type { QvContact } from '#src/domain/entities/contact.ts';
+import { LineshareSendRetryDataTexts, lineshareMonthlyLimit, SliderInfo, SliderRange } from '#src/domain/entities/lineshare.ts';
 
 /** The two steps of the wizard, in page order. */
 export enum RetrySendReciveDataNavigationEnum {

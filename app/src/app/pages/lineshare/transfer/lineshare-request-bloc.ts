@@ -1,6 +1,6 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
-import type { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareRequestDataParams, type LineshareRequestDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
+import type { LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareRequestDataParams, type LineshareRequestDataUseCase } from '#src/domain/usecases/lineshare-usecases.ts';
 import {
   LineshareRequestCloseState,
   LineshareRequestErrorState,

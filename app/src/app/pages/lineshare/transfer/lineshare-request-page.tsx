@@ -1,4 +1,4 @@
-import { LineshareSendRetryDataTexts, type LineshareStepData } from '../../../../domain/entities/lineshare.ts';
+import { LineshareSendRetryDataTexts, type LineshareStepData } from '#src/domain/entities/lineshare.ts';
 import { LineshareRequestBloc, LineshareCloseEvent, LineshareRequestSetValueEvent, type LineshareRequestEvent } from './lineshare-request-bloc.ts';
 import {
   LineshareRequestCloseState,

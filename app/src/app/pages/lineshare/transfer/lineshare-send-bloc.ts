@@ -1,6 +1,6 @@
 import { SafeBloc, type Emitter } from '@quorvel/common';
-import type { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareTransferDataParams, type LineshareTransferDataUseCase } from '../../../../domain/usecases/lineshare-usecases.ts';
+import type { LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareTransferDataParams, type LineshareTransferDataUseCase } from '#src/domain/usecases/lineshare-usecases.ts';
 import {
   LineshareSendCloseState,
   LineshareSendErrorState,

@@ -1,4 +1,4 @@
-import { LineshareSendRetryDataTexts, type LineshareStepData } from '../../../../domain/entities/lineshare.ts';
+import { LineshareSendRetryDataTexts, type LineshareStepData } from '#src/domain/entities/lineshare.ts';
 import { LineshareSendBloc, LineshareSendCloseEvent, LineshareSendSetValueEvent, type LineshareSendEvent } from './lineshare-send-bloc.ts';
 import {
   LineshareSendCloseState,

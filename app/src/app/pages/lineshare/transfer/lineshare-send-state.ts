@@ -1,4 +1,4 @@
-import type { LineshareStepData } from '../../../../domain/entities/lineshare.ts';
+import type { LineshareStepData } from '#src/domain/entities/lineshare.ts';
 
 /** The send being run: none before any run; `finished` false while waiting, true once answered. */
 export class LineshareSendStateData {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, testBloc, type Either } from '@quorvel/common';
 import { DataPhoneLinesMSISDN, MsisdnRate } from '@quorvel/middleware';
-import { lineshareFailure, lineshareSendRequestFailuresByCode, LineshareStepData, type LineshareFailure } from '../../../../domain/entities/lineshare.ts';
-import type { LineshareRepository } from '../../../../domain/repositories/lineshare-repository.ts';
+import { lineshareFailure, lineshareSendRequestFailuresByCode, LineshareStepData, type LineshareFailure } from '#src/domain/entities/lineshare.ts';
+import type { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
 import {
   LineshareRequestDataUseCase,
   LineshareTransferDataUseCase,
   type LineshareTransferDataParams,
-} from '../../../../domain/usecases/lineshare-usecases.ts';
+} from '#src/domain/usecases/lineshare-usecases.ts';
 import { LineshareCloseEvent, LineshareRequestBloc, LineshareRequestSetValueEvent } from './lineshare-request-bloc.ts';
 import { LineshareSendBloc, LineshareSendCloseEvent, LineshareSendSetValueEvent } from './lineshare-send-bloc.ts';
 import type { LineshareSendState } from './lineshare-send-state.ts';

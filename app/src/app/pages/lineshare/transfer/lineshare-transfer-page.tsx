@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Browser, NavigatorX, useBuildContext, usePopGuard, type BuildContext } from '@quorvel/browser';
 import { NumToString, useBlocListener, useBlocState, usePageBloc, type Bloc, type HolderClass } from '@quorvel/common';
-import type { LineshareSendRetryDataTexts, LineshareStepData } from '../../../../domain/entities/lineshare.ts';
-import { LineshareRetrySendParams, LineshareTransactionParams, UpdateViewParams } from '../../../../domain/entities/lineshare-route-params.ts';
+import type { LineshareSendRetryDataTexts, LineshareStepData } from '#src/domain/entities/lineshare.ts';
+import { LineshareRetrySendParams, LineshareTransactionParams, UpdateViewParams } from '#src/domain/entities/lineshare-route-params.ts';
 import { useRequestAppRating } from '../common/rate-app.ts';
 import type { TransferTexts } from './lineshare-transfer-texts.ts';
 import { LineshareEmptyScreen, LineshareGenericError, LineshareNotEnoughData, LineshareSendRetryProccess, SendReceiverTimeOutError } from './lineshare-transfer-views.tsx';
-import { routeNames } from '../../../../core/route-names.ts';
+import { routeNames } from '#src/core/route-names.ts';
 
 interface TransferRecord {
   readonly finished: boolean | undefined;

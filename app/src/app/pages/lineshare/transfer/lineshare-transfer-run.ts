@@ -1,6 +1,6 @@
 import type { Either, Emitter } from '@quorvel/common';
 import { LineshareSendRequestFailure } from '@quorvel/common';
-import { lineshareSendRequestFailuresByCode, type LineshareFailure, type LineshareStepData } from '../../../../domain/entities/lineshare.ts';
+import { lineshareSendRequestFailuresByCode, type LineshareFailure, type LineshareStepData } from '#src/domain/entities/lineshare.ts';
 
 /** Which outcome a failure reason gives, by the reason's position (the gateway's code). */
 export type TransferOutcome = 'couldNotReceive' | 'notTheOwner' | 'inactiveSource' | 'insufficient' | 'timeout' | 'error';

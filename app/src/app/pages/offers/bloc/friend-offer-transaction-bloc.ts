@@ -1,6 +1,6 @@
 import { SafeBloc } from '@quorvel/common';
-import type { WalletTransaction } from '../../../../domain/entities/wallet.ts';
-import { GetWalletTransactionParams, type GetWalletTransactionUseCase } from '../../../../domain/usecases/wallet-usecases.ts';
+import type { WalletTransaction } from '#src/domain/entities/wallet.ts';
+import { GetWalletTransactionParams, type GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
 
 export class FriendOfferTransactionData {
   constructor(readonly transactions?: readonly WalletTransaction[]) {}

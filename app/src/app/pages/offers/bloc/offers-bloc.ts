@@ -1,5 +1,5 @@
 import { SafeBloc } from '@quorvel/common';
-import type { WalletInfo } from '../../../../domain/entities/wallet.ts';
+import type { WalletInfo } from '#src/domain/entities/wallet.ts';
 
 /** The tab's record; always without wallet here (the wallet comes from the session). */
 export class PromotionInfoData {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Left, Right, ServerFailure, testBloc } from '@quorvel/common';
-import { WalletTransaction } from '../../../../domain/entities/wallet.ts';
-import type { GetWalletTransactionParams, GetWalletTransactionUseCase } from '../../../../domain/usecases/wallet-usecases.ts';
+import { WalletTransaction } from '#src/domain/entities/wallet.ts';
+import type { GetWalletTransactionParams, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
 import { NavigateHowWorksWalletState, NavigateWalletInfoState, OffersBloc, ShowHowWorksVirtualWalletEvent, ShowVirtualWalletEvent } from './offers-bloc.ts';
 import {
   FriendOfferTransactionBloc,

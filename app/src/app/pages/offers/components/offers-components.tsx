@@ -10,8 +10,8 @@ import {
   OfferCardKind,
   argbToCss,
 } from '@quorvel/lumora-ui';
-import type { WalletInfo } from '../../../../domain/entities/wallet.ts';
-import { l10n } from '../../../../l10n/index.ts';
+import type { WalletInfo } from '#src/domain/entities/wallet.ts';
+import { l10n } from '#src/l10n/index.ts';
 import { walletTotalText } from '../wallet-texts.ts';
 import styles from './offers.module.css';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import { WalletTransaction } from '../../../../domain/entities/wallet.ts';
+import { WalletTransaction } from '#src/domain/entities/wallet.ts';
 import { FriendOfferTransactionData, FriendOfferTransactionError, FriendOfferTransactionInitial, FriendOfferTransactionLoading, FriendOfferTransactionSuccess } from '../bloc/friend-offer-transaction-bloc.ts';
 import { TransactionsList } from './transaction-components.tsx';
 

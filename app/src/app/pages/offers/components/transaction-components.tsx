@@ -8,7 +8,7 @@ import {
   TransactionsListKind,
   useComponentTheme,
 } from '@quorvel/lumora-ui';
-import type { WalletTransaction } from '../../../../domain/entities/wallet.ts';
+import type { WalletTransaction } from '#src/domain/entities/wallet.ts';
 import {
   FriendOfferTransactionError,
   FriendOfferTransactionLoading,

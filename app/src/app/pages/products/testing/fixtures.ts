@@ -1,8 +1,8 @@
 import { left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
-import { Bundle, BundlePage, GroupType, Product, Service, type ServiceFields } from '../../../../domain/entities/product.ts';
-import type { CancelServiceParams, CancelServiceUseCase } from '../../../../domain/usecases/offer-usecases.ts';
-import type { GetConsumptionParams, GetConsumptionUseCase, GetProcessingProductsUseCase } from '../../../../domain/usecases/products-usecases.ts';
-import type { ProcessingLocalProduct } from '../../../../domain/entities/product.ts';
+import { Bundle, BundlePage, GroupType, Product, Service, type ServiceFields } from '#src/domain/entities/product.ts';
+import type { CancelServiceParams, CancelServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
+import type { GetConsumptionParams, GetConsumptionUseCase, GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
+import type { ProcessingLocalProduct } from '#src/domain/entities/product.ts';
 
 export function line(id: number, f: ServiceFields = {}): Service {
   return new Service({ id, type: 'PHONELINE', msisdn: `6000000${String(id).padStart(2, '0')}`, groupType: GroupType.service, product: new Product({ id: 1, name: `Tarifa ${id}` }), ...f });

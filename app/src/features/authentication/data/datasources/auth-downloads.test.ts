@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import { FakeNetworkClient, testApi } from '../../../../data/testing/fake-network-client.ts';
-import { DownloadsFolder } from '../../../../device/downloads/downloads-folder.ts';
-import { Downloader, type DownloadOptions } from '../../../../device/downloads/http-downloader.ts';
-import { PathProvider, type FileHandle } from '../../../../device/downloads/path-provider.ts';
+import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
+import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
+import { Downloader, type DownloadOptions } from '#src/device/downloads/http-downloader.ts';
+import { PathProvider, type FileHandle } from '#src/device/downloads/path-provider.ts';
 import { AuthRemoteDataSourceImpl } from './auth-remote-data-source.ts';
 
 class RecordingDownloader extends Downloader {

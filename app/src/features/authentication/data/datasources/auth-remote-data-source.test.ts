@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
 import { captureLogs } from '@quorvel/logger';
 import type { TimerScheduler } from '@quorvel/common';
-import { FakeNetworkClient, testApi, type FakeAnswer } from '../../../../data/testing/fake-network-client.ts';
-import { ServerStatusError } from '../../../../data/datasource/status-error.ts';
+import { FakeNetworkClient, testApi, type FakeAnswer } from '#src/data/testing/fake-network-client.ts';
+import { ServerStatusError } from '#src/data/datasource/status-error.ts';
 import { AuthRemoteDataSourceImpl, LogoutTimeoutException } from './auth-remote-data-source.ts';
 import { Errors } from '../models/errors.ts';
 

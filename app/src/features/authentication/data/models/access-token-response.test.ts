@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../../data/models/json-reader.ts';
+import { JsonReadError } from '#src/data/models/json-reader.ts';
 import { AccessTokenResponse } from './access-token-response.ts';
 
 describe('AccessTokenResponse', () => {

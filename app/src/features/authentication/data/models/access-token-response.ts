@@ -1,4 +1,4 @@
-import { asObject, readInt, readString, type JsonObject } from '../../../../data/models/json-reader.ts';
+import { asObject, readInt, readString, type JsonObject } from '#src/data/models/json-reader.ts';
 
 /** The token endpoint's answer (password and refresh-token grants). */
 export class AccessTokenResponse {

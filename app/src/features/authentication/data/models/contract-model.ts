@@ -1,5 +1,5 @@
-import { asObject, isJsonInt, readString, type JsonObject } from '../../../../data/models/json-reader.ts';
-import { JsonReadError } from '../../../../data/models/json-reader.ts';
+import { asObject, isJsonInt, readString, type JsonObject } from '#src/data/models/json-reader.ts';
+import { JsonReadError } from '#src/data/models/json-reader.ts';
 
 /** One of the customer's documents as the documents endpoint lists it. */
 export class ContractModel {

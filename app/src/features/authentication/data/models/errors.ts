@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonObject } from '../../../../data/models/json-reader.ts';
+import { asObject, readString, type JsonObject } from '#src/data/models/json-reader.ts';
 
 /** One field error of a refused password change ("oldPassword" or "newPassword" and the server's text). */
 export class Errors {

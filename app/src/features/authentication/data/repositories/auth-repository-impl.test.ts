@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure, type TimerScheduler } from '@quorvel/common';
 import { HttpClient, type HttpRequest, type StreamedResponse } from '@quorvel/module-structure';
-import { FakeNetworkClient, testApi, type FakeAnswer, type SeenRequest } from '../../../../data/testing/fake-network-client.ts';
-import { MemoryLocalStorage } from '../../../../device/network/testing-fakes.ts';
-import type { Notifications, SendTokenParams } from '../../../../device/notifications/notifications.ts';
+import { FakeNetworkClient, testApi, type FakeAnswer, type SeenRequest } from '#src/data/testing/fake-network-client.ts';
+import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
+import type { Notifications, SendTokenParams } from '#src/device/notifications/notifications.ts';
 import { AuthRemoteDataSourceImpl } from '../datasources/auth-remote-data-source.ts';
 import { AuthRepositoryImpl } from './auth-repository-impl.ts';
-import { LogOutUseCase, ResetEmailPasswordUseCase } from '../../domain/usecases.ts';
-import { LogoutParams, ResetEmailPasswordParams } from '../../domain/params.ts';
+import { LogOutUseCase, ResetEmailPasswordUseCase } from '#src/features/authentication/domain/usecases.ts';
+import { LogoutParams, ResetEmailPasswordParams } from '#src/features/authentication/domain/params.ts';
 import { Errors } from '../models/errors.ts';
 
 type Route = (r: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;

@@ -1,11 +1,11 @@
 import { left, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
-import { reportSafely, type CrashReporter } from '../../../../data/repositories/error-reporting.ts';
-import { ProfileWithoutIdError } from '../../../../data/repositories/user-repository-impl.ts';
-import type { LocalStorage } from '../../../../device/local-storage/local-storage.ts';
-import { sessionEnd, type SessionEnd } from '../../../../device/local-storage/session-end.ts';
-import type { Notifications } from '../../../../device/notifications/notifications.ts';
-import { AuthRepository } from '../../domain/auth-repository.ts';
+import { reportSafely, type CrashReporter } from '#src/data/repositories/error-reporting.ts';
+import { ProfileWithoutIdError } from '#src/data/repositories/user-repository-impl.ts';
+import type { LocalStorage } from '#src/device/local-storage/local-storage.ts';
+import { sessionEnd, type SessionEnd } from '#src/device/local-storage/session-end.ts';
+import type { Notifications } from '#src/device/notifications/notifications.ts';
+import { AuthRepository } from '#src/features/authentication/domain/auth-repository.ts';
 import type { AuthRemoteDataSource } from '../datasources/auth-remote-data-source.ts';
 import type { AccessTokenResponse } from '../models/access-token-response.ts';
 import type { ContractModel } from '../models/contract-model.ts';
