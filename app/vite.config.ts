@@ -148,15 +148,25 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (file: string) => {
           if (files.has(file) || html.includes(`/${file}"`)) return;
           files.add(file);
           for (const next of byFile.get(file)?.imports ?? []) add(next);
         };
         for (const c of chunks) {
-          if (c.name === 'services' || c.name === 'dexie' || (c.facadeModuleId && splashPage.test(c.facadeModuleId))) add(c.fileName);
+          if (c.name === 'services' || c.name === 'dexie') add(c.fileName);
+          if (c.facadeModuleId && splashPage.test(c.facadeModuleId)) {
+            add(c.fileName);
+            // The splash page's import waits for its style sheets: fetched only then, they cost
+            // the start a round trip after the entry has run.
+            for (const css of c.viteMetadata?.importedCss ?? []) if (!html.includes(`/${css}"`)) styles.add(css);
+          }
         }
-        const links = [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        const links = [
+          ...[...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+        ];
         return links.length ? html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`) : html;
       },
     },

@@ -18,6 +18,13 @@ function routeChunk(route: 'initialRoute' | 'onLogOutRoute' | 'product/sumary'):
   return file.replace(/^assets\//, '');
 }
 
+/** The built style sheets of the page a route of the table loads. */
+function routeStyles(route: 'initialRoute'): string[] {
+  const manifest = JSON.parse(readFileSync(`${app_}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string; css?: string[] }>;
+  const file = `assets/${routeChunk(route)}`;
+  return Object.values(manifest).find((c) => c.file === file)?.css ?? [];
+}
+
 /** Each script the page asks for, with the address (and route) the page showed then. */
 function scriptRequests(app: AppSession): { file: string; during: string }[] {
   const seen: { file: string; during: string }[] = [];
@@ -89,6 +96,27 @@ describe('first page', () => {
     expect(fonts.map((r) => /\/assets\/(.+)-[^-]+\.woff2$/.exec(r.request.url())?.[1]).sort()).toEqual(['nunito-sans-latin-500-normal', 'nunito-sans-latin-600-normal', 'oswald-latin-700-normal']);
     for (const font of fonts) expect(font.during).toMatch(/^(#spash)?$/);
     expect(await app.page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0))).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks for the splash page and its style sheets beside the first script, each once', async () => {
+    app = await startApp({ splash: 'real', path: null });
+    const requests: Request[] = [];
+    app.page.on('request', (r) => requests.push(r));
+    await app.page.goto(`${app.gateway.url}/`);
+    await expect.poll(() => hash(app!)).toBe('#login');
+    const styles = routeStyles('initialRoute');
+    expect(styles.length).toBeGreaterThan(0);
+    const find = (path: string) => requests.find((r) => new URL(r.url()).pathname === path);
+    const entry = requests.find((r) => /\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname))!;
+    await entry.response();
+    const entryLoaded = entry.timing().startTime + entry.timing().responseEnd;
+    for (const file of [`assets/${routeChunk('initialRoute')}`, ...styles]) {
+      expect(find(`/${file}`)?.timing().startTime, file).toBeLessThan(entryLoaded);
+    }
+    // The sheet the page's import adds takes the answer asked for ahead: one fetch of each.
+    const fetched = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    for (const file of styles) expect(fetched.filter((p) => p === `/${file}`), file).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
   });
 });
