@@ -43,6 +43,10 @@ export class PageController {
   private frame: number | null = null;
   private finishAnimation: (() => void) | null = null;
   private readonly onScroll = () => this.notify();
+  /** The first size report of the bound container is still to come. */
+  private sized: ResizeObserver | null = null;
+  /** Moved by a jump or an animation since it was bound: the initial page no longer applies. */
+  private moved = false;
 
   constructor(readonly initialPage = 0) {}
 
@@ -50,19 +54,39 @@ export class PageController {
   attach(element: HTMLElement): () => void {
     this.detach();
     this.element = element;
+    this.moved = false;
     element.addEventListener('scroll', this.onScroll, { passive: true });
-    if (this.initialPage > 0 && element.clientWidth > 0) {
-      element.scrollLeft = this.initialPage * element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      this.place(element);
+    } else {
+      // Reading the width here, inside the commit that binds the pager, would lay out the whole
+      // document at once; the first size report comes after layout and before the paint.
+      const sized = new ResizeObserver(() => {
+        sized.disconnect();
+        if (this.sized === sized) this.sized = null;
+        if (this.element === element) this.place(element);
+      });
+      this.sized = sized;
+      sized.observe(element);
     }
-    // Followers built before the pager learn its position now.
-    this.notify();
     return () => {
       if (this.element === element) this.detach();
     };
   }
 
+  /** Puts the pager on its initial page (unless it was already moved) and tells the followers. */
+  private place(element: HTMLElement): void {
+    if (!this.moved && this.initialPage > 0 && element.clientWidth > 0) {
+      element.scrollLeft = this.initialPage * element.clientWidth;
+    }
+    // Followers built before the pager learn its position now.
+    this.notify();
+  }
+
   private detach(): void {
     this.stopAnimation();
+    this.sized?.disconnect();
+    this.sized = null;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = null;
   }
@@ -101,6 +125,7 @@ export class PageController {
     this.stopAnimation();
     const el = this.element;
     if (!el) return;
+    this.moved = true;
     el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
   }
 
@@ -109,6 +134,7 @@ export class PageController {
     this.stopAnimation();
     const el = this.element;
     if (!el) return Promise.resolve();
+    this.moved = true;
     const from = el.scrollLeft;
     const to = page * el.clientWidth;
     if (durationMs <= 0 || from === to) {
