@@ -134,7 +134,7 @@ function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: bool
   }, [interactive, route, nav, layer]);
 }
 
-/** What a leaving layer swallows: a tap on it reaches neither its own controls nor what it uncovers. */
+/** What a shielded layer (leaving, or being covered) swallows: a tap on it reaches neither its controls nor what lies beneath. */
 const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu', 'touchstart', 'touchend'] as const;
 
 /**
