@@ -99,6 +99,8 @@ describe('my account', () => {
     await app.page.goBack();
     await expect.poll(() => hash(app!)).toBe('#login');
 
+    // The sign-in page alone: one that Back replaced may still be leaving.
+    await expect.poll(() => app!.page.locator('input[name="username"]').count()).toBe(1);
     // Signing in as the line user shows nothing of the holder; a second log-out names the same device.
     await app.page.getByLabel('Usuario (Email o teléfono)').fill('marta.lopez@example.es');
     await app.page.getByLabel('Contraseña', { exact: true }).fill('Quorvel2024!');
