@@ -283,5 +283,8 @@ export async function signedInApp(options: SignedInOptions = {}, customer = 'dem
 /** The page's location hash: the current route. */
 export const hash = (app: AppSession): Promise<string> => app.page.evaluate(() => location.hash);
 
+/** The route on top that takes taps (its content may be drawn a moment after it is pushed). */
+export const currentRoute = (page: Page) => page.locator('[data-route-state="current"]');
+
 /** The topmost fractional sheet that is not on its way out. */
 export const topSheet = (page: Page) => page.locator('[data-route-kind="sheet"]:not([data-route-state="exiting"])').last();

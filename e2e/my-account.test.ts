@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gatewayRoute } from '../gateway/src/endpoints.ts';
-import { hash, pauseClock, requestLog, setFault, signedInApp, topSheet, type AppSession } from './harness.ts';
+import { currentRoute, hash, pauseClock, requestLog, setFault, signedInApp, topSheet, type AppSession } from './harness.ts';
 
 const TODAY = '2024-03-15T10:00:00+01:00';
 const logoutPath = gatewayRoute('logout');
@@ -43,7 +43,8 @@ describe('my account', () => {
     await expect.poll(() => app!.page.locator('[data-page="profile-detail"]').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Datos del perfil' }).click();
     await expect.poll(() => hash(app!)).toBe('#profile/profile_detail');
-    await app.page.getByRole('button', { name: 'Volver' }).last().click();
+    // The sheet's own "Volver" lies beneath, inert: a locator fixed on it would wait forever.
+    await currentRoute(app.page).getByRole('button', { name: 'Volver' }).click();
     await expect.poll(() => app!.page.locator('[data-page="profile-detail"]').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Contratos y documentos' }).click();
     await expect.poll(() => hash(app!)).toBe('#profile/contracts');
