@@ -121,6 +121,39 @@ describe('my account', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a request of the session answered refused while the log-out rebuilds the services: one sign-in page', async () => {
+    const accessControl = '/config/qv_6669/access_control.json';
+    // The tab's usage requests answer only after the log-out has ended the session.
+    app = await signedInApp({ today: TODAY, beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/service/*', delayMs: 8_000 }) });
+    const late = app.page.waitForResponse((r) => r.url().includes('/private/v1/products/service/') && r.status() === 401, { timeout: 30_000 });
+    await openMyAccount(app);
+    // The rebuild after the log-out waits for the access control, so the refusal lands in the middle of it.
+    await setFault(app.gateway, { path: accessControl, delayMs: 12_000, count: 1 });
+    // Every sign-in page laid from here on, by its route.
+    await app.page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { signInPages: Set<string> }).signInPages = seen;
+      new MutationObserver(() => {
+        for (const layer of document.querySelectorAll('[data-route-name="login"]')) seen.add(layer.getAttribute('data-route-id') ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await topSheet(app.page).getByRole('button', { name: 'Cerrar sesión' }).click();
+    await late;
+    await expect.poll(() => hash(app!), { timeout: 30_000 }).toBe('#login');
+    await expect.poll(() => app!.page.locator('[data-route-kind="dialog"]').count()).toBe(0);
+    await expect.poll(() => app!.page.locator('input[name="username"]').count()).toBe(1);
+    // The customer signs in again at once: nothing else rebuilds the services or lays another page.
+    await app.page.getByLabel('Usuario (Email o teléfono)').fill('marta.lopez@example.es');
+    await app.page.getByLabel('Contraseña', { exact: true }).fill('Quorvel2024!');
+    await app.page.getByRole('button', { name: '¡Adelante!' }).click();
+    await expect.poll(() => hash(app!), { timeout: 20_000 }).toBe('#product/sumary');
+    await openMyAccount(app);
+    await expect.poll(() => topSheet(app!.page).locator('[data-account-user]').innerText()).toMatch(/Marta López/);
+    expect(await app.page.evaluate(() => (window as unknown as { signInPages: Set<string> }).signInPages.size)).toBe(1);
+    expect((await requestLog(app.gateway)).filter((r) => r.path === accessControl)).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a server that takes 15 s: no dots for 700 ms, then dots, and the sign-in page after 10 s', async () => {
     app = await signedInApp({ today: TODAY, reducedMotion: 'reduce' });
     await openMyAccount(app);

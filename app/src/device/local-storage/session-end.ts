@@ -28,6 +28,8 @@ export class SessionEnd {
   private readonly listeners = new Set<() => void>();
   private channel: SessionEndChannel | undefined;
   private opened = false;
+  /** This tab signed out and nobody has signed in here since. */
+  private signedOutHere = false;
 
   constructor(private readonly openChannel: () => SessionEndChannel | undefined = broadcastChannel) {}
 
@@ -40,9 +42,20 @@ export class SessionEnd {
     };
   }
 
-  /** This tab signed out: its own page goes to the sign-in page; the other tabs are told. */
+  /**
+   * This tab signed out: its own page goes to the sign-in page; the other tabs are told. Until the
+   * next sign-in here, an end this tab meets (a late answer of the old session that finds nothing to
+   * renew, the other tabs' echo) moves nothing: the log-out already leads there, and a second
+   * departure would rebuild the services under it and lay a second sign-in page over the first.
+   */
   signedOut(): void {
+    this.signedOutHere = true;
     this.post();
+  }
+
+  /** A sign-in in this tab stored a new session. */
+  signedIn(): void {
+    this.signedOutHere = false;
   }
 
   /** The session ended under this tab (a refused renewal, nothing stored to renew): this tab and the others leave. */
@@ -80,6 +93,7 @@ export class SessionEnd {
   }
 
   private notify(): void {
+    if (this.signedOutHere) return;
     for (const listener of [...this.listeners]) listener();
   }
 }

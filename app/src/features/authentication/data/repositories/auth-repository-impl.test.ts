@@ -28,25 +28,29 @@ function setUp(route: Route, scheduler?: TimerScheduler) {
   const notifications = { sendToken: async (p: SendTokenParams) => void sent.push(p) } as unknown as Notifications;
   const reported: unknown[] = [];
   const source = new AuthRemoteDataSourceImpl(network, new Plain(network), testApi(), { scheduler });
-  const repository = new AuthRepositoryImpl(source, storage, notifications, { reporter: { recordError: async (e) => void reported.push(e) } });
-  return { network, storage, sent, reported, repository };
+  const told: string[] = [];
+  const sessionEnd = { signedOut: () => void told.push('signedOut'), signedIn: () => void told.push('signedIn') };
+  const repository = new AuthRepositoryImpl(source, storage, notifications, { reporter: { recordError: async (e) => void reported.push(e) }, sessionEnd });
+  return { network, storage, sent, reported, repository, told };
 }
 
 describe('sign-in', () => {
-  it('stores the answer and registers the push token once, with the new access token', async () => {
-    const { repository, storage, sent } = setUp(() => ({ body: { access_token: 'new', expires_in: 3600, refresh_token: 'newr' } }));
+  it('stores the answer, tells the tab a session began and registers the push token once, with the new access token', async () => {
+    const { repository, storage, sent, told } = setUp(() => ({ body: { access_token: 'new', expires_in: 3600, refresh_token: 'newr' } }));
     const result = await repository.login('demo@quorvel.es', 'x');
     expect(result.isRight()).toBe(true);
     expect(storage.values.get('accessToken')).toBe('new');
     expect(storage.values.get('expireIn')).toBe(3600);
     expect(sent).toEqual([{ accessToken: 'new' }]);
+    expect(told).toEqual(['signedIn']);
   });
 
   it('a text "expires_in" fails the sign-in, and nothing is reported nor registered', async () => {
-    const { repository, sent, reported } = setUp(() => ({ body: { access_token: 'new', expires_in: '3600' } }));
+    const { repository, sent, reported, told } = setUp(() => ({ body: { access_token: 'new', expires_in: '3600' } }));
     const result = await repository.login('u', 'p');
     expect(result.fold((f) => f, () => null)).toBeInstanceOf(ServerFailure);
     expect(sent).toEqual([]);
+    expect(told).toEqual([]);
     expect(reported).toEqual([]);
   });
 });

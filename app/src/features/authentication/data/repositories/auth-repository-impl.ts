@@ -16,8 +16,8 @@ const TAG = 'AuthRepository';
 export interface AuthRepositoryOptions {
   /** Where caught errors go (non-fatal); the log when absent. */
   reporter?: CrashReporter;
-  /** Told after a log-out, so the other tabs leave for the sign-in page too. */
-  sessionEnd?: Pick<SessionEnd, 'signedOut'>;
+  /** Told after a log-out, so the other tabs leave for the sign-in page too, and after a sign-in. */
+  sessionEnd?: Pick<SessionEnd, 'signedOut' | 'signedIn'>;
 }
 
 const logReporter: CrashReporter = {
@@ -29,7 +29,7 @@ const normalizedEmail = (email: string) => email.trim().toLowerCase();
 
 export class AuthRepositoryImpl extends AuthRepository {
   private readonly reporter: CrashReporter;
-  private readonly sessionEnd: Pick<SessionEnd, 'signedOut'>;
+  private readonly sessionEnd: Pick<SessionEnd, 'signedOut' | 'signedIn'>;
 
   constructor(
     private readonly dataSource: AuthRemoteDataSource,
@@ -57,6 +57,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       const token = await this.dataSource.login(username, password);
       await this.localStorage.setTokenInformation(token);
+      this.sessionEnd.signedIn();
       await this.notifications.sendToken({ accessToken: token.accessToken });
       return right(token);
     } catch {
