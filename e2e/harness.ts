@@ -280,6 +280,24 @@ export async function signedInApp(options: SignedInOptions = {}, customer = 'dem
   }
 }
 
+/**
+ * Holds the page's requests whose path ends with `path` until `release()`: a waiting state stays on
+ * screen however long the start took. `install` goes in `beforeLoad`.
+ */
+export function requestHold(path: string): { install: (app: AppSession) => Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return {
+    install: async (app) => {
+      await app.context.route(`**${path}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+    release: () => release(),
+  };
+}
+
 /** The page's location hash: the current route. */
 export const hash = (app: AppSession): Promise<string> => app.page.evaluate(() => location.hash);
 

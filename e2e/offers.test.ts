@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pinClock, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
+import { pinClock, requestHold, requestLog, setFault, signedInApp, type AppSession } from './harness.ts';
 
 const walletStatus = (client: number) => `/private/v1/referrals/${client}/wallet/status`;
 const walletMovements = (client: number) => `/private/v1/referrals/${client}/wallet/movements-list`;
@@ -8,13 +8,19 @@ const invitation =
   'Con el Plan Amigo de Quorvel consigue un bono de 15€ para ahorrar en tu factura cada mes. Estás invitado, ¡haz como yo y vente a Quorvel!\n';
 
 /** Signed in as a demo customer, on the offers tab; `faults` are set before the app loads. */
-async function offersTab(customer = 'demo', faults: Parameters<typeof setFault>[1][] = [], viewport?: { width: number; height: number }): Promise<AppSession> {
+async function offersTab(
+  customer = 'demo',
+  faults: Parameters<typeof setFault>[1][] = [],
+  viewport?: { width: number; height: number },
+  beforeLoad?: (app: AppSession) => Promise<void>,
+): Promise<AppSession> {
   const app = await signedInApp(
     {
       viewport,
       beforeLoad: async (a) => {
         await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
         for (const f of faults) await setFault(a.gateway, f);
+        await beforeLoad?.(a);
         await pinClock(a, '2024-03-15T10:00:00+01:00');
       },
     },
@@ -62,13 +68,15 @@ describe('offers tab', () => {
   });
 
   it('waits with jumping dots for a delayed wallet; before it nothing can be shared', async () => {
-    app = await offersTab('demo', [{ path: walletStatus(1001), delayMs: 2_000, count: 1 }]);
+    const wallet = requestHold(walletStatus(1001));
+    app = await offersTab('demo', [], undefined, wallet.install);
     const tab = offers(app);
     await tab.getByRole('progressbar', { name: 'Cargando' }).waitFor();
     const button = tab.locator('[data-lumora-card] [data-card-actions] button, [data-lumora-card] [data-card-actions] [role="button"]').first();
     await expect.poll(() => button.getAttribute('aria-disabled').then((d) => d ?? button.evaluate((b) => String((b as HTMLButtonElement).disabled)))).toBe('true');
     await button.click({ force: true });
     expect(shareEvents(app)).toEqual([]);
+    wallet.release();
     await tab.getByText('30 €', { exact: true }).waitFor({ timeout: 15_000 });
     await tab.getByRole('button', { name: 'LUCIA-7QX2' }).waitFor();
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pauseClock, requestLog, setFault, type AppSession } from './harness.ts';
+import { pauseClock, requestHold, requestLog, setFault, type AppSession } from './harness.ts';
 import { hash, productsTab, showCard, simCall } from './product-flows.ts';
 
 /** The `start` of every package-page request, in order. */
@@ -28,10 +28,12 @@ describe('products summary', () => {
   });
 
   it('7 packages: a centred loader, then 3 cards, 4 placeholders and the footer; further pages past 0.14 and 0.47, then none', async () => {
-    app = await productsTab('products-seven', { beforeLoad: (a) => setFault(a.gateway, { path: '/private/v1/products/bundles/summary', delayMs: 1500, count: 1 }) });
+    const summary = requestHold('/private/v1/products/bundles/summary?limit=3&start=0&all=1');
+    app = await productsTab('products-seven', { beforeLoad: summary.install });
     const page = app.page;
     await page.locator('[data-products-loader]').waitFor();
     expect(await page.locator('[data-bundle-placeholder]').count()).toBe(0);
+    summary.release();
     await list(page).waitFor();
     await expect.poll(() => page.locator('[data-bundle]').count()).toBe(3);
     expect(await page.locator('[data-bundle-placeholder]').count()).toBe(4);
