@@ -132,6 +132,7 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
   // its operators and timers that a page needs load with that page.
   const drawing =
     /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
+  const barrel = /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]index\.ts$/;
   const plugin: Plugin = {
     name: 'quorvel-start-services',
     apply: 'build',
@@ -142,7 +143,7 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
         const id = pending.pop()!;
         if (reached.has(id)) continue;
         reached.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        if (!barrel.test(id)) pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
     },
     transformIndexHtml: {

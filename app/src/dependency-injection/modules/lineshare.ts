@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
-import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
+import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware/module';
 import { PhoneToNameTextCubit, type NameFromPhoneUseCase } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '#src/data/constansts/api/api.ts';
