@@ -5,10 +5,9 @@ import { Api } from '#src/data/constansts/api/api.ts';
 import { CandidateOffersDatasource, OrderNewChangeOfferDatasource } from '#src/data/datasource/offers-datasource-token.ts';
 import { ProductsRemoteDataSource } from '#src/data/datasource/products-remote-data-source-token.ts';
 import { SettingsRemoteDatasource } from '#src/data/datasource/settings-remote-datasource-token.ts';
-import { UserDataSource, UserDataSourceHttp } from '#src/data/datasource/user-data-source.ts';
+import { UserDataSource } from '#src/data/datasource/user-data-source-token.ts';
 import type { TechnologySubstitution } from '#src/data/models/technology-words.ts';
 import type { SignInAnalytics } from '#src/data/repositories/error-reporting.ts';
-import { UserRepositoryImpl } from '#src/data/repositories/user-repository-impl.ts';
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { rulesTechnologySubstitution } from '#src/device/remote-config/rules.ts';
 import { OfferRepository } from '#src/domain/repositories/offer-repository.ts';
@@ -86,11 +85,15 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
     return sourceLater(data, SettingsRemoteDatasource, (m) => new m.SettingsRemoteDatasourceImpl(client, api));
   });
-  locator.registerLazySingleton(UserDataSource, (l) => new UserDataSourceHttp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(
-    UserRepository,
-    (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)),
-  );
+  locator.registerLazySingleton(UserDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, UserDataSource, (m) => new m.UserDataSourceHttp(client, api));
+  });
+  // The splash asks for the profile during its minimum time, so this load costs the start nothing.
+  locator.registerLazySingleton(UserRepository, (l) => {
+    const [source, storage, analytics, reporter] = [l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)] as const;
+    return repositoryLater(data, UserRepository, (m) => new m.UserRepositoryImpl(source, storage, analytics, reporter));
+  });
   locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
   locator.registerLazySingleton(OfferRepository, (l) => {
     const [candidates, orders, processing, reporter] = [
