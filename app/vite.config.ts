@@ -132,6 +132,8 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
   // its operators and timers that a page needs load with that page.
   const drawing =
     /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
+  // A package's index re-exports all of it: what the registrations take from one is followed
+  // from the module they import it by, or lands with its users.
   const barrel = /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]index\.ts$/;
   const plugin: Plugin = {
     name: 'quorvel-start-services',
