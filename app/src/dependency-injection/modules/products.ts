@@ -34,6 +34,7 @@ import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
 import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/products.ts');
+const profile = () => import('#src/data/loaded-later/profile.ts');
 const cdr = () => import('#src/domain/usecases/cdr-usecases.ts');
 const offers = () => import('#src/domain/usecases/offer-usecases.ts');
 const products = () => import('#src/domain/usecases/products-usecases.ts');
@@ -87,12 +88,12 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
   });
   locator.registerLazySingleton(UserDataSource, (l) => {
     const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
-    return sourceLater(data, UserDataSource, (m) => new m.UserDataSourceHttp(client, api));
+    return sourceLater(profile, UserDataSource, (m) => new m.UserDataSourceHttp(client, api));
   });
   // The splash asks for the profile during its minimum time, so this load costs the start nothing.
   locator.registerLazySingleton(UserRepository, (l) => {
     const [source, storage, analytics, reporter] = [l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)] as const;
-    return repositoryLater(data, UserRepository, (m) => new m.UserRepositoryImpl(source, storage, analytics, reporter));
+    return repositoryLater(profile, UserRepository, (m) => new m.UserRepositoryImpl(source, storage, analytics, reporter));
   });
   locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
   locator.registerLazySingleton(OfferRepository, (l) => {
