@@ -3,13 +3,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * What the first page may load: its scripts, gzip, and any one script, raw. The first page's
- * figure is to come down to 190 kB; the data sources and repositories of the screens after
- * sign-in already load with their first call, while their use cases and entities (the
- * registrations' tokens) still travel in the start-up chunk. Until they leave it too, it holds
- * today's figure (production 202.6 kB, cloud build 203.6 kB) with a little room.
+ * What the first page may load: its scripts, gzip, and any one script, raw. The screens after
+ * sign-in bring their own use cases, data layers and entities when they are first used, so the
+ * first page carries the start-up, the splash, the sign-in and the tab shell only.
  */
-export const budget = { firstPageGzip: 205_000, chunkRaw: 500_000 };
+export const budget = { firstPageGzip: 190_000, chunkRaw: 500_000 };
 
 export interface ManifestChunk {
   file: string;

@@ -127,8 +127,14 @@ function cloudConfigured(env: BuildEnv): boolean {
 function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
   const reached = new Set<string>();
   // Screens, their widgets and their state holders stay with the pages that draw them (barrel
-  // files reach them too).
-  const drawing = /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]/;
+  // files reach them too), and so do the helpers only pages and holders call: React hooks, the
+  // holders' debounce and the field focus. The start uses rxjs only through the entry's holders:
+  // its operators and timers that a page needs load with that page.
+  const drawing =
+    /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
+  // A package's index re-exports all of it: what the registrations take from one is followed
+  // from the module they import it by, or lands with its users.
+  const barrel = /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]index\.ts$/;
   const plugin: Plugin = {
     name: 'quorvel-start-services',
     apply: 'build',
@@ -139,7 +145,7 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
         const id = pending.pop()!;
         if (reached.has(id)) continue;
         reached.add(id);
-        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        if (!barrel.test(id)) pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
     },
     transformIndexHtml: {

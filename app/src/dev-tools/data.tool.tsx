@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { ServiceLocator, type Either, type Failure } from '@quorvel/common';
 import { dependecesInitialization } from '../dependency-injection/registration.ts';
 import { LocalStorage } from '../device/local-storage/local-storage.ts';
-import { GetCdrDetailParams, GetCdrDetailUseCase, GetCdrMonthlyParams, GetCdrMonthlyUseCase } from '../domain/usecases/cdr-usecases.ts';
-import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase } from '../domain/usecases/invoice-usecases.ts';
+import { GetCdrDetailParams, GetCdrMonthlyParams } from '../domain/usecases/cdr-usecases.ts';
+import { GetInvoicesHistoricParams } from '../domain/usecases/invoice-usecases.ts';
+import { GetCdrDetailUseCaseToken, GetCdrMonthlyUseCaseToken, GetInvoicesHistoricUseCaseToken } from '../domain/usecases/use-case-tokens.ts';
 import { signInDemoCustomer } from './demo-sign-in.ts';
 
 /**
@@ -88,14 +89,14 @@ window.__dataTool = {
   ready,
   async monthly(serviceId) {
     await ready();
-    const list = await valueOf(locator.get(GetCdrMonthlyUseCase).call(new GetCdrMonthlyParams(serviceId, false)));
+    const list = await valueOf(locator.get(GetCdrMonthlyUseCaseToken).call(new GetCdrMonthlyParams(serviceId, false)));
     return list.map((m) => ({ month: ymd(m.month).slice(0, 7), name: m.cdrMonthName, bytes: m.bytes ?? null, secs: m.secs ?? null }));
   },
   async cdrMonth(serviceId, year, month) {
     await ready();
     const startDate = ymd(new Date(year, month - 1, 1));
     const endDate = ymd(new Date(year, month, 0));
-    const days = await valueOf(locator.get(GetCdrDetailUseCase).call(new GetCdrDetailParams(serviceId, startDate, endDate, false)));
+    const days = await valueOf(locator.get(GetCdrDetailUseCaseToken).call(new GetCdrDetailParams(serviceId, startDate, endDate, false)));
     const records = days.flatMap((d) => d.cdrs ?? []);
     const times = records.map((r) => r.time).filter((t): t is number => t !== undefined);
     return {
@@ -110,7 +111,7 @@ window.__dataTool = {
   },
   async invoices() {
     await ready();
-    const list = await valueOf(locator.get(GetInvoicesHistoricUseCase).call(new GetInvoicesHistoricParams(false, false)));
+    const list = await valueOf(locator.get(GetInvoicesHistoricUseCaseToken).call(new GetInvoicesHistoricParams(false, false)));
     return list.map((i) => ({
       number: i.number ?? null,
       month: i.monthName,

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@quorvel/common';
-import { AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware';
+import { AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware/module';
 import type { NotificationHistoryBloc } from './notification-history-bloc.ts';
 
 /** Registers the history's holder: a fresh one for each page. */

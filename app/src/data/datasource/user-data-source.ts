@@ -4,9 +4,9 @@ import { asObject, decodeJson } from '../models/json-reader.ts';
 import { UserProfileModel } from '../models/user-profile-model.ts';
 import { ServerStatusError } from './status-error.ts';
 
-export abstract class UserDataSource {
-  abstract getProfile(): Promise<UserProfileModel>;
-}
+import { UserDataSource } from './user-data-source-token.ts';
+
+export { UserDataSource };
 
 export class UserDataSourceHttp extends UserDataSource {
   constructor(

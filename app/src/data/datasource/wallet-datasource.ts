@@ -4,11 +4,9 @@ import { randomUuidV4 } from '#src/device/local-storage/uuid.ts';
 import { asList, asObject, decodeJson, isJsonObject, readString } from '../models/json-reader.ts';
 import { WalletInfoModel, WalletTransactionModel } from '../models/wallet-model.ts';
 import { ServerStatusError } from './status-error.ts';
+import { CallMeBackDataSource, FriendWalletRemoteDataSource } from './wallet-datasource-token.ts';
 
-export abstract class FriendWalletRemoteDataSource {
-  abstract getWalletInfo(clientId: number): Promise<WalletInfoModel>;
-  abstract getWalletTransaction(client: string): Promise<WalletTransactionModel[]>;
-}
+export { CallMeBackDataSource, FriendWalletRemoteDataSource };
 
 export class FriendWalletRemoteDataSourceImpl extends FriendWalletRemoteDataSource {
   constructor(
@@ -36,10 +34,6 @@ export class FriendWalletRemoteDataSourceImpl extends FriendWalletRemoteDataSour
       .filter(isJsonObject)
       .map((map) => WalletTransactionModel.fromMap(map));
   }
-}
-
-export abstract class CallMeBackDataSource {
-  abstract requestCall(clientId: string, name: string, phone: string): Promise<string>;
 }
 
 /** The call-back body, keys in the gateway's order. */

@@ -6,8 +6,7 @@ import { PathProvider } from '#src/device/downloads/path-provider.ts';
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { Notifications } from '#src/device/notifications/notifications.ts';
 import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '#src/features/authentication/data/datasources/auth-remote-data-source.ts';
-import { AuthRepositoryImpl } from '#src/features/authentication/data/repositories/auth-repository-impl.ts';
+import { AuthRemoteDataSource } from '#src/features/authentication/data/datasources/auth-remote-data-source-token.ts';
 import { AuthRepository } from '#src/features/authentication/domain/auth-repository.ts';
 import {
   ChangeNewPasswordUseCase,
@@ -23,6 +22,9 @@ import {
 } from '#src/features/authentication/domain/usecases.ts';
 import type { AuthBloc } from '#src/features/authentication/presentation/auth-bloc.ts';
 import { repositoryCrashReporter } from './core.ts';
+import { repositoryLater, sourceLater } from './loaded-later.ts';
+
+const data = () => import('#src/data/loaded-later/authentication.ts');
 
 const TAG = 'AuthenticationModule';
 
@@ -33,18 +35,15 @@ export interface AuthenticationModuleOptions {
 
 /** Sign-in, password reset and change, documents, log-out; one holder per screen. */
 export function registerAuthentication(locator: ServiceLocator, options: AuthenticationModuleOptions): void {
-  locator.registerLazySingleton(
-    AuthRemoteDataSource,
-    (l) =>
-      new AuthRemoteDataSourceImpl(l.get(BaseNetworkClient), l.get(HttpClient), l.get(Api), {
-        downloader: l.get(HttpDownloader),
-        pathProvider: l.get(PathProvider),
-      }),
-  );
-  locator.registerLazySingleton(
-    AuthRepository,
-    (l) => new AuthRepositoryImpl(l.get(AuthRemoteDataSource), l.get(LocalStorage), l.get(Notifications), { reporter: repositoryCrashReporter(l, TAG) }),
-  );
+  // The data source and repository load with their first call, or as the sign-in holder is made.
+  locator.registerLazySingleton(AuthRemoteDataSource, (l) => {
+    const [client, http, api, downloader, pathProvider] = [l.get(BaseNetworkClient), l.get(HttpClient), l.get(Api), l.get(HttpDownloader), l.get(PathProvider)] as const;
+    return sourceLater(data, AuthRemoteDataSource, (m) => new m.AuthRemoteDataSourceImpl(client, http, api, { downloader, pathProvider }));
+  });
+  locator.registerLazySingleton(AuthRepository, (l) => {
+    const [source, storage, notifications, reporter] = [l.get(AuthRemoteDataSource), l.get(LocalStorage), l.get(Notifications), repositoryCrashReporter(l, TAG)] as const;
+    return repositoryLater(data, AuthRepository, (m) => new m.AuthRepositoryImpl(source, storage, notifications, { reporter }));
+  });
   locator.registerLazySingleton(LoginUseCase, (l) => new LoginUseCase(l.get(AuthRepository)));
   locator.registerLazySingleton(MobilePasswordUseCase, (l) => new MobilePasswordUseCase(l.get(AuthRepository)));
   locator.registerLazySingleton(ResetEmailPasswordUseCase, (l) => new ResetEmailPasswordUseCase(l.get(AuthRepository)));
@@ -55,19 +54,20 @@ export function registerAuthentication(locator: ServiceLocator, options: Authent
   locator.registerLazySingleton(LogOutUseCase, (l) => new LogOutUseCase(l.get(AuthRepository), options.serviceLocatorReset));
   locator.registerLazySingleton(DownloadContractUseCase, (l) => new DownloadContractUseCase(l.get(AuthRepository)));
   locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(AuthRepository)));
-  locator.registerHolder<typeof AuthBloc>(
-    'AuthBloc', (l, Bloc) =>
-      new Bloc(
-        l.get(LoginUseCase),
-        l.get(MobilePasswordUseCase),
-        l.get(ResetEmailPasswordUseCase),
-        l.get(GetUserProfileUseCase),
-        l.get(CheckResetCodeUseCase),
-        l.get(SendNewPasswordUseCase),
-        l.get(GetContractsUseCase),
-        l.get(DownloadContractUseCase),
-        l.get(ChangeNewPasswordUseCase),
-        l.get(LogOutUseCase),
-      ),
-  );
+  locator.registerHolder<typeof AuthBloc>('AuthBloc', (l, Bloc) => {
+    // The sign-in page is drawn: its data layer loads while the customer types.
+    data().catch(() => undefined);
+    return new Bloc(
+      l.get(LoginUseCase),
+      l.get(MobilePasswordUseCase),
+      l.get(ResetEmailPasswordUseCase),
+      l.get(GetUserProfileUseCase),
+      l.get(CheckResetCodeUseCase),
+      l.get(SendNewPasswordUseCase),
+      l.get(GetContractsUseCase),
+      l.get(DownloadContractUseCase),
+      l.get(ChangeNewPasswordUseCase),
+      l.get(LogOutUseCase),
+    );
+  });
 }

@@ -10,26 +10,27 @@ import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { MemoryLocalStorage } from '#src/device/network/testing-fakes.ts';
 import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '#src/data/datasource/download-datasource.ts';
 import { InvoicesDataSource, PayInvoiceDatasource } from '#src/data/datasource/invoices-datasource.ts';
-import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '#src/data/datasource/wallet-datasource.ts';
+import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '#src/data/datasource/wallet-datasource-token.ts';
 import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
 import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
 import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
-import {
-  AskStoragePermissionUseCase,
-  DownloadContractsOrDocuments,
-  DownloadCorreosPaymentUseCase,
-  DownloadInvoiceUseCase,
-  ObtainContractsAndDocuments,
-  OpenPDFUseCase,
-  RateAppUsecase,
-  ShareFileParams,
-  ShareFileUseCase,
-} from '#src/domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricParams, GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
+import { RateAppUsecase, ShareFileParams } from '#src/domain/usecases/download-usecases.ts';
+import { GetInvoicesHistoricParams } from '#src/domain/usecases/invoice-usecases.ts';
 import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
 import { createFakeFileSharer } from '#src/platform/share/fake.ts';
 import { FileSharerToken, registerInvoices } from './invoices.ts';
+import {
+  AskStoragePermissionUseCaseToken,
+  DownloadContractsOrDocumentsToken,
+  DownloadCorreosPaymentUseCaseToken,
+  DownloadInvoiceUseCaseToken,
+  GetInvoicesHistoricUseCaseToken,
+  ObtainContractsAndDocumentsToken,
+  ObtainInvoicesGraphicsDotsToken,
+  OpenPDFUseCaseToken,
+  PayInvoicesTPVUseCaseToken,
+  ShareFileUseCaseToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient) {
   const storage = new MemoryLocalStorage({ clientId: 1001, accessToken: 'tok' });
@@ -47,11 +48,11 @@ describe('invoices registration', () => {
     const locator = new ServiceLocator();
     register(locator, new FakeNetworkClient(() => ({ body: [] })));
     const tokens = [
-      AskStoragePermissionUseCase,
-      ObtainInvoicesGraphicsDots,
-      OpenPDFUseCase,
+      AskStoragePermissionUseCaseToken,
+      ObtainInvoicesGraphicsDotsToken,
+      OpenPDFUseCaseToken,
       RateAppUsecase,
-      ShareFileUseCase,
+      ShareFileUseCaseToken,
       CallMeBackDataSource,
       CallMeBackRepository,
       CallMeBackUsecase,
@@ -61,18 +62,18 @@ describe('invoices registration', () => {
       GetWalletTransactionUseCase,
       InvoicesDataSource,
       InvoicesRepository,
-      GetInvoicesHistoricUseCase,
+      GetInvoicesHistoricUseCaseToken,
       PayInvoiceDatasource,
       PayInvoiceRepository,
-      PayInvoicesTPVUseCase,
+      PayInvoicesTPVUseCaseToken,
       ContractsAndDocumentsDatasource,
       ContractsAndDocumentsRepository,
-      DownloadContractsOrDocuments,
-      ObtainContractsAndDocuments,
+      DownloadContractsOrDocumentsToken,
+      ObtainContractsAndDocumentsToken,
       DownloaderDatasource,
       DownloadRepository,
-      DownloadCorreosPaymentUseCase,
-      DownloadInvoiceUseCase,
+      DownloadCorreosPaymentUseCaseToken,
+      DownloadInvoiceUseCaseToken,
     ];
     for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
   });
@@ -82,12 +83,12 @@ describe('invoices registration', () => {
     const locator = new ServiceLocator();
     register(locator, client);
     const params = new GetInvoicesHistoricParams(false, false);
-    await locator.get(GetInvoicesHistoricUseCase).call(params);
-    await locator.get(GetInvoicesHistoricUseCase).call(params);
+    await locator.get(GetInvoicesHistoricUseCaseToken).call(params);
+    await locator.get(GetInvoicesHistoricUseCaseToken).call(params);
     expect(client.requests).toHaveLength(1);
     await locator.reset();
     register(locator, client);
-    await locator.get(GetInvoicesHistoricUseCase).call(params);
+    await locator.get(GetInvoicesHistoricUseCaseToken).call(params);
     expect(client.requests).toHaveLength(2);
   });
 
@@ -117,8 +118,8 @@ describe('invoices registration', () => {
     locator.registerLazySingleton(FileSharerToken, () => sharer);
     locator.get(DownloadsFolder).put({ path: '/Download/CartaDePago_2024_diciembre.pdf', blob: new Blob(['%PDF']), complete: true });
     locator.get(DownloadsFolder).put({ path: '/Download/half.pdf', blob: new Blob(['%P']), complete: false });
-    expect((await locator.get(ShareFileUseCase).call(new ShareFileParams(['/Download/CartaDePago_2024_diciembre.pdf']))).isRight()).toBe(true);
+    expect((await locator.get(ShareFileUseCaseToken).call(new ShareFileParams(['/Download/CartaDePago_2024_diciembre.pdf']))).isRight()).toBe(true);
     expect(sharer.shared).toEqual([['CartaDePago_2024_diciembre.pdf']]);
-    expect((await locator.get(ShareFileUseCase).call(new ShareFileParams(['/Download/half.pdf']))).isRight()).toBe(false);
+    expect((await locator.get(ShareFileUseCaseToken).call(new ShareFileParams(['/Download/half.pdf']))).isRight()).toBe(false);
   });
 });

@@ -10,8 +10,7 @@ import { Api } from '#src/data/constansts/api/api.ts';
 import { DownloadFileNames } from '#src/data/datasource/download-file-names.ts';
 import { ContractsAndDocumentsDatasource, DownloaderDatasource } from '#src/data/datasource/download-datasource-token.ts';
 import { InvoicesDataSource, PayInvoiceDatasource } from '#src/data/datasource/invoices-datasource-token.ts';
-import { CallMeBackDataSource, CallMeBackImpl, FriendWalletRemoteDataSource, FriendWalletRemoteDataSourceImpl } from '#src/data/datasource/wallet-datasource.ts';
-import { CallMeBackRepositoryImpl, FriendWalletRepositoryImpl } from '#src/data/repositories/wallet-repository-impl.ts';
+import { CallMeBackDataSource, FriendWalletRemoteDataSource } from '#src/data/datasource/wallet-datasource-token.ts';
 import { DownloadsFolder } from '#src/device/downloads/downloads-folder.ts';
 import { HttpDownloader } from '#src/device/downloads/http-downloader.ts';
 import { PathProvider } from '#src/device/downloads/path-provider.ts';
@@ -19,18 +18,19 @@ import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { ContractsAndDocumentsRepository, DownloadRepository } from '#src/domain/repositories/download-repository.ts';
 import { InvoicesRepository, PayInvoiceRepository } from '#src/domain/repositories/invoices-repository.ts';
 import { CallMeBackRepository, FriendWalletRepository } from '#src/domain/repositories/wallet-repository.ts';
+import { RateAppUsecase } from '#src/domain/usecases/rate-app-usecase.ts';
 import {
-  AskStoragePermissionUseCase,
-  DownloadContractsOrDocuments,
-  DownloadCorreosPaymentUseCase,
-  DownloadInvoiceUseCase,
-  ObtainContractsAndDocuments,
-  OpenPDFUseCase,
-  RateAppUsecase,
-  ShareFileUseCase,
-} from '#src/domain/usecases/download-usecases.ts';
-import { GetInvoicesHistoricUseCase, PayInvoicesTPVUseCase } from '#src/domain/usecases/invoice-usecases.ts';
-import { ObtainInvoicesGraphicsDots } from '#src/domain/usecases/invoices-graphics-usecases.ts';
+  AskStoragePermissionUseCaseToken,
+  DownloadContractsOrDocumentsToken,
+  DownloadCorreosPaymentUseCaseToken,
+  DownloadInvoiceUseCaseToken,
+  GetInvoicesHistoricUseCaseToken,
+  ObtainContractsAndDocumentsToken,
+  ObtainInvoicesGraphicsDotsToken,
+  OpenPDFUseCaseToken,
+  PayInvoicesTPVUseCaseToken,
+  ShareFileUseCaseToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 import { CallMeBackUsecase, GetFriendWalletInfoUseCase, GetWalletTransactionUseCase } from '#src/domain/usecases/wallet-usecases.ts';
 import type { InAppReview } from '#src/platform/in-app-review/types.ts';
 import { webInAppReview } from '#src/platform/in-app-review/web.ts';
@@ -41,9 +41,12 @@ import { createWebFileSharer } from '#src/platform/share/web.ts';
 import type { StoragePlatform } from '#src/platform/storage-permission/types.ts';
 import { webStoragePlatform } from '#src/platform/storage-permission/web.ts';
 import { repositoryCrashReporter } from './core.ts';
-import { repositoryLater, sourceLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/invoices.ts');
+const downloads = () => import('#src/domain/usecases/download-usecases.ts');
+const invoices = () => import('#src/domain/usecases/invoice-usecases.ts');
+const graphics = () => import('#src/domain/usecases/invoices-graphics-usecases.ts');
 
 const TAG = 'InvoicesModule';
 
@@ -65,33 +68,52 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(DownloadFileNames, () => new DownloadFileNames());
 
   // File actions.
-  locator.registerLazySingleton(AskStoragePermissionUseCase, (l) => new AskStoragePermissionUseCase(l.get(StoragePlatformToken)));
-  locator.registerLazySingleton(OpenPDFUseCase, (l) => new OpenPDFUseCase(l.get(FileOpenerToken)));
+  locator.registerLazySingleton(AskStoragePermissionUseCaseToken, (l) => {
+    const dependency = l.get(StoragePlatformToken);
+    return useCaseLater(downloads, (m) => new m.AskStoragePermissionUseCase(dependency));
+  });
+  locator.registerLazySingleton(OpenPDFUseCaseToken, (l) => {
+    const dependency = l.get(FileOpenerToken);
+    return useCaseLater(downloads, (m) => new m.OpenPDFUseCase(dependency));
+  });
   locator.registerLazySingleton(RateAppUsecase, (l) => new RateAppUsecase(l.get(InAppReviewToken)));
-  locator.registerLazySingleton(
-    ShareFileUseCase,
-    (l) =>
-      new ShareFileUseCase(l.get(FileSharerToken), (path) => {
+  locator.registerLazySingleton(ShareFileUseCaseToken, (l) => {
+    const sharer = l.get(FileSharerToken);
+    return useCaseLater(downloads, (m) =>
+      new m.ShareFileUseCase(sharer, (path) => {
         const blob = completeBlob(l.get(DownloadsFolder), path);
         return blob === undefined ? undefined : { blob, name: l.get(DownloadFileNames).nameOf(path) };
       }),
-  );
+    );
+  });
 
   // Invoices chart.
-  locator.registerLazySingleton(ObtainInvoicesGraphicsDots, () => new ObtainInvoicesGraphicsDots());
+  locator.registerLazySingleton(ObtainInvoicesGraphicsDotsToken, () => useCaseLater(graphics, (m) => new m.ObtainInvoicesGraphicsDots()));
 
-  // Call-back requests.
-  locator.registerLazySingleton(CallMeBackDataSource, (l) => new CallMeBackImpl(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(CallMeBackRepository, (l) => new CallMeBackRepositoryImpl(l.get(CallMeBackDataSource), reporter));
+  // Call-back requests. The data sources and repositories of this module load with their first call.
+  locator.registerLazySingleton(CallMeBackDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, CallMeBackDataSource, (m) => new m.CallMeBackImpl(client, api));
+  });
+  locator.registerLazySingleton(CallMeBackRepository, (l) => {
+    const source = l.get(CallMeBackDataSource);
+    return repositoryLater(data, CallMeBackRepository, (m) => new m.CallMeBackRepositoryImpl(source, reporter));
+  });
   locator.registerLazySingleton(CallMeBackUsecase, (l) => new CallMeBackUsecase(l.get(CallMeBackRepository)));
 
   // Friends wallet.
-  locator.registerLazySingleton(FriendWalletRemoteDataSource, (l) => new FriendWalletRemoteDataSourceImpl(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(FriendWalletRepository, (l) => new FriendWalletRepositoryImpl(l.get(FriendWalletRemoteDataSource), l.get(LocalStorage), reporter));
+  locator.registerLazySingleton(FriendWalletRemoteDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(data, FriendWalletRemoteDataSource, (m) => new m.FriendWalletRemoteDataSourceImpl(client, api));
+  });
+  locator.registerLazySingleton(FriendWalletRepository, (l) => {
+    const [source, storage] = [l.get(FriendWalletRemoteDataSource), l.get(LocalStorage)] as const;
+    return repositoryLater(data, FriendWalletRepository, (m) => new m.FriendWalletRepositoryImpl(source, storage, reporter));
+  });
   locator.registerLazySingleton(GetFriendWalletInfoUseCase, (l) => new GetFriendWalletInfoUseCase(l.get(FriendWalletRepository)));
   locator.registerLazySingleton(GetWalletTransactionUseCase, (l) => new GetWalletTransactionUseCase(l.get(FriendWalletRepository)));
 
-  // Invoices and card payment; their data sources and repositories load with their first call.
+  // Invoices and card payment.
   locator.registerLazySingleton(InvoicesDataSource, (l) => {
     const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
     return sourceLater(data, InvoicesDataSource, (m) => new m.InvoicesDataSourceImp(client, api));
@@ -100,7 +122,10 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(InvoicesDataSource), l.get(LocalStorage)] as const;
     return repositoryLater(data, InvoicesRepository, (m) => new m.InvoicesRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(GetInvoicesHistoricUseCase, (l) => new GetInvoicesHistoricUseCase(l.get(InvoicesRepository)));
+  locator.registerLazySingleton(GetInvoicesHistoricUseCaseToken, (l) => {
+    const dependency = l.get(InvoicesRepository);
+    return useCaseLater(invoices, (m) => new m.GetInvoicesHistoricUseCase(dependency));
+  });
   // The payment session carries the bearer alone: a plain client of its own that sends no cookies.
   locator.registerLazySingleton(PayInvoiceDatasource, (l) => {
     const [api, storage] = [l.get(Api), l.get(LocalStorage)] as const;
@@ -110,7 +135,10 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(PayInvoiceDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, PayInvoiceRepository, (m) => new m.PayInvoiceRepositoryTPV(source, storage));
   });
-  locator.registerLazySingleton(PayInvoicesTPVUseCase, (l) => new PayInvoicesTPVUseCase(l.get(PayInvoiceRepository)));
+  locator.registerLazySingleton(PayInvoicesTPVUseCaseToken, (l) => {
+    const dependency = l.get(PayInvoiceRepository);
+    return useCaseLater(invoices, (m) => new m.PayInvoicesTPVUseCase(dependency));
+  });
 
   // Contracts, documents and downloads.
   locator.registerLazySingleton(ContractsAndDocumentsDatasource, (l) => {
@@ -121,8 +149,14 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(ContractsAndDocumentsDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, ContractsAndDocumentsRepository, (m) => new m.ContractsAndDocumentsRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(DownloadContractsOrDocuments, (l) => new DownloadContractsOrDocuments(l.get(ContractsAndDocumentsRepository)));
-  locator.registerLazySingleton(ObtainContractsAndDocuments, (l) => new ObtainContractsAndDocuments(l.get(ContractsAndDocumentsRepository)));
+  locator.registerLazySingleton(DownloadContractsOrDocumentsToken, (l) => {
+    const dependency = l.get(ContractsAndDocumentsRepository);
+    return useCaseLater(downloads, (m) => new m.DownloadContractsOrDocuments(dependency));
+  });
+  locator.registerLazySingleton(ObtainContractsAndDocumentsToken, (l) => {
+    const dependency = l.get(ContractsAndDocumentsRepository);
+    return useCaseLater(downloads, (m) => new m.ObtainContractsAndDocuments(dependency));
+  });
   locator.registerLazySingleton(DownloaderDatasource, (l) => {
     const [api, paths, downloader, names] = [l.get(Api), l.get(PathProvider), l.get(HttpDownloader), l.get(DownloadFileNames)] as const;
     return sourceLater(data, DownloaderDatasource, (m) => new m.DownloaderDatasourceImpl(api, paths, downloader, { names }));
@@ -131,19 +165,25 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(DownloaderDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, DownloadRepository, (m) => new m.DownloadRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(DownloadCorreosPaymentUseCase, (l) => new DownloadCorreosPaymentUseCase(l.get(DownloadRepository)));
-  locator.registerLazySingleton(DownloadInvoiceUseCase, (l) => new DownloadInvoiceUseCase(l.get(DownloadRepository)));
+  locator.registerLazySingleton(DownloadCorreosPaymentUseCaseToken, (l) => {
+    const dependency = l.get(DownloadRepository);
+    return useCaseLater(downloads, (m) => new m.DownloadCorreosPaymentUseCase(dependency));
+  });
+  locator.registerLazySingleton(DownloadInvoiceUseCaseToken, (l) => {
+    const dependency = l.get(DownloadRepository);
+    return useCaseLater(downloads, (m) => new m.DownloadInvoiceUseCase(dependency));
+  });
 
   // The invoices tab, the invoice history, the card payment and the documents.
   locator.registerHolder<typeof InvoicesBloc>(
-    'InvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCase), l.get(ObtainInvoicesGraphicsDots), l.get(AskStoragePermissionUseCase), l.get(DownloadCorreosPaymentUseCase), l.get(OpenPDFUseCase)),
+    'InvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCaseToken), l.get(ObtainInvoicesGraphicsDotsToken), l.get(AskStoragePermissionUseCaseToken), l.get(DownloadCorreosPaymentUseCaseToken), l.get(OpenPDFUseCaseToken)),
   );
   locator.registerHolder<typeof LastInvoicesBloc>(
-    'LastInvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCase), l.get(DownloadInvoiceUseCase), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+    'LastInvoicesBloc', (l, Bloc) => new Bloc(l.get(GetInvoicesHistoricUseCaseToken), l.get(DownloadInvoiceUseCaseToken), l.get(OpenPDFUseCaseToken), l.get(ShareFileUseCaseToken), l.get(AskStoragePermissionUseCaseToken)),
   );
-  locator.registerHolder<typeof PayInvoiceBloc>('PayInvoiceBloc', (l, Bloc) => new Bloc(l.get(PayInvoicesTPVUseCase)));
+  locator.registerHolder<typeof PayInvoiceBloc>('PayInvoiceBloc', (l, Bloc) => new Bloc(l.get(PayInvoicesTPVUseCaseToken)));
   locator.registerHolder<typeof ContractsAndDocumentsBloc>(
-    'ContractsAndDocumentsBloc', (l, Bloc) => new Bloc(l.get(DownloadContractsOrDocuments), l.get(ObtainContractsAndDocuments), l.get(OpenPDFUseCase), l.get(ShareFileUseCase), l.get(AskStoragePermissionUseCase)),
+    'ContractsAndDocumentsBloc', (l, Bloc) => new Bloc(l.get(DownloadContractsOrDocumentsToken), l.get(ObtainContractsAndDocumentsToken), l.get(OpenPDFUseCaseToken), l.get(ShareFileUseCaseToken), l.get(AskStoragePermissionUseCaseToken)),
   );
 
   // The offers tab and the wallet movements.

@@ -4,18 +4,21 @@ import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
 import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware';
 import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
 import { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsParams, GetContactsUseCase, GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
-import {
-  LineshareGetSpecificHistoricsUseCase,
-  LineshareObtainMaximumRequestTransferDataUseCase,
-  LineshareObtainMaximumSendingTransferDataUseCase,
-  LineshareRequestDataUseCase,
-  LineshareTransferDataUseCase,
-} from '#src/domain/usecases/lineshare-usecases.ts';
+import { GetContactsParams } from '#src/domain/usecases/contacts-usecases.ts';
 import { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
 import { LineshareRequestBloc } from '#src/app/pages/lineshare/transfer/lineshare-request-bloc.ts';
 import { LineshareSendBloc } from '#src/app/pages/lineshare/transfer/lineshare-send-bloc.ts';
 import { RetrySendReciveDataBloc } from '#src/app/pages/lineshare/retry-data/retry-send-recive-data-bloc.ts';
+import {
+  AskContactsPermissionToken,
+  GetContactsUseCaseToken,
+  GetNameFromPhoneUsecaseToken,
+  LineshareGetSpecificHistoricsUseCaseToken,
+  LineshareObtainMaximumRequestTransferDataUseCaseToken,
+  LineshareObtainMaximumSendingTransferDataUseCaseToken,
+  LineshareRequestDataUseCaseToken,
+  LineshareTransferDataUseCaseToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 
 describe('lineshare and middleware rows in the whole registration', () => {
   it('every service resolves, shared for the registration, and a reset starts them afresh', async () => {
@@ -23,16 +26,16 @@ describe('lineshare and middleware rows in the whole registration', () => {
     const locator = new ServiceLocator();
     await dependecesInitialization(locator);
     const tokens = [
-      AskContactsPermission,
+      AskContactsPermissionToken,
       ContactsRepository,
-      GetContactsUseCase,
-      GetNameFromPhoneUsecase,
+      GetContactsUseCaseToken,
+      GetNameFromPhoneUsecaseToken,
       LineshareRepository,
-      LineshareRequestDataUseCase,
-      LineshareTransferDataUseCase,
-      LineshareGetSpecificHistoricsUseCase,
-      LineshareObtainMaximumRequestTransferDataUseCase,
-      LineshareObtainMaximumSendingTransferDataUseCase,
+      LineshareRequestDataUseCaseToken,
+      LineshareTransferDataUseCaseToken,
+      LineshareGetSpecificHistoricsUseCaseToken,
+      LineshareObtainMaximumRequestTransferDataUseCaseToken,
+      LineshareObtainMaximumSendingTransferDataUseCaseToken,
       AvailablePhoneLinesUseCase,
       AvailableDataPhonelinesUseCase,
       NotificationHistoricUsecase,
@@ -44,7 +47,7 @@ describe('lineshare and middleware rows in the whole registration', () => {
     await cubit.getNameFromPhone('600112233');
     expect(cubit.state.name).toBeUndefined();
     // No contact picker in this environment: the no-permission state, never a crash.
-    expect((await locator.get(GetContactsUseCase).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
+    expect((await locator.get(GetContactsUseCaseToken).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
     // The screens' holders are factories: each page gets its own.
     for (const holder of [RetrySendReciveDataBloc, LineshareSendBloc, LineshareRequestBloc, ContactsBloc]) {
       const first = locator.getHolder<object>(holder);

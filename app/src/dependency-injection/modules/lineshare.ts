@@ -1,20 +1,22 @@
 import type { ServiceLocator } from '@quorvel/common';
-import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware';
-import { PhoneToNameTextCubit } from '@quorvel/lumora-ui';
+import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from '@quorvel/middleware/module';
+import { PhoneToNameTextCubit, type NameFromPhoneUseCase } from '@quorvel/lumora-ui';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '#src/data/constansts/api/api.ts';
 import { LineshareDataSource } from '#src/data/datasource/lineshare-data-source-token.ts';
 import { ContactsRepositoryCache } from '#src/data/repositories/contacts-repository-cache.ts';
 import { ContactsRepository } from '#src/domain/repositories/contacts-repository.ts';
 import { LineshareRepository } from '#src/domain/repositories/lineshare-repository.ts';
-import { AskContactsPermission, GetContactsUseCase, GetNameFromPhoneParams, GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import {
-  LineshareGetSpecificHistoricsUseCase,
-  LineshareObtainMaximumRequestTransferDataUseCase,
-  LineshareObtainMaximumSendingTransferDataUseCase,
-  LineshareRequestDataUseCase,
-  LineshareTransferDataUseCase,
-} from '#src/domain/usecases/lineshare-usecases.ts';
+  AskContactsPermissionToken,
+  GetContactsUseCaseToken,
+  GetNameFromPhoneUsecaseToken,
+  LineshareGetSpecificHistoricsUseCaseToken,
+  LineshareObtainMaximumRequestTransferDataUseCaseToken,
+  LineshareObtainMaximumSendingTransferDataUseCaseToken,
+  LineshareRequestDataUseCaseToken,
+  LineshareTransferDataUseCaseToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 import type { DeviceContacts } from '#src/platform/contacts/types.ts';
 import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
 import type { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
@@ -26,10 +28,11 @@ import { createWebContacts } from '#src/platform/contacts/web.ts';
 import { Notifications } from '#src/device/notifications/notifications.ts';
 import type { PushNotificationBloc } from '#src/domain/bloc/push-notification-bloc.ts';
 import type { LineshareRequestNotificationBloc } from '#src/app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
-import { repositoryLater, sourceLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/lineshare.ts');
-
+const contacts = () => import('#src/domain/usecases/contacts-usecases.ts');
+const transfers = () => import('#src/domain/usecases/lineshare-usecases.ts');
 
 export interface LineshareModuleOptions {
   /** Another contacts platform (tests, tools). */
@@ -39,14 +42,23 @@ export interface LineshareModuleOptions {
 /** Lineshare data access and contacts. */
 export function registerLineshare(locator: ServiceLocator, options: LineshareModuleOptions = {}): void {
   locator.registerLazySingleton(DeviceContactsToken, options.contacts ?? createWebContacts);
-  locator.registerLazySingleton(AskContactsPermission, (l) => new AskContactsPermission(l.get(DeviceContactsToken)));
+  locator.registerLazySingleton(AskContactsPermissionToken, (l) => {
+    const device = l.get(DeviceContactsToken);
+    return useCaseLater(contacts, (m) => new m.AskContactsPermission(device));
+  });
   locator.registerLazySingleton(ContactsRepository, () => new ContactsRepositoryCache(new Map()));
-  locator.registerLazySingleton(GetContactsUseCase, (l) => new GetContactsUseCase(l.get(AskContactsPermission), l.get(DeviceContactsToken)));
-  locator.registerLazySingleton(GetNameFromPhoneUsecase, (l) => new GetNameFromPhoneUsecase(l.get(ContactsRepository), l.get(DeviceContactsToken)));
+  locator.registerLazySingleton(GetContactsUseCaseToken, (l) => {
+    const [permission, device] = [l.get(AskContactsPermissionToken), l.get(DeviceContactsToken)] as const;
+    return useCaseLater(contacts, (m) => new m.GetContactsUseCase(permission, device));
+  });
+  locator.registerLazySingleton(GetNameFromPhoneUsecaseToken, (l) => {
+    const [repository, device] = [l.get(ContactsRepository), l.get(DeviceContactsToken)] as const;
+    return useCaseLater(contacts, (m) => new m.GetNameFromPhoneUsecase(repository, device));
+  });
   // The design system's phone-to-name text reaches the contacts only through this holder.
   locator.registerFactory(PhoneToNameTextCubit, (l) => {
-    const usecase = l.get(GetNameFromPhoneUsecase);
-    return new PhoneToNameTextCubit({ call: ({ phone }) => usecase.call(new GetNameFromPhoneParams(phone)) });
+    const usecase = l.get(GetNameFromPhoneUsecaseToken);
+    return new PhoneToNameTextCubit(useCaseLater(contacts, (m): NameFromPhoneUseCase => ({ call: ({ phone }) => usecase.call(new m.GetNameFromPhoneParams(phone)) })));
   });
   // The transfers' data source and repository load with their first call.
   locator.registerLazySingleton(LineshareDataSource, (l) => {
@@ -57,21 +69,36 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
     const source = l.get(LineshareDataSource);
     return repositoryLater(data, LineshareRepository, (m) => new m.LineshareRepositoryExternal(source));
   });
-  locator.registerLazySingleton(LineshareRequestDataUseCase, (l) => new LineshareRequestDataUseCase(l.get(LineshareRepository)));
-  locator.registerLazySingleton(LineshareTransferDataUseCase, (l) => new LineshareTransferDataUseCase(l.get(LineshareRepository)));
-  locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCase, (l) => new LineshareGetSpecificHistoricsUseCase(l.get(LineshareRepository)));
-  locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCase, (l) => new LineshareObtainMaximumRequestTransferDataUseCase(l.get(LineshareRepository)));
-  locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCase, (l) => new LineshareObtainMaximumSendingTransferDataUseCase(l.get(LineshareRepository)));
+  locator.registerLazySingleton(LineshareRequestDataUseCaseToken, (l) => {
+    const repository = l.get(LineshareRepository);
+    return useCaseLater(transfers, (m) => new m.LineshareRequestDataUseCase(repository));
+  });
+  locator.registerLazySingleton(LineshareTransferDataUseCaseToken, (l) => {
+    const repository = l.get(LineshareRepository);
+    return useCaseLater(transfers, (m) => new m.LineshareTransferDataUseCase(repository));
+  });
+  locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCaseToken, (l) => {
+    const repository = l.get(LineshareRepository);
+    return useCaseLater(transfers, (m) => new m.LineshareGetSpecificHistoricsUseCase(repository));
+  });
+  locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCaseToken, (l) => {
+    const repository = l.get(LineshareRepository);
+    return useCaseLater(transfers, (m) => new m.LineshareObtainMaximumRequestTransferDataUseCase(repository));
+  });
+  locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCaseToken, (l) => {
+    const repository = l.get(LineshareRepository);
+    return useCaseLater(transfers, (m) => new m.LineshareObtainMaximumSendingTransferDataUseCase(repository));
+  });
   // The screens' holders: a fresh one for each page.
   locator.registerHolder<typeof RetrySendReciveDataBloc>(
-    'RetrySendReciveDataBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+    'RetrySendReciveDataBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCaseToken), l.get(LineshareObtainMaximumSendingTransferDataUseCaseToken)),
   );
-  locator.registerHolder<typeof LineshareSendBloc>('LineshareSendBloc', (l, Bloc) => new Bloc(l.get(LineshareTransferDataUseCase)));
-  locator.registerHolder<typeof LineshareRequestBloc>('LineshareRequestBloc', (l, Bloc) => new Bloc(l.get(LineshareRequestDataUseCase)));
-  locator.registerHolder<typeof LineshareHistoricBloc>('LineshareHistoricBloc', (l, Bloc) => new Bloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCase)));
-  locator.registerHolder<typeof ContactsBloc>('ContactsBloc', (l, Bloc) => new Bloc(l.get(AskContactsPermission), l.get(GetContactsUseCase)));
+  locator.registerHolder<typeof LineshareSendBloc>('LineshareSendBloc', (l, Bloc) => new Bloc(l.get(LineshareTransferDataUseCaseToken)));
+  locator.registerHolder<typeof LineshareRequestBloc>('LineshareRequestBloc', (l, Bloc) => new Bloc(l.get(LineshareRequestDataUseCaseToken)));
+  locator.registerHolder<typeof LineshareHistoricBloc>('LineshareHistoricBloc', (l, Bloc) => new Bloc(l.get(AvailablePhoneLinesUseCase), l.get(LineshareGetSpecificHistoricsUseCaseToken)));
+  locator.registerHolder<typeof ContactsBloc>('ContactsBloc', (l, Bloc) => new Bloc(l.get(AskContactsPermissionToken), l.get(GetContactsUseCaseToken)));
   locator.registerHolder<typeof PushNotificationBloc>('PushNotificationBloc', (l, Bloc) => new Bloc(l.get(Notifications)));
   locator.registerHolder<typeof LineshareRequestNotificationBloc>(
-    'LineshareRequestNotificationBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCase)),
+    'LineshareRequestNotificationBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumSendingTransferDataUseCaseToken)),
   );
 }

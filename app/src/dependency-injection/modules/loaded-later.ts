@@ -14,3 +14,13 @@ export function sourceLater<M, T extends AsyncMembers<T>>(load: () => Promise<M>
 export function repositoryLater<M, T extends AsyncMembers<T>>(load: () => Promise<M>, as: AbstractClass<T>, build: (module: M) => T): T {
   return deferred(async () => build(await load()), { as, unavailable: () => left(new ServerFailure()) });
 }
+
+/**
+ * A use case of those screens, registered under its token: its class loads with its first call
+ * (usually already there, with the page whose holder calls it). Its dependencies are asked for
+ * where it is registered, so a missing one shows as soon as a holder takes the use case; one
+ * whose chunk cannot load answers a server failure, as a repository does.
+ */
+export function useCaseLater<M, T extends AsyncMembers<T>>(load: () => Promise<M>, build: (module: M) => T): T {
+  return deferred(async () => build(await load()), { unavailable: () => left(new ServerFailure()) });
+}

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@quorvel/common';
-import { defaultMiddlewarePaths, MiddlewarePackageModule } from '@quorvel/middleware';
-import { NotificationHistoryPackageModule } from '@quorvel/notification-history';
+import { defaultMiddlewarePaths, MiddlewarePackageModule } from '@quorvel/middleware/module';
+import { NotificationHistoryPackageModule } from '@quorvel/notification-history/module';
 import { setting } from '#src/core/settings.ts';
 
 /** The middleware's two gateway paths; deployments set them like the endpoint table's. */

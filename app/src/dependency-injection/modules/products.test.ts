@@ -6,13 +6,26 @@ import { Api } from '#src/data/constansts/api/api.ts';
 import { FakeNetworkClient, testApi } from '#src/data/testing/fake-network-client.ts';
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
-import { GetConsumptionParams, GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
-import { GetServiceeSettingsUsecase } from '#src/domain/usecases/settings-usecases.ts';
+import { GetConsumptionParams } from '#src/domain/usecases/products-usecases.ts';
 import { RulesConfiguration } from '#src/data/models/rules-configuration-model.ts';
 import { Rules } from '#src/device/remote-config/rules.ts';
 import { registerProducts } from './products.ts';
 import { ConsumptionDetailBloc } from '#src/app/pages/products/consumption-detail-bloc.ts';
 import { ServiceConfigurationBloc } from '#src/app/pages/products/service-configuration-bloc.ts';
+import {
+  CancelServiceUseCaseToken,
+  ChangeCommercialConsentSgdaUsecaseToken,
+  ChangeInformationConsentSgdaUsecaseToken,
+  ChangeSettingsUsecaseToken,
+  ChangeVoiceMailUsecaseToken,
+  GetCandidateOffersUseCaseToken,
+  GetCdrDetailUseCaseToken,
+  GetCdrMonthlyUseCaseToken,
+  GetConsumptionUseCaseToken,
+  GetServiceeSettingsUsecaseToken,
+  ImproveServiceUseCaseToken,
+  ObtainCdrDotsToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 
 function register(locator: ServiceLocator, client: FakeNetworkClient, clientId: number) {
   locator.pushNewScope('cacheScope');
@@ -45,13 +58,13 @@ describe('products registration', () => {
     const locator = new ServiceLocator();
     register(locator, client, 1);
     expect(locator.get(ProductsCardRepository)).toBe(locator.get(ProductsCardRepository));
-    expect(locator.get(GetServiceeSettingsUsecase)).toBe(locator.get(GetServiceeSettingsUsecase));
-    const first = await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, false));
+    expect(locator.get(GetServiceeSettingsUsecaseToken)).toBe(locator.get(GetServiceeSettingsUsecaseToken));
+    const first = await locator.get(GetConsumptionUseCaseToken).call(new GetConsumptionParams(3, false));
     expect(first.getOrElse(() => null as never).bundles).toHaveLength(1);
 
     await locator.reset();
     register(locator, client, 2);
-    const second = await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, false));
+    const second = await locator.get(GetConsumptionUseCaseToken).call(new GetConsumptionParams(3, false));
     expect(second.getOrElse(() => null as never).bundles!.map((b) => b.identity)).toEqual(['of-0']);
   });
 });
@@ -68,7 +81,7 @@ describe('technology names through the live rules', () => {
     const locator = new ServiceLocator();
     register(locator, client, 1);
     const read = async () =>
-      (await locator.get(GetConsumptionUseCase).call(new GetConsumptionParams(3, true))).getOrElse(() => null as never).bundles![0]!.services![0]!.product!;
+      (await locator.get(GetConsumptionUseCaseToken).call(new GetConsumptionParams(3, true))).getOrElse(() => null as never).bundles![0]!.services![0]!.product!;
     expect((await read()).technology).toBe('ADSL');
     Rules.instance.configuration = new RulesConfiguration(new Map([['ADSL', 'Cobre']]), new Map(), new Map(), new Map());
     const product = await read();
@@ -77,30 +90,32 @@ describe('technology names through the live rules', () => {
 });
 
 describe('products rows in the whole registration', () => {
-  it('every products service resolves with its real dependencies', async () => {
+  it('every products service resolves with its real dependencies, shared for the registration', async () => {
     const { dependecesInitialization } = await import('../registration.ts');
-    const { ObtainCdrDots, GetCdrDetailUseCase, GetCdrMonthlyUseCase } = await import('#src/domain/usecases/cdr-usecases.ts');
-    const offers = await import('#src/domain/usecases/offer-usecases.ts');
-    const settings = await import('#src/domain/usecases/settings-usecases.ts');
     const { GetUserProfileUseCase } = await import('#src/domain/usecases/profile-usecases.ts');
     const locator = new ServiceLocator();
     await dependecesInitialization(locator);
+    expect(locator.get(GetUserProfileUseCase)).toBeInstanceOf(GetUserProfileUseCase);
+    // The use cases of the screens after sign-in stand in for their classes until first called.
     const tokens = [
-      ObtainCdrDots,
-      GetCdrDetailUseCase,
-      GetCdrMonthlyUseCase,
-      GetConsumptionUseCase,
-      GetUserProfileUseCase,
-      offers.GetCandidateOffersUseCase,
-      offers.ImproveServiceUseCase,
-      offers.CancelServiceUseCase,
-      settings.GetServiceeSettingsUsecase,
-      settings.ChangeSettingsUsecase,
-      settings.ChangeVoiceMailUsecase,
-      settings.ChangeCommercialConsentSgdaUsecase,
-      settings.ChangeInformationConsentSgdaUsecase,
+      ObtainCdrDotsToken,
+      GetCdrDetailUseCaseToken,
+      GetCdrMonthlyUseCaseToken,
+      GetConsumptionUseCaseToken,
+      GetCandidateOffersUseCaseToken,
+      ImproveServiceUseCaseToken,
+      CancelServiceUseCaseToken,
+      GetServiceeSettingsUsecaseToken,
+      ChangeSettingsUsecaseToken,
+      ChangeVoiceMailUsecaseToken,
+      ChangeCommercialConsentSgdaUsecaseToken,
+      ChangeInformationConsentSgdaUsecaseToken,
     ];
-    for (const token of tokens) expect(locator.get(token as never)).toBeInstanceOf(token);
+    for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
+    // A first call builds the real use case over the real repository.
+    const { ObtainCdrDotsParams } = await import('#src/domain/usecases/cdr-usecases.ts');
+    const dots = await locator.get(ObtainCdrDotsToken).call(new ObtainCdrDotsParams([]));
+    expect(dots.isRight()).toBe(true);
     await locator.reset();
   });
 });

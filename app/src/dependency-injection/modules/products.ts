@@ -5,32 +5,40 @@ import { Api } from '#src/data/constansts/api/api.ts';
 import { CandidateOffersDatasource, OrderNewChangeOfferDatasource } from '#src/data/datasource/offers-datasource-token.ts';
 import { ProductsRemoteDataSource } from '#src/data/datasource/products-remote-data-source-token.ts';
 import { SettingsRemoteDatasource } from '#src/data/datasource/settings-remote-datasource-token.ts';
-import { UserDataSource, UserDataSourceHttp } from '#src/data/datasource/user-data-source.ts';
+import { UserDataSource } from '#src/data/datasource/user-data-source-token.ts';
 import type { TechnologySubstitution } from '#src/data/models/technology-words.ts';
 import type { SignInAnalytics } from '#src/data/repositories/error-reporting.ts';
-import { UserRepositoryImpl } from '#src/data/repositories/user-repository-impl.ts';
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { rulesTechnologySubstitution } from '#src/device/remote-config/rules.ts';
 import { OfferRepository } from '#src/domain/repositories/offer-repository.ts';
 import { ProductsCardRepository } from '#src/domain/repositories/products-card-repository.ts';
 import { ServiceSettingsRepository } from '#src/domain/repositories/service-settings-repository.ts';
 import { UserRepository } from '#src/domain/repositories/user-repository.ts';
-import { GetCdrDetailUseCase, GetCdrMonthlyUseCase, ObtainCdrDots } from '#src/domain/usecases/cdr-usecases.ts';
-import { CancelServiceUseCase, GetCandidateOffersUseCase, ImproveServiceUseCase } from '#src/domain/usecases/offer-usecases.ts';
-import { GetConsumptionUseCase } from '#src/domain/usecases/products-usecases.ts';
 import { GetUserProfileUseCase } from '#src/domain/usecases/profile-usecases.ts';
 import {
-  ChangeCommercialConsentSgdaUsecase,
-  ChangeInformationConsentSgdaUsecase,
-  ChangeSettingsUsecase,
-  ChangeVoiceMailUsecase,
-  GetServiceeSettingsUsecase,
-} from '#src/domain/usecases/settings-usecases.ts';
+  CancelServiceUseCaseToken,
+  ChangeCommercialConsentSgdaUsecaseToken,
+  ChangeInformationConsentSgdaUsecaseToken,
+  ChangeSettingsUsecaseToken,
+  ChangeVoiceMailUsecaseToken,
+  GetCandidateOffersUseCaseToken,
+  GetCdrDetailUseCaseToken,
+  GetCdrMonthlyUseCaseToken,
+  GetConsumptionUseCaseToken,
+  GetProcessingProductsUseCaseToken,
+  GetServiceeSettingsUsecaseToken,
+  ImproveServiceUseCaseToken,
+  ObtainCdrDotsToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
-import { repositoryLater, sourceLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/products.ts');
-import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
+const profile = () => import('#src/data/loaded-later/profile.ts');
+const cdr = () => import('#src/domain/usecases/cdr-usecases.ts');
+const offers = () => import('#src/domain/usecases/offer-usecases.ts');
+const products = () => import('#src/domain/usecases/products-usecases.ts');
+const settings = () => import('#src/domain/usecases/settings-usecases.ts');
 import type { ProductsSummaryBloc } from '#src/app/pages/products/products-summary-bloc.ts';
 import type { MyProductsBloc } from '#src/app/pages/products/my-products-bloc.ts';
 import type { ConsumptionDetailBloc } from '#src/app/pages/products/consumption-detail-bloc.ts';
@@ -60,7 +68,7 @@ function analyticsOf(locator: ServiceLocator): SignInAnalytics {
 export function registerProducts(locator: ServiceLocator, options: ProductsModuleOptions = {}): void {
   const substitute = options.technologySubstitution ?? rulesTechnologySubstitution;
 
-  locator.registerLazySingleton(ObtainCdrDots, () => new ObtainCdrDots());
+  locator.registerLazySingleton(ObtainCdrDotsToken, () => useCaseLater(cdr, (m) => new m.ObtainCdrDots()));
   // The data sources and repositories of the screens after sign-in load with their first call.
   locator.registerLazySingleton(CandidateOffersDatasource, (l) => {
     const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
@@ -78,11 +86,15 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
     return sourceLater(data, SettingsRemoteDatasource, (m) => new m.SettingsRemoteDatasourceImpl(client, api));
   });
-  locator.registerLazySingleton(UserDataSource, (l) => new UserDataSourceHttp(l.get(BaseNetworkClient), l.get(Api)));
-  locator.registerLazySingleton(
-    UserRepository,
-    (l) => new UserRepositoryImpl(l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)),
-  );
+  locator.registerLazySingleton(UserDataSource, (l) => {
+    const [client, api] = [l.get(BaseNetworkClient), l.get(Api)];
+    return sourceLater(profile, UserDataSource, (m) => new m.UserDataSourceHttp(client, api));
+  });
+  // The splash asks for the profile during its minimum time, so this load costs the start nothing.
+  locator.registerLazySingleton(UserRepository, (l) => {
+    const [source, storage, analytics, reporter] = [l.get(UserDataSource), l.get(LocalStorage), analyticsOf(l), repositoryCrashReporter(l, TAG)] as const;
+    return repositoryLater(profile, UserRepository, (m) => new m.UserRepositoryImpl(source, storage, analytics, reporter));
+  });
   locator.registerLazySingleton(GetUserProfileUseCase, (l) => new GetUserProfileUseCase(l.get(UserRepository)));
   locator.registerLazySingleton(OfferRepository, (l) => {
     const [candidates, orders, processing, reporter] = [
@@ -101,35 +113,68 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     const [source, reporter] = [l.get(SettingsRemoteDatasource), repositoryCrashReporter(l, TAG)] as const;
     return repositoryLater(data, ServiceSettingsRepository, (m) => new m.ServiceSettingsRepositoryImpl(source, reporter));
   });
-  locator.registerLazySingleton(CancelServiceUseCase, (l) => new CancelServiceUseCase(l.get(OfferRepository)));
-  locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecase, (l) => new ChangeCommercialConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
-  locator.registerLazySingleton(ChangeInformationConsentSgdaUsecase, (l) => new ChangeInformationConsentSgdaUsecase(l.get(ServiceSettingsRepository)));
-  locator.registerLazySingleton(ChangeSettingsUsecase, (l) => new ChangeSettingsUsecase(l.get(ServiceSettingsRepository)));
-  locator.registerLazySingleton(ChangeVoiceMailUsecase, (l) => new ChangeVoiceMailUsecase(l.get(ServiceSettingsRepository)));
-  locator.registerLazySingleton(GetCandidateOffersUseCase, (l) => new GetCandidateOffersUseCase(l.get(OfferRepository)));
-  locator.registerLazySingleton(GetCdrDetailUseCase, (l) => new GetCdrDetailUseCase(l.get(ProductsCardRepository)));
-  locator.registerLazySingleton(GetCdrMonthlyUseCase, (l) => new GetCdrMonthlyUseCase(l.get(ProductsCardRepository)));
-  locator.registerLazySingleton(GetConsumptionUseCase, (l) => new GetConsumptionUseCase(l.get(ProductsCardRepository)));
-  locator.registerLazySingleton(GetServiceeSettingsUsecase, (l) => new GetServiceeSettingsUsecase(l.get(ServiceSettingsRepository)));
-  locator.registerLazySingleton(ImproveServiceUseCase, (l) => new ImproveServiceUseCase(l.get(OfferRepository)));
+  locator.registerLazySingleton(CancelServiceUseCaseToken, (l) => {
+    const repository = l.get(OfferRepository);
+    return useCaseLater(offers, (m) => new m.CancelServiceUseCase(repository));
+  });
+  locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecaseToken, (l) => {
+    const repository = l.get(ServiceSettingsRepository);
+    return useCaseLater(settings, (m) => new m.ChangeCommercialConsentSgdaUsecase(repository));
+  });
+  locator.registerLazySingleton(ChangeInformationConsentSgdaUsecaseToken, (l) => {
+    const repository = l.get(ServiceSettingsRepository);
+    return useCaseLater(settings, (m) => new m.ChangeInformationConsentSgdaUsecase(repository));
+  });
+  locator.registerLazySingleton(ChangeSettingsUsecaseToken, (l) => {
+    const repository = l.get(ServiceSettingsRepository);
+    return useCaseLater(settings, (m) => new m.ChangeSettingsUsecase(repository));
+  });
+  locator.registerLazySingleton(ChangeVoiceMailUsecaseToken, (l) => {
+    const repository = l.get(ServiceSettingsRepository);
+    return useCaseLater(settings, (m) => new m.ChangeVoiceMailUsecase(repository));
+  });
+  locator.registerLazySingleton(GetCandidateOffersUseCaseToken, (l) => {
+    const repository = l.get(OfferRepository);
+    return useCaseLater(offers, (m) => new m.GetCandidateOffersUseCase(repository));
+  });
+  locator.registerLazySingleton(GetCdrDetailUseCaseToken, (l) => {
+    const repository = l.get(ProductsCardRepository);
+    return useCaseLater(cdr, (m) => new m.GetCdrDetailUseCase(repository));
+  });
+  locator.registerLazySingleton(GetCdrMonthlyUseCaseToken, (l) => {
+    const repository = l.get(ProductsCardRepository);
+    return useCaseLater(cdr, (m) => new m.GetCdrMonthlyUseCase(repository));
+  });
+  locator.registerLazySingleton(GetConsumptionUseCaseToken, (l) => {
+    const repository = l.get(ProductsCardRepository);
+    return useCaseLater(products, (m) => new m.GetConsumptionUseCase(repository));
+  });
+  locator.registerLazySingleton(GetServiceeSettingsUsecaseToken, (l) => {
+    const repository = l.get(ServiceSettingsRepository);
+    return useCaseLater(settings, (m) => new m.GetServiceeSettingsUsecase(repository));
+  });
+  locator.registerLazySingleton(ImproveServiceUseCaseToken, (l) => {
+    const repository = l.get(OfferRepository);
+    return useCaseLater(offers, (m) => new m.ImproveServiceUseCase(repository));
+  });
   // Screens' state holders: a fresh one per page.
   locator.registerHolder<typeof ProductsSummaryBloc>(
-    'ProductsSummaryBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase), l.get(CancelServiceUseCase)),
+    'ProductsSummaryBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCaseToken), l.get(GetProcessingProductsUseCaseToken), l.get(CancelServiceUseCaseToken)),
   );
-  locator.registerHolder<typeof MyProductsBloc>('MyProductsBloc', (l, Bloc) => new Bloc(l.get(CancelServiceUseCase)));
-  locator.registerHolder<typeof ConsumptionDetailBloc>('ConsumptionDetailBloc', (l, Bloc) => new Bloc(l.get(GetCdrDetailUseCase), l.get(GetCdrMonthlyUseCase), l.get(ObtainCdrDots)));
+  locator.registerHolder<typeof MyProductsBloc>('MyProductsBloc', (l, Bloc) => new Bloc(l.get(CancelServiceUseCaseToken)));
+  locator.registerHolder<typeof ConsumptionDetailBloc>('ConsumptionDetailBloc', (l, Bloc) => new Bloc(l.get(GetCdrDetailUseCaseToken), l.get(GetCdrMonthlyUseCaseToken), l.get(ObtainCdrDotsToken)));
   locator.registerHolder<typeof ServiceConfigurationBloc>(
     'ServiceConfigurationBloc', (l, Bloc) =>
       new Bloc(
-        l.get(GetServiceeSettingsUsecase),
-        l.get(ChangeVoiceMailUsecase),
-        l.get(ChangeInformationConsentSgdaUsecase),
-        l.get(ChangeCommercialConsentSgdaUsecase),
-        l.get(ChangeSettingsUsecase),
+        l.get(GetServiceeSettingsUsecaseToken),
+        l.get(ChangeVoiceMailUsecaseToken),
+        l.get(ChangeInformationConsentSgdaUsecaseToken),
+        l.get(ChangeCommercialConsentSgdaUsecaseToken),
+        l.get(ChangeSettingsUsecaseToken),
       ),
   );
-  locator.registerHolder<typeof SelectServiceToImproveBloc>('SelectServiceToImproveBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCase), l.get(GetProcessingProductsUseCase)));
-  locator.registerHolder<typeof SelectOfferToImproveBloc>('SelectOfferToImproveBloc', (l, Bloc) => new Bloc(l.get(GetCandidateOffersUseCase)));
-  locator.registerHolder<typeof OrderOfferBloc>('OrderOfferBloc', (l, Bloc) => new Bloc(l.get(ImproveServiceUseCase)));
+  locator.registerHolder<typeof SelectServiceToImproveBloc>('SelectServiceToImproveBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCaseToken), l.get(GetProcessingProductsUseCaseToken)));
+  locator.registerHolder<typeof SelectOfferToImproveBloc>('SelectOfferToImproveBloc', (l, Bloc) => new Bloc(l.get(GetCandidateOffersUseCaseToken)));
+  locator.registerHolder<typeof OrderOfferBloc>('OrderOfferBloc', (l, Bloc) => new Bloc(l.get(ImproveServiceUseCaseToken)));
   locator.registerHolder<typeof CheckOutTankYouBloc>('CheckOutTankYouBloc', (_l, Bloc) => new Bloc());
 }

@@ -5,12 +5,14 @@ import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage'
 import { captureLogs, type MemoryLogSink } from '@quorvel/logger';
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { legacyPreferencesPrefix } from '#src/device/local-storage/legacy-preferences.ts';
-import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
 import { NewSessionUseCase, NewSessionUseCaseParams } from '#src/domain/usecases/profile-usecases.ts';
 import { noParams } from '@quorvel/common';
 import { initCacheScope } from './cache-scope.ts';
 import { CrashReporterToken } from './core.ts';
 import { initializeCachePreferences, initializeProcessingStore, migrateOldPreferences, registerStorage } from './storage.ts';
+import {
+  GetProcessingProductsUseCaseToken,
+} from '#src/domain/usecases/use-case-tokens.ts';
 
 async function startStorage(locator: ServiceLocator): Promise<void> {
   await initCacheScope(locator);
@@ -52,8 +54,8 @@ describe('storage registration', () => {
     await storage.setAccessToken('acc-after-reset');
 
     await processing.setProcessingProductCreation('Fibra 1 Gb', 3);
-    expect(locator.get(GetProcessingProductsUseCase)).toBe(locator.get(GetProcessingProductsUseCase));
-    const listed = await locator.get(GetProcessingProductsUseCase).call(noParams);
+    expect(locator.get(GetProcessingProductsUseCaseToken)).toBe(locator.get(GetProcessingProductsUseCaseToken));
+    const listed = await locator.get(GetProcessingProductsUseCaseToken).call(noParams);
     expect(listed.fold(() => [], (list) => list.map((p) => p.serviceId))).toEqual([3]);
     expect((await locator.get(NewSessionUseCase).call(new NewSessionUseCaseParams())).fold(() => false, (v) => v)).toBe(true);
 

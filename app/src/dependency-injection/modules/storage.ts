@@ -4,13 +4,17 @@ import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage'
 import { LocalStorage } from '#src/device/local-storage/local-storage.ts';
 import { LocalSecureStorageRepository } from '#src/device/local-storage/local-secure-storage-repository.ts';
 import { LocalStorageRepository } from '#src/device/local-storage/local-storage-repository.ts';
-import { GetProcessingProductsUseCase } from '#src/domain/usecases/products-usecases.ts';
 import { NewSessionUseCase } from '#src/domain/usecases/profile-usecases.ts';
+import { GetProcessingProductsUseCaseToken } from '#src/domain/usecases/use-case-tokens.ts';
 import { CrashReporterToken } from './core.ts';
+import { useCaseLater } from './loaded-later.ts';
 
 /** Secure store, local storage, and the two use cases over the store of changes in process. */
 export function registerStorage(locator: ServiceLocator): void {
-  locator.registerLazySingleton(GetProcessingProductsUseCase, (l) => new GetProcessingProductsUseCase(l.get(ProcessingLocalProductStorageManager)));
+  locator.registerLazySingleton(GetProcessingProductsUseCaseToken, (l) => {
+    const storage = l.get(ProcessingLocalProductStorageManager);
+    return useCaseLater(() => import('#src/domain/usecases/products-usecases.ts'), (m) => new m.GetProcessingProductsUseCase(storage));
+  });
   locator.registerLazySingleton(LocalSecureStorageRepository, (l) => {
     // A failed secure read goes to the crash reporter as non-fatal (only the log where none is registered).
     const reporter = l.isRegistered(CrashReporterToken) ? l.get(CrashReporterToken) : undefined;

@@ -3,6 +3,9 @@ import { GetCall, GetParams, OnlyOKAdmissible, RemoteRepo, StandartClientInadmis
 import { notificationTypeOf, NotificationType, readAmount, RequestDataNotification, UnknownNotification } from '../push-notification-data.ts';
 import { Notification, NotificationHistoricFilterParams, NotificationHistoricUrlParams, NotificationPaginatedHistoric } from './notification-historic.ts';
 import { Leaf, pageSize } from './paging.ts';
+import { NotificationHistoricUsecase } from './notification-historic-usecase.ts';
+
+export { NotificationHistoricUsecase };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -45,10 +48,6 @@ export class NotificationHistoricRepository extends RemoteRepo {
   call(usecaseParams: NotificationHistoricFilterParams): Promise<Either<Failure, NotificationPaginatedHistoric>> {
     return this.safeCall(() => this.dataSource.call(usecaseParams));
   }
-}
-
-export abstract class NotificationHistoricUsecase {
-  abstract call(params: NotificationHistoricFilterParams): Promise<Either<Failure, Leaf<Notification>>>;
 }
 
 /** Turns a page into history entries, skipping those without a title, a message or a date. */

@@ -1,6 +1,9 @@
 import { left, NoParams, right, ServerFailure, type Either, type Failure } from '@quorvel/common';
 import { CacheRepository, ClientInadmissible, GetCall, noQueryGetParams, OnlyOKAdmissible, type GetParams } from '@quorvel/module-structure';
 import { AvailablesPhoneLines, DataPhoneLinesMSISDN, MsisdnRate, PhoneLinesMSISDN } from './phone-lines.ts';
+import { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase } from './phone-lines-use-cases.ts';
+
+export { AvailableDataPhonelinesUseCase, AvailablePhoneLinesUseCase };
 
 /** GET of the customer's lines; every listed 4xx is a client error. */
 export class AvailablePhonelinesDatasource extends GetCall<AvailablesPhoneLines, NoParams> {
@@ -23,16 +26,6 @@ export class AvailablesPhoneLinesRepository extends CacheRepository<AvailablesPh
   constructor(dataSource: AvailablePhonelinesDatasource, refreshTime: number = phoneLinesRefreshTime, now?: () => number) {
     super(refreshTime, dataSource, now);
   }
-}
-
-/** Every usable line of the customer. */
-export abstract class AvailablePhoneLinesUseCase {
-  abstract call(params: NoParams): Promise<Either<Failure, PhoneLinesMSISDN[]>>;
-}
-
-/** Only the lines whose tariff includes data. */
-export abstract class AvailableDataPhonelinesUseCase {
-  abstract call(params: NoParams): Promise<Either<Failure, DataPhoneLinesMSISDN[]>>;
 }
 
 export class AvailablePhoneLinesMiddleware extends AvailablePhoneLinesUseCase {

@@ -12,6 +12,9 @@ import { maskedAddress } from '#src/features/authentication/domain/secrets.ts';
 import { AccessTokenResponse } from '../models/access-token-response.ts';
 import { ContractModel } from '../models/contract-model.ts';
 import { Errors } from '../models/errors.ts';
+import { AuthRemoteDataSource } from './auth-remote-data-source-token.ts';
+
+export { AuthRemoteDataSource };
 
 const TAG = 'AuthRemoteDataSource';
 
@@ -24,21 +27,6 @@ export class LogoutTimeoutException extends Error {
   constructor() {
     super(`No answer to the log-out within ${logoutTimeLimitMs / 1000} s`);
   }
-}
-
-export abstract class AuthRemoteDataSource {
-  abstract login(username: string, password: string): Promise<AccessTokenResponse>;
-  abstract resetMobilePassword(msisdn: string): Promise<string>;
-  abstract checkEmailResetPassword(email: string): Promise<number>;
-  abstract sendResetPasswordCode(email: string): Promise<number>;
-  abstract checkResetCode(code: string): Promise<boolean>;
-  abstract sendNewPassword(code: string, password: string): Promise<boolean>;
-  abstract validatePassword(newPassword: string, oldPassword: string): Promise<Errors[]>;
-  abstract getProfile(): Promise<UserProfileModel>;
-  abstract getContracts(clientId: number): Promise<ContractModel[]>;
-  abstract logout(deviceId: string): Promise<boolean>;
-  abstract downloadContract(path: string, fileName: string): Promise<string>;
-  abstract downloadInvoice(fileName: string, invoiceId: string): Promise<string>;
 }
 
 export interface AuthRemoteDataSourceOptions {
