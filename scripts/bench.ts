@@ -8,7 +8,8 @@
  *
  * Options: --runs N (5), --keep (leave the builds in the temporary folder), --screens-only (skip
  * the first page and the decoders), --screen-runs N (3), --consumption-only (with --screens-only:
- * only the way to the consumption detail; the other rows print n/a).
+ * only the way to the consumption detail; the other rows print n/a), --start-only (only the first
+ * page's rows: no screens, no decoders).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -33,6 +34,7 @@ const RUNS = Number(arg('runs') ?? 5);
 const SCREEN_RUNS = Number(arg('screen-runs') ?? 3);
 const SCREENS_ONLY = process.argv.includes('--screens-only');
 const CONSUMPTION_ONLY = process.argv.includes('--consumption-only');
+const START_ONLY = process.argv.includes('--start-only');
 /** One page load may take this long under throttling before the run counts as failed. */
 const LOAD_LIMIT_MS = 90_000;
 /** How long a run waits for the sign-in screen once the page has loaded. */
@@ -229,7 +231,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   const appRuns: RunFigures[] = [];
   const bareRuns: RunFigures[] = [];
-  let screens: string;
+  let screens = '';
   try {
     // Alternating, so a burst of load on the machine touches both sides alike.
     for (let i = 0; i < (SCREENS_ONLY ? 0 : RUNS); i++) {
@@ -237,7 +239,7 @@ async function main(): Promise<void> {
       bareRuns.push(await measure(browser, `${bare.url}/`, false));
       console.error(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY);
+    if (!START_ONLY) screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY);
   } finally {
     await browser.close();
     await app.close();
@@ -262,13 +264,13 @@ async function main(): Promise<void> {
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
   // The decoders run in a Node of their own, with a collected heap before each timing.
-  const decode = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(repo, 'scripts/decode-ratios.ts'), '--json'], { encoding: 'utf8', cwd: repo, timeout: 120_000 });
-  const decodes = decode.status === 0 ? (JSON.parse(decode.stdout) as { what: string; records: number; parseMs: number; decodeMs: number }[]) : [];
-  if (decode.status !== 0) console.error(`decode ratios failed: ${decode.stderr}`);
+  const decode = START_ONLY ? undefined : spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(repo, 'scripts/decode-ratios.ts'), '--json'], { encoding: 'utf8', cwd: repo, timeout: 120_000 });
+  const decodes = decode?.status === 0 ? (JSON.parse(decode.stdout) as { what: string; records: number; parseMs: number; decodeMs: number }[]) : [];
+  if (decode && decode.status !== 0) console.error(`decode ratios failed: ${decode.stderr}`);
   console.log(`\nslow 4G (${network.latency} ms RTT, 1.47 Mbit/s), CPU ×${cpuSlowdown}, Chromium ${browser.version()}, ${RUNS} runs each`);
   if (signInShown < appRuns.length) console.log(`the sign-in screen showed in ${signInShown} of ${appRuns.length} app runs`);
   console.log(table(rows, decodes.map((d) => ({ label: `${d.what}, ${d.records.toLocaleString('en')} records`, decode: d.decodeMs, parse: d.parseMs }))));
-  console.log(`\n${screens}`);
+  if (screens) console.log(`\n${screens}`);
   console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`);
 }
 
