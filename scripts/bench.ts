@@ -130,8 +130,11 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 }
 
 // Collected in the page from its first script on: paint entries and when the sign-in field appeared.
+// `__benchSignIn` settles with the sign-in frame, so the run can wait for it without polling.
 const pageProbe = `(() => {
   const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined, left: undefined });
+  let seen;
+  window.__benchSignIn = new Promise((resolve) => { seen = resolve; });
   const seeLeave = () => { if (location.hash === '#login') probe.left ??= performance.now(); };
   addEventListener('hashchange', seeLeave);
   for (const name of ['pushState', 'replaceState']) {
@@ -142,7 +145,7 @@ const pageProbe = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
     if (probe.signIn === undefined && document.querySelector(${JSON.stringify(signInSelector)})) {
-      requestAnimationFrame((t) => { probe.signIn ??= t; });
+      requestAnimationFrame((t) => { probe.signIn ??= t; seen(); });
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
@@ -183,7 +186,10 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     });
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_LIMIT_MS });
     if (expectSignIn) {
-      await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.signIn !== undefined, undefined, { timeout: SIGN_IN_WAIT_MS }).catch(() => undefined);
+      // Awaited through the protocol: Playwright's waitForFunction first evaluates its own large
+      // helper script in the page, which at 4× CPU took ~130 ms of the start's main thread.
+      const wait = `Promise.race([window.__benchSignIn, new Promise((r) => setTimeout(r, ${SIGN_IN_WAIT_MS}))])`;
+      await cdp.send('Runtime.evaluate', { expression: wait, awaitPromise: true }).catch(() => undefined);
     }
     await page.waitForLoadState('networkidle', { timeout: LOAD_LIMIT_MS }).catch(() => undefined);
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
