@@ -63,6 +63,8 @@ interface RunFigures {
   signInLcp: number | undefined;
   /** From the splash leaving to the sign-in screen's paint: how long the screen waited for code. */
   signInAfterSplash: number | undefined;
+  /** When the splash left for the sign-in route, less its 4 s minimum: about when its holder had the access-control value. */
+  splashLeftLessMinimum: number | undefined;
   /** When the first access-control answer had arrived: the splash holds 4 s from then on. */
   accessControl: number | undefined;
   heap: number;
@@ -200,7 +202,8 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     const lastLcp = probe.lcp.at(-1);
     const signInLcp = probe.signIn === undefined ? undefined : Math.max(probe.signIn, lastLcp ?? 0);
     const signInAfterSplash = signInLcp !== undefined && probe.left !== undefined ? signInLcp - probe.left : undefined;
-    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, accessControl, heap, start };
+    const splashLeftLessMinimum = probe.left === undefined ? undefined : probe.left - SPLASH_HOLD_MS;
+    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, splashLeftLessMinimum, accessControl, heap, start };
   } finally {
     await context.close();
   }
@@ -266,6 +269,7 @@ async function main(): Promise<void> {
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['access-control answer in (the splash holds 4 s from it)', m(appRuns, 'accessControl'), NaN, 'ms'],
+    ['splash leaves, less the 4 s minimum (≈ its holder has the access-control value)', m(appRuns, 'splashLeftLessMinimum'), NaN, 'ms'],
     ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
