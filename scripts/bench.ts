@@ -8,7 +8,8 @@
  *
  * Options: --runs N (5), --keep (leave the builds in the temporary folder), --screens-only (skip
  * the first page and the decoders), --screen-runs N (3), --consumption-only (with --screens-only:
- * only the way to the consumption detail; the other rows print n/a).
+ * only the way to the consumption detail; the other rows print n/a), --start-only (only the first
+ * page's rows: no screens, no decoders).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -33,6 +34,7 @@ const RUNS = Number(arg('runs') ?? 5);
 const SCREEN_RUNS = Number(arg('screen-runs') ?? 3);
 const SCREENS_ONLY = process.argv.includes('--screens-only');
 const CONSUMPTION_ONLY = process.argv.includes('--consumption-only');
+const START_ONLY = process.argv.includes('--start-only');
 /** One page load may take this long under throttling before the run counts as failed. */
 const LOAD_LIMIT_MS = 90_000;
 /** How long a run waits for the sign-in screen once the page has loaded. */
@@ -61,6 +63,8 @@ interface RunFigures {
   signInLcp: number | undefined;
   /** From the splash leaving to the sign-in screen's paint: how long the screen waited for code. */
   signInAfterSplash: number | undefined;
+  /** When the splash left for the sign-in route, less its 4 s minimum: about when its holder had the access-control value. */
+  splashLeftLessMinimum: number | undefined;
   /** When the first access-control answer had arrived: the splash holds 4 s from then on. */
   accessControl: number | undefined;
   heap: number;
@@ -128,8 +132,11 @@ async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
 }
 
 // Collected in the page from its first script on: paint entries and when the sign-in field appeared.
+// `__benchSignIn` settles with the sign-in frame, so the run can wait for it without polling.
 const pageProbe = `(() => {
   const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined, left: undefined });
+  let seen;
+  window.__benchSignIn = new Promise((resolve) => { seen = resolve; });
   const seeLeave = () => { if (location.hash === '#login') probe.left ??= performance.now(); };
   addEventListener('hashchange', seeLeave);
   for (const name of ['pushState', 'replaceState']) {
@@ -140,7 +147,7 @@ const pageProbe = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
     if (probe.signIn === undefined && document.querySelector(${JSON.stringify(signInSelector)})) {
-      requestAnimationFrame((t) => { probe.signIn ??= t; });
+      requestAnimationFrame((t) => { probe.signIn ??= t; seen(); });
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
@@ -181,7 +188,10 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     });
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_LIMIT_MS });
     if (expectSignIn) {
-      await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.signIn !== undefined, undefined, { timeout: SIGN_IN_WAIT_MS }).catch(() => undefined);
+      // Awaited through the protocol: Playwright's waitForFunction first evaluates its own large
+      // helper script in the page, which at 4× CPU took ~130 ms of the start's main thread.
+      const wait = `Promise.race([window.__benchSignIn, new Promise((r) => setTimeout(r, ${SIGN_IN_WAIT_MS}))])`;
+      await cdp.send('Runtime.evaluate', { expression: wait, awaitPromise: true }).catch(() => undefined);
     }
     await page.waitForLoadState('networkidle', { timeout: LOAD_LIMIT_MS }).catch(() => undefined);
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
@@ -192,7 +202,8 @@ async function measure(browser: Browser, url: string, expectSignIn: boolean): Pr
     const lastLcp = probe.lcp.at(-1);
     const signInLcp = probe.signIn === undefined ? undefined : Math.max(probe.signIn, lastLcp ?? 0);
     const signInAfterSplash = signInLcp !== undefined && probe.left !== undefined ? signInLcp - probe.left : undefined;
-    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, accessControl, heap, start };
+    const splashLeftLessMinimum = probe.left === undefined ? undefined : probe.left - SPLASH_HOLD_MS;
+    return { jsTransfer, jsDecoded, byteWeight, fcp: probe.fcp ?? NaN, firstLcp: probe.lcp[0] ?? NaN, signInLcp, signInAfterSplash, splashLeftLessMinimum, accessControl, heap, start };
   } finally {
     await context.close();
   }
@@ -229,7 +240,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   const appRuns: RunFigures[] = [];
   const bareRuns: RunFigures[] = [];
-  let screens: string;
+  let screens = '';
   try {
     // Alternating, so a burst of load on the machine touches both sides alike.
     for (let i = 0; i < (SCREENS_ONLY ? 0 : RUNS); i++) {
@@ -237,7 +248,7 @@ async function main(): Promise<void> {
       bareRuns.push(await measure(browser, `${bare.url}/`, false));
       console.error(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY);
+    if (!START_ONLY) screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY);
   } finally {
     await browser.close();
     await app.close();
@@ -258,17 +269,18 @@ async function main(): Promise<void> {
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['access-control answer in (the splash holds 4 s from it)', m(appRuns, 'accessControl'), NaN, 'ms'],
+    ['splash leaves, less the 4 s minimum (≈ its holder has the access-control value)', m(appRuns, 'splashLeftLessMinimum'), NaN, 'ms'],
     ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
   // The decoders run in a Node of their own, with a collected heap before each timing.
-  const decode = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(repo, 'scripts/decode-ratios.ts'), '--json'], { encoding: 'utf8', cwd: repo, timeout: 120_000 });
-  const decodes = decode.status === 0 ? (JSON.parse(decode.stdout) as { what: string; records: number; parseMs: number; decodeMs: number }[]) : [];
-  if (decode.status !== 0) console.error(`decode ratios failed: ${decode.stderr}`);
+  const decode = START_ONLY ? undefined : spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(repo, 'scripts/decode-ratios.ts'), '--json'], { encoding: 'utf8', cwd: repo, timeout: 120_000 });
+  const decodes = decode?.status === 0 ? (JSON.parse(decode.stdout) as { what: string; records: number; parseMs: number; decodeMs: number }[]) : [];
+  if (decode && decode.status !== 0) console.error(`decode ratios failed: ${decode.stderr}`);
   console.log(`\nslow 4G (${network.latency} ms RTT, 1.47 Mbit/s), CPU ×${cpuSlowdown}, Chromium ${browser.version()}, ${RUNS} runs each`);
   if (signInShown < appRuns.length) console.log(`the sign-in screen showed in ${signInShown} of ${appRuns.length} app runs`);
   console.log(table(rows, decodes.map((d) => ({ label: `${d.what}, ${d.records.toLocaleString('en')} records`, decode: d.decodeMs, parse: d.parseMs }))));
-  console.log(`\n${screens}`);
+  if (screens) console.log(`\n${screens}`);
   console.log(`\n(${Math.round((Date.now() - started) / 1000)} s)`);
 }
 

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, useState } from 'react';
+import { Profiler, StrictMode, useState } from 'react';
 import {
   AppRoute,
   Browser,
@@ -101,6 +101,26 @@ describe('navigator', () => {
     await waitFor(() => expect(names()).toEqual(['spash']));
     act(() => void NavigatorX.pop(ctx['spash']!));
     await waitFor(() => expect(names()).toEqual(['spash', 'spash']));
+  });
+
+  it('a page that replaces the whole stack is drawn in its first commit; a page pushed over another right after', () => {
+    // For each commit that shows the layer of `name`: whether the page's content was in it.
+    const seen: Record<string, boolean[]> = { login: [], detail: [] };
+    const onCommit = () => {
+      for (const name of Object.keys(seen)) {
+        const layer = document.querySelector(`[data-route-name="${name}"]:not([data-route-state="exiting"])`);
+        if (layer) seen[name]!.push(within(layer as HTMLElement).queryByText(name) !== null);
+      }
+    };
+    render(
+      <Profiler id="navigator" onRender={onCommit}>
+        <App />
+      </Profiler>,
+    );
+    act(() => void NavigatorX.pushReplacementNamed(ctx['spash']!, 'login'));
+    expect(seen['login']![0]).toBe(true);
+    act(() => void NavigatorX.pushNamed(ctx['login']!, 'detail'));
+    expect(seen['detail']!.slice(0, 2)).toEqual([false, true]);
   });
 
   it('shows the sign-in page for an unknown route name, and log-out leaves only it', async () => {

@@ -185,8 +185,10 @@ function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: La
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
   const inert = useShield(route, interactive, outer, coverEntering);
-  // A pushed page's card starts moving at once; what it holds is drawn right after, in a render that yields.
-  const drawPage = useDeferredValue(true, route === nav.firstRoute);
+  // A page pushed over another: its card starts moving at once, what it holds is drawn right after,
+  // in a render that yields. A page that becomes the bottom of the stack (the first one, or one
+  // that replaces all there was) has nothing to move over: it is drawn at once.
+  const drawPage = useDeferredValue(true, route === nav.firstRoute || nav.routes[0] === route);
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
 

@@ -210,6 +210,13 @@ describe('levels and build values', () => {
     ['jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_x fin', 'jwt [redactado] fin'],
     ['client_secret=abc&pin=1234', 'client_secret=[redactado]&pin=[redactado]'],
     ['status_code=500 barcode=12 promo code', 'status_code=500 barcode=12 promo code'],
+    // No digit, separator or "@": only the scheme or the JWT prefix gives them away.
+    ['auth Bearer abcdefgh', 'auth Bearer [redactado]'],
+    ['basic QWxhZGRpbjpvcGVu fin', 'basic [redactado] fin'],
+    ['FIS abcdefgh', 'FIS [redactado]'],
+    ['eyJabcd.efghij.klm', '[redactado]'],
+    ['correo ana%40example.es', 'correo [email]'],
+    ['SessionBloc bloc.onCreate', 'SessionBloc bloc.onCreate'],
   ])('scrubText(%j) = %j', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });

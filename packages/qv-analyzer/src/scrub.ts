@@ -29,7 +29,11 @@ export function isSecretKey(key: string): boolean {
   return /(token|password|passwd|secret|authorization|cookie|apikey|sessionid)$/.test(k) || /^(code|authcode|otp|otpcode|smscode|verificationcode|pin)$/.test(k);
 }
 
+// Each pattern needs one of these; most texts (names, categories, log lines) hold none and skip them all.
+const mayHoldSecrets = /[\d@=:%]|eyJ|bearer|basic|fis/i;
+
 export function scrubText(text: string): string {
+  if (!mayHoldSecrets.test(text)) return text;
   return text
     .replace(jwt, scrubbedSecret)
     .replace(authorizationValue, (_, scheme: string, gap: string) => `${scheme}${gap}${scrubbedSecret}`)

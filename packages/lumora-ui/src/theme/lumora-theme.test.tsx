@@ -71,6 +71,10 @@ describe('the components map', () => {
     ]);
     expect(map.size).toBe(3);
     expect((map.get(WidgetData) as WidgetData).fields.label).toBe('second');
+    // A value equal to an earlier one counts once: it does not take the key back.
+    const again = componentsIterableToMap([new WidgetData({ label: 'first' }), new WidgetData({ label: 'second' }), new WidgetData({ label: 'first' })]);
+    expect((again.get(WidgetData) as WidgetData).fields.label).toBe('second');
+    expect([...componentsIterableToMap([new QuietKind({ label: 'q' }), new LoudKind({ label: 'l' }), new QuietKind({ label: 'r' })]).keys()]).toEqual([QuietKind, LoudKind]);
   });
 
   it('componentsLerp keeps entries only in the begin map and adds those only in the end map', () => {

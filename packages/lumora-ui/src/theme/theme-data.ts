@@ -37,10 +37,17 @@ export type ComponentsMap = ReadonlyMap<KindClass, LumoraBase>;
  * the same class replaces an earlier one.
  */
 export function componentsIterableToMap(list: readonly LumoraBase[]): ComponentsMap {
-  const unique: LumoraBase[] = [];
-  for (const item of list) if (!unique.some((u) => u.equals(item))) unique.push(item);
+  // Values of different classes are never equal: each is compared only with the earlier ones of its class.
+  const seen = new Map<KindClass, LumoraBase[]>();
   const map = new Map<KindClass, LumoraBase>();
-  for (const item of unique) map.set(item.constructor as KindClass, item);
+  for (const item of list) {
+    const kind = item.constructor as KindClass;
+    const earlier = seen.get(kind);
+    if (earlier?.some((u) => u.equals(item))) continue;
+    if (earlier) earlier.push(item);
+    else seen.set(kind, [item]);
+    map.set(kind, item);
+  }
   return map;
 }
 
