@@ -218,8 +218,9 @@ describe('my account', () => {
       expect(await managment.getByRole('button', { name: 'Contraseña' }).innerText()).toContain('......');
       await managment.getByRole('button', { name: 'Contraseña' }).click();
       await topSheet(a.page).getByRole('heading', { name: 'Cambiar contraseña' }).waitFor();
-      // Nothing of the routes below (the "Mi Cuenta" app bar) paints over the sheet.
-      await a.page.waitForFunction(() => document.getAnimations().every((m) => m.playState !== 'running' || m.effect?.getTiming().iterations === Infinity));
+      // Nothing of the routes below (the "Mi Cuenta" app bar) paints over the sheet, once it has risen
+      // (route motions are paused animations stepped by hand, dropped when at rest).
+      await a.page.waitForFunction(() => document.getAnimations().every((m) => m.playState === 'finished' || m.effect?.getTiming().iterations === Infinity));
       expect(
         await a.page.evaluate(() => {
           // Hit-testing skips inert routes; lift that for the probe so it sees what is painted on top.
