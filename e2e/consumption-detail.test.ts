@@ -144,7 +144,8 @@ describe('consumption detail', () => {
     const page = app.page;
     const comparison = page.locator('[data-card="comparison"]');
     await comparison.waitFor();
-    expect(await page.locator('[data-monthly-card] [data-radial-page]').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-radial-page')))).toEqual(['Min', 'sms']);
+    // The pages not shown first are drawn right after the first frame.
+    await expect.poll(() => page.locator('[data-monthly-card] [data-radial-page]').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-radial-page')))).toEqual(['Min', 'sms']);
     expect(await page.locator('[data-consumption-details]').getAttribute('data-consumption-details')).toBe('voice');
     for (const label of ['Minutos de tu tarifa', 'Minutos acumulados', 'Sms te quedan']) await page.getByText(label, { exact: true }).waitFor();
     await page.getByText('De 300 Minutos te quedan:', { exact: true }).waitFor();

@@ -416,4 +416,26 @@ describe('loading shimmer', () => {
     await expect.poll(() => section.locator('[data-loading]').count()).toBe(0);
     expect(await gleams()).toEqual([]);
   });
+
+  it('the spinner turns by transforms of HTML boxes alone, so nothing of it is drawn on the page\'s thread', async () => {
+    await open(app, 'spinner');
+    const spinners = app.page.locator('[data-gallery-section="spinner"] [role="progressbar"]');
+    await expect.poll(() => spinners.count()).toBe(3);
+    const moving = () =>
+      app.page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect).target?.closest('[data-gallery-section="spinner"]'))
+          .map((a) => {
+            const effect = a.effect as KeyframeEffect;
+            const props = effect.getKeyframes().flatMap((k) => Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)));
+            return { html: effect.target instanceof HTMLElement, props: [...new Set(props)], state: a.playState };
+          }),
+      );
+    // Per spinner: the turn and the two arcs' own paces.
+    await expect.poll(async () => (await moving()).length).toBe(9);
+    for (const m of await moving()) expect(m).toEqual({ html: true, props: ['transform'], state: 'running' });
+    // Each of the two arcs is drawn once, in the theme's value colour, over the track.
+    expect(await spinners.first().locator('circle').count()).toBe(3);
+  });
 });

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Browser, Navigator, NavigatorX, Transitions, useBuildContext } from '@quorvel/browser';
 import { usePageStorage, useScreenHost } from '@quorvel/lumora-ui';
-import { appRoute, preloadRoute } from './route-page.tsx';
+import { appRoute, preloadRoute, usePreloadRoutes } from './route-page.tsx';
 
 const buckets = new Map<string, unknown>();
 
@@ -83,4 +83,28 @@ describe('route page chunks', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await expect(preloadRoute('test/nowhere')).resolves.toBeUndefined();
   });
+
+  it('a screen fetches the chunks it leads to once the page is idle, not while it draws, and not after it has gone', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined));
+    const load = vi.fn(() => Promise.resolve(() => null));
+    const other = vi.fn(() => Promise.resolve(() => null));
+    appRoute('test/idle-a', load, Transitions.fade);
+    appRoute('test/idle-b', other, Transitions.fade);
+    function Screen({ names }: { names: string[] }) {
+      usePreloadRoutes(names);
+      return null;
+    }
+    const shown = render(<Screen names={['test/idle-a']} />);
+    expect(load).not.toHaveBeenCalled();
+    idle.splice(0).forEach((run) => run());
+    expect(load).toHaveBeenCalledTimes(1);
+    shown.unmount();
+    const gone = render(<Screen names={['test/idle-b']} />);
+    gone.unmount();
+    idle.splice(0).forEach((run) => run());
+    expect(other).not.toHaveBeenCalled();
+  });
 });
+

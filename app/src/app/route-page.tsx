@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppRoute, type Transitions } from '@quorvel/browser';
 import { loadable, type LoadableComponent, type PageLoader } from '@quorvel/common';
 import { PageScope } from './widgets/page-scope.tsx';
@@ -19,6 +19,25 @@ const loaders = new Map<string, PageLoader>();
 export function preloadRoute(name: string): Promise<void> {
   const load = loaders.get(name);
   return load ? load().then(() => undefined) : Promise.resolve();
+}
+
+/**
+ * Fetches the page chunks of the routes a screen leads to once it has drawn and the page is idle,
+ * so that the tap that opens one draws it at once instead of waiting for its code.
+ */
+export function usePreloadRoutes(names: readonly string[]): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    const fetchAll = () => {
+      for (const name of key.split('\n')) void preloadRoute(name).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fetchAll, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(fetchAll, 200);
+    return () => clearTimeout(id);
+  }, [key]);
 }
 
 /**

@@ -32,18 +32,28 @@ export function LumoraLoading({ kind, size, label = 'Cargando' }: LumoraLoadingP
     >
       <svg viewBox="0 0 100 100" className={styles.svg} aria-hidden="true">
         <circle cx="50" cy="50" r={r} fill="none" stroke={argbToCss(data.fields.backgroundColor)} strokeWidth={sw} />
-        <circle
-          className={styles.arc}
-          cx="50"
-          cy="50"
-          r={r}
-          fill="none"
-          stroke={argbToCss(data.fields.color)}
-          strokeWidth={sw}
-          strokeLinecap="square"
-          strokeDasharray={`${circumference * 0.3} ${circumference}`}
-        />
       </svg>
+      {/* Two arcs turning at their own pace: their union grows and shrinks as it spins. Each turns
+          by a transform of its own box, which the compositor runs without the page's thread, so a
+          page rendering under the spinner keeps the whole of it. */}
+      <span className={styles.rotor} aria-hidden="true">
+        {[styles.head, styles.tail].map((end) => (
+          <span key={end} className={`${styles.end} ${end}`}>
+            <svg viewBox="0 0 100 100" className={styles.svg}>
+              <circle
+                cx="50"
+                cy="50"
+                r={r}
+                fill="none"
+                stroke={argbToCss(data.fields.color)}
+                strokeWidth={sw}
+                strokeLinecap="square"
+                strokeDasharray={`${circumference * 0.3} ${circumference}`}
+              />
+            </svg>
+          </span>
+        ))}
+      </span>
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState, getStartOfPrevYear } from '@quorvel/common';
 import { Browser, NavigatorX, useBuildContext, type BuildContext } from '@quorvel/browser';
 import {
@@ -59,6 +59,15 @@ export function NoConsumerExtraData({ picture, title, text }: { picture: SvgGenI
   );
 }
 
+/**
+ * False in the screen's first render, true right after: the panes of its pagers that do not show
+ * first (the other donuts, the other chart, the extra records) are drawn in a second pass that
+ * yields, so that the first frame carries only what it shows.
+ */
+export function useOtherPanes(): boolean {
+  return useDeferredValue(true, false);
+}
+
 function TitledCard({ title, children, name }: { title: string; children: ReactNode; name: string }) {
   return (
     <div data-card={name}>
@@ -71,12 +80,13 @@ function TitledCard({ title, children, name }: { title: string; children: ReactN
 
 /** This year against last year, data and voice, each year shown or hidden by its box. */
 export function ConsumptionChartCard({ initialTab, today }: { initialTab: number; today: Date }) {
+  const others = useOtherPanes();
   return (
     <TitledCard title={consumptionTexts.comparisonTitle(getStartOfPrevYear(today))} name="comparison">
       <LumoraPageControlerProviderBuilder initialPage={initialTab}>
         <LumoraPageBar kind={UnderLinePageBarThemeData} tabs={[<TextTab key="d" label={consumptionTexts.data} />, <TextTab key="v" label={consumptionTexts.voice} />]} label="Gráficas" />
         <div className={styles.chartPager}>
-          <LumoraPageView itemCount={2} itemBuilder={(i) => <ConsumptionChartPage index={i} today={today} />} label="Gráficas" />
+          <LumoraPageView itemCount={2} itemBuilder={(i) => (others || i === initialTab ? <ConsumptionChartPage index={i} today={today} /> : null)} label="Gráficas" />
         </div>
       </LumoraPageControlerProviderBuilder>
     </TitledCard>
@@ -221,6 +231,7 @@ function MonthSheet({ selected, options }: { selected: string; options: readonly
 
 export function ListConsumerByMonthWidget({ included, extra, loading }: { included: readonly Cdr[]; extra: readonly Cdr[]; loading: boolean }) {
   const height = typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400;
+  const others = useOtherPanes();
   const page = (i: number) => {
     if (i === 0) {
       return included.length > 0 ? (
@@ -229,6 +240,7 @@ export function ListConsumerByMonthWidget({ included, extra, loading }: { includ
         <NoConsumerExtraData picture={Assets.emptystate.happyEmoji} title={consumptionTexts.noDataTitle} text={consumptionTexts.noRecordsText} />
       );
     }
+    if (!others) return null;
     return extra.length > 0 ? (
       <ListConsumeWidget records={extra} />
     ) : (

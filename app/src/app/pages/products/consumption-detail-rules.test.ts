@@ -61,6 +61,28 @@ describe('breakdown', () => {
     expect(groupByDay(records).map((g) => g.map((c) => c.type))).toEqual([['VOZ', 'DAT'], ['DAT', 'SMS']]);
   });
 
+  it('groups by local day across the clock changes and at midnight exactly', () => {
+    // 31 March and 27 October 2024: the days of 23 and 25 hours in Madrid.
+    const at = (m: number, d: number, h: number, min = 0) => new Date(2024, m, d, h, min).getTime() / 1000;
+    const records = [
+      new Cdr('DAT', at(2, 30, 23, 59)),
+      new Cdr('DAT', at(2, 31, 0, 0)),
+      new Cdr('VOZ', at(2, 31, 3, 30)),
+      new Cdr('SMS', at(2, 31, 23, 59)),
+      new Cdr('DAT', at(9, 27, 2, 30)),
+      new Cdr('VOZ', at(9, 27, 23, 30)),
+      new Cdr('SMS', at(9, 28, 0, 0)),
+    ];
+    const days = groupByDay(records).map((g) => g.map((c) => new Date(c.time! * 1000).toDateString()));
+    expect(days.map((d) => [d[0], d.length])).toEqual([
+      [new Date(2024, 9, 28).toDateString(), 1],
+      [new Date(2024, 9, 27).toDateString(), 2],
+      [new Date(2024, 2, 31).toDateString(), 3],
+      [new Date(2024, 2, 30).toDateString(), 1],
+    ]);
+    for (const day of days) expect(new Set(day).size).toBe(1);
+  });
+
   it('list rows: each day\'s header on its first drawn record; a day with nothing drawn keeps its header', () => {
     const at = (d: number, h: number) => new Date(2024, 2, d, h, 0).getTime() / 1000;
     const records = [new Cdr('SMS', at(4, 9), 1, 0, '600111222'), new Cdr('XXX', at(5, 10)), new Cdr('DAT', at(5, 8), 1048576, 0), new Cdr('XXX', at(3, 8))];

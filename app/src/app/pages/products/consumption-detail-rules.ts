@@ -133,14 +133,23 @@ export function dayKey(cdr: Cdr): string {
 /** Records grouped by local day, newest day first, newest record first inside a day. */
 export function groupByDay(records: readonly Cdr[]): Cdr[][] {
   const sorted = [...records].sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
-  const groups = new Map<string, Cdr[]>();
+  const groups: Cdr[][] = [];
+  // Newest first, so a day's records stand together: a record starts a new day when it is older
+  // than the local midnight that began the current one. One date per day, not one per record
+  // (a month may hold thousands).
+  let group: Cdr[] | undefined;
+  let dayStart = 0;
   for (const cdr of sorted) {
-    const key = dayKey(cdr);
-    const group = groups.get(key);
-    if (group) group.push(cdr);
-    else groups.set(key, [cdr]);
+    const time = cdr.time ?? 0;
+    if (group === undefined || time < dayStart) {
+      const d = new Date(time * 1000);
+      dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000;
+      group = [];
+      groups.push(group);
+    }
+    group.push(cdr);
   }
-  return [...groups.values()];
+  return groups;
 }
 
 /**

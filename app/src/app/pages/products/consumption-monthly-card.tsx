@@ -3,12 +3,14 @@ import { argbToCss, ConsumptionSegmentCategoryGeneratore, LumoraCard, LumoraDivi
 import type { Service } from '#src/domain/entities/product.ts';
 import { useL10n } from '#src/l10n/index.ts';
 import { consumptionTexts, dataDetails, radialPages, radialSide, smsRing, voiceDetails, type DetailsModel, type RadialPage } from './consumption-detail-rules.ts';
+import { useOtherPanes } from './consumption-charts.tsx';
 import styles from './consumption-detail.module.css';
 
 /** This month's allowances of the line: donuts of data, minutes and SMS, and the details below. */
 export function ConsumptionMontlyCard({ service, today }: { service: Service; today: Date }) {
   const l10n = useL10n();
   const width = useScreenWidth();
+  const others = useOtherPanes();
   const side = radialSide(width);
   const pages = radialPages(service.product);
   const consumption = service.consumption;
@@ -47,7 +49,7 @@ export function ConsumptionMontlyCard({ service, today }: { service: Service; to
           <div className={styles.card}>
             <TitleCard title={l10n.consumptionMontlyCard_title(today)} />
             <div style={{ height: side + 70 }}>
-              <LumoraDottedPageView itemCount={pages.length} itemBuilder={(i) => page(pages[i]!)} label={l10n.consumptionMontlyCard_title(today)} />
+              <LumoraDottedPageView itemCount={pages.length} itemBuilder={(i) => (others || i === 0 ? page(pages[i]!) : null)} label={l10n.consumptionMontlyCard_title(today)} />
             </div>
             <ConsumptionDetails model={details} barWidth={0.6 * width} mode={pages.includes('data') ? 'data' : 'voice'} />
             <div className={styles.gap16} />

@@ -11,6 +11,10 @@ import { myProductsTexts } from './my-products-rules.ts';
 import { ShowPukDialog } from './show-puk-dialog.tsx';
 import styles from './products.module.css';
 import { routeNames } from '#src/core/route-names.ts';
+import { usePreloadRoutes } from '#src/app/route-page.tsx';
+
+/** The screens a line's options open most: their code is fetched while this page sits. */
+const preloaded = [routeNames.consumptionDetail];
 
 /** "mis_servicios": one package of the summary in detail. */
 export function MisProductosPage() {
@@ -21,6 +25,8 @@ export function MisProductosPage() {
   const isCancelImproveServiceBlock = useBlocState(session, (s) => s.data.isCancelImproveServiceBlock);
   const bundles = NavigatorX.getArgument(context, NeoBundleListDataParam)?.data ?? [];
   const processing = NavigatorX.getArgument(context, ProcessingLocalProductListDataParam)?.data ?? [];
+
+  usePreloadRoutes(preloaded);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SuccessfullCancelingState) OverlayManager.enqueueBanner(context, () => <SucessfullBanner title={myProductsTexts.cancelled} />);
