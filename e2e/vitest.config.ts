@@ -13,9 +13,10 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A loaded machine can take seconds to lay out or paint: the polled condition still has to hold.
     expect: { poll: { timeout: 15_000 } },
-    // Each file starts its own simulator and browser (several processes): about one file per two and
-    // a half cores keeps the machine responsive, and never fewer than four at a time.
-    maxWorkers: Math.max(4, Math.floor(availableParallelism() / 2.5)),
+    // Each file starts its own simulator and browser (several processes): about two files per three
+    // cores keeps the machine busy without starving the pages, and never fewer than four at a time.
+    // Flows that check a waiting state hold its request (`requestHold`) rather than race a delay.
+    maxWorkers: Math.max(4, Math.floor(availableParallelism() / 1.5)),
     fileParallelism: true,
   },
 });
