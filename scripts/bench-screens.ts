@@ -194,9 +194,10 @@ const tabOf = (page: Page, name: string) => {
 };
 
 /** One signed-in run over the taps, the stillness and both history lengths (with `consumptionOnly`, the way to the consumption detail alone). */
-export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false): Promise<AppScreenRun> {
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false, historyOnly = false): Promise<AppScreenRun> {
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
+  if (historyOnly) return { taps, idle, histories: await measureHistories(browser, gateway) };
   const { context, page, cdp } = await signedIn(browser, gateway);
   if (consumptionOnly) {
     try {
@@ -227,9 +228,13 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   } finally {
     await context.close();
   }
+  return { taps, idle, histories: await measureHistories(browser, gateway) };
+}
+
+async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<Record<number, ScrollFigures>> {
   const histories: Record<number, ScrollFigures> = {};
   for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
-  return { taps, idle, histories };
+  return histories;
 }
 
 async function measureHistory(browser: Browser, gateway: RunningGateway, length: number): Promise<ScrollFigures> {
@@ -246,19 +251,21 @@ async function measureHistory(browser: Browser, gateway: RunningGateway, length:
   }
 }
 
-export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false): Promise<BareScreenRun> {
-  const plain = await open(browser, url);
-  let tapFigure: number;
-  let idle: number;
-  try {
-    await plain.page.waitForLoadState('networkidle');
-    idle = await idleWork(plain.page, plain.cdp);
-    await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures: number[] = [];
-    for (let i = 0; i < 3; i++) figures.push((await tap(plain.page, plain.page.locator('[data-bare-button]'))).nextPaint);
-    tapFigure = median(figures);
-  } finally {
-    await plain.context.close();
+export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false, listsOnly = false): Promise<BareScreenRun> {
+  let tapFigure = NaN;
+  let idle = NaN;
+  const plain = listsOnly ? undefined : await open(browser, url);
+  if (plain) {
+    try {
+      await plain.page.waitForLoadState('networkidle');
+      idle = await idleWork(plain.page, plain.cdp);
+      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const figures: number[] = [];
+      for (let i = 0; i < 3; i++) figures.push((await tap(plain.page, plain.page.locator('[data-bare-button]'))).nextPaint);
+      tapFigure = median(figures);
+    } finally {
+      await plain.context.close();
+    }
   }
   const lists: Record<number, ScrollFigures> = {};
   for (const length of buttonOnly ? [] : HISTORY_LENGTHS) {
@@ -313,13 +320,13 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
 }
 
 /** Alternating runs of the app and the bare page; returns the printed table. */
-export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false): Promise<string> {
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false, historyOnly = false): Promise<string> {
   const started = Date.now();
   const appRuns: AppScreenRun[] = [];
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
-    appRuns.push(await measureAppScreens(browser, app, consumptionOnly));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly));
+    appRuns.push(await measureAppScreens(browser, app, consumptionOnly, historyOnly));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly, historyOnly));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);
