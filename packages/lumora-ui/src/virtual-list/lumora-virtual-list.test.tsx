@@ -134,6 +134,16 @@ describe('LumoraVirtualList', () => {
     expect(new Set(renderItem.mock.calls.map(([i]) => i)).size).toBeGreaterThan(400);
   });
 
+  it('with a reach, a short list draws its first screen first, then every row', () => {
+    const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
+    mount(30, renderItem, 400);
+    const calls = renderItem.mock.calls.map(([i]) => i);
+    // The first pass: the rows of an 800-high window and the margin of 100, by their estimate of 50.
+    expect(calls.slice(0, 18)).toEqual(Array.from({ length: 18 }, (_x, i) => i));
+    expect(calls[18]).toBe(0);
+    expect(positions()).toEqual(Array.from({ length: 30 }, (_x, i) => i + 1));
+  });
+
   it('a drawn row counts with its measured height; a row in a hidden pane keeps its last one', () => {
     const { list, scrollTo } = mount(2000);
     const first = screen.getAllByRole('listitem')[0]!;

@@ -69,6 +69,18 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   }
   const offsets = windowed ? offsetsNow() : null;
 
+  // With a reach, a short list drawn in full comes in two steps too: the first screen at once,
+  // the rest right after, so the first rows show as soon as they would in a long list.
+  const [whole, setWhole] = useState(reach === 0);
+  const firstScreen = useRef(-1);
+  if (!windowed && !whole && firstScreen.current < 0) {
+    const estimates = rowOffsets(count, estimateSize);
+    firstScreen.current = visibleRange(estimates, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin).end;
+  }
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+
   // The first rows drawn are those of the first screen and its margin: the reach comes with scrolling.
   const [range, setRange] = useState<RowRange>(() =>
     offsets ? visibleRange(offsets, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin) : { start: 0, end: count },
@@ -157,7 +169,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   }, [windowed, count, itemKey, estimateSize, schedule]);
 
   const start = offsets ? Math.min(range.start, count) : 0;
-  const end = offsets ? Math.min(Math.max(range.end, start), count) : count;
+  const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = itemKey(i);
