@@ -1,6 +1,7 @@
 /**
  * The screens in use, for `npm run bench`: tap → next paint of the taps customers make most, the
- * notification history scrolled to its end at two lengths, and the products tab sitting still;
+ * notification history scrolled to its end at two lengths (its first card beside the empty
+ * history's block), and the products tab sitting still;
  * each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
  * the DevTools protocol (the stillness at full CPU), signed in as the demo customer, medians.
  *
@@ -108,6 +109,8 @@ export interface AppScreenRun {
   taps: Record<string, TapFigures>;
   idle: number;
   histories: Record<number, ScrollFigures>;
+  /** Tap → the empty history's block drawn: what the first card of a long history is held to. */
+  emptyHistory?: number;
 }
 
 export interface BareScreenRun {
@@ -194,9 +197,10 @@ const tabOf = (page: Page, name: string) => {
 };
 
 /** One signed-in run over the taps, the stillness and both history lengths (with `consumptionOnly`, the way to the consumption detail alone). */
-export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false): Promise<AppScreenRun> {
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false, historyOnly = false): Promise<AppScreenRun> {
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
+  if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway)) };
   const { context, page, cdp } = await signedIn(browser, gateway);
   if (consumptionOnly) {
     try {
@@ -227,38 +231,62 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   } finally {
     await context.close();
   }
+  return { taps, idle, ...(await measureHistories(browser, gateway)) };
+}
+
+async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<{ histories: Record<number, ScrollFigures>; emptyHistory: number }> {
   const histories: Record<number, ScrollFigures> = {};
   for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
-  return { taps, idle, histories };
+  return { histories, emptyHistory: await measureEmptyHistory(browser, gateway) };
+}
+
+const historyView = '[data-testid="notification-history"]';
+
+/** Signed in with a history of `length` entries: the tap from My account until `shown` is drawn. */
+async function openHistory(browser: Browser, gateway: RunningGateway, length: number, shown: string) {
+  await simControl(gateway, 'notification-history', { customer: 'demo', count: length });
+  const session = await signedIn(browser, gateway);
+  try {
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await session.page.getByRole('button', { name: 'Mi Cuenta' }).click();
+    const first = await tap(session.page, session.page.getByRole('button', { name: 'Notificaciones' }), shown);
+    return { ...session, first };
+  } catch (e) {
+    await session.context.close();
+    throw e;
+  }
+}
+
+async function measureEmptyHistory(browser: Browser, gateway: RunningGateway): Promise<number> {
+  const { context, first } = await openHistory(browser, gateway, 0, `${historyView} [data-screen="empty"]`);
+  await context.close();
+  return first.drawn;
 }
 
 async function measureHistory(browser: Browser, gateway: RunningGateway, length: number): Promise<ScrollFigures> {
-  await simControl(gateway, 'notification-history', { customer: 'demo', count: length });
-  const { context, page, cdp } = await signedIn(browser, gateway);
+  const { context, page, cdp, first } = await openHistory(browser, gateway, length, `${historyView} [role="listitem"]:not([data-placeholder])`);
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.getByRole('button', { name: 'Mi Cuenta' }).click();
-    const history = '[data-testid="notification-history"]';
-    const first = await tap(page, page.getByRole('button', { name: 'Notificaciones' }), `${history} [role="listitem"]:not([data-placeholder])`);
-    return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, history, length)) };
+    return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, historyView, length)) };
   } finally {
     await context.close();
   }
 }
 
-export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false): Promise<BareScreenRun> {
-  const plain = await open(browser, url);
-  let tapFigure: number;
-  let idle: number;
-  try {
-    await plain.page.waitForLoadState('networkidle');
-    idle = await idleWork(plain.page, plain.cdp);
-    await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures: number[] = [];
-    for (let i = 0; i < 3; i++) figures.push((await tap(plain.page, plain.page.locator('[data-bare-button]'))).nextPaint);
-    tapFigure = median(figures);
-  } finally {
-    await plain.context.close();
+export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false, listsOnly = false): Promise<BareScreenRun> {
+  let tapFigure = NaN;
+  let idle = NaN;
+  const plain = listsOnly ? undefined : await open(browser, url);
+  if (plain) {
+    try {
+      await plain.page.waitForLoadState('networkidle');
+      idle = await idleWork(plain.page, plain.cdp);
+      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const figures: number[] = [];
+      for (let i = 0; i < 3; i++) figures.push((await tap(plain.page, plain.page.locator('[data-bare-button]'))).nextPaint);
+      tapFigure = median(figures);
+    } finally {
+      await plain.context.close();
+    }
   }
   const lists: Record<number, ScrollFigures> = {};
   for (const length of buttonOnly ? [] : HISTORY_LENGTHS) {
@@ -302,6 +330,11 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
     rows.push([`notification history, ${n} entries: frames over 33 ms scrolling`, h('slowFrames'), b('slowFrames'), '%']);
     rows.push([`notification history, ${n} entries: main-thread work per entry scrolling`, h('perEntry'), b('perEntry'), 'ms']);
   }
+  const empty = median(app.map((r) => r.emptyHistory ?? NaN));
+  rows.push(['notification history, empty: tap → empty block (bare: first row of 50)', empty, median(bare.map((r) => r.lists[50]?.firstCard ?? NaN)), 'ms']);
+  for (const n of HISTORY_LENGTHS) {
+    rows.push([`notification history, ${n} entries: tap → first card (bare column: the empty history)`, median(app.map((r) => r.histories[n]?.firstCard ?? NaN)), empty, 'ms']);
+  }
   rows.push([`products tab sitting still ${IDLE_MS / 1000} s, full CPU: main-thread work`, median(app.map((r) => r.idle)), median(bare.map((r) => r.idle)), 'ms']);
   const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
   const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `×${(a / b).toFixed(2)}` : 'n/a');
@@ -313,13 +346,13 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
 }
 
 /** Alternating runs of the app and the bare page; returns the printed table. */
-export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false): Promise<string> {
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false, historyOnly = false): Promise<string> {
   const started = Date.now();
   const appRuns: AppScreenRun[] = [];
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
-    appRuns.push(await measureAppScreens(browser, app, consumptionOnly));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly));
+    appRuns.push(await measureAppScreens(browser, app, consumptionOnly, historyOnly));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly, historyOnly));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

@@ -159,6 +159,9 @@ const NotificationRow = memo(NotificationCard);
 /** A card's height before it is drawn: a data request has its button row too. */
 const estimatedHeight = (entry: Notification | undefined) => (entry?.type === NotificationType.request_data ? 190 : 142);
 
+/** Rows drawn ahead once the list has to draw more: about eight cards, so a scroll adds them in batches. */
+const rowsReach = 1200;
+
 function HistoricEmpty() {
   const texts = NotificationHistoryExtended.useLocalizations();
   const assets = NotificationHistoryExtended.useAssets();
@@ -225,6 +228,7 @@ function NotificationRows({ entries, total, showNumbers }: { entries: readonly N
       estimateSize={estimateSize}
       itemProps={itemProps}
       renderItem={(i) => <NotificationRow entry={entries[i]} showNumbers={showNumbers} />}
+      reach={rowsReach}
       aria-label={texts.title}
       className={styles.list}
     />

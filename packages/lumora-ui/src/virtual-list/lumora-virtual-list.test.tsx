@@ -58,10 +58,10 @@ describe('LumoraVirtualList', () => {
   });
 
   /** A 500-high scroll view whose list starts 100 below its top. */
-  function mount(count: number, renderItem = (i: number) => <span>Fila {i}</span>) {
+  function mount(count: number, renderItem = (i: number) => <span>Fila {i}</span>, reach = 0) {
     const ui = render(
       <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <LumoraVirtualList count={count} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={renderItem} margin={100} aria-label="Filas" />
+        <LumoraVirtualList count={count} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={reach} aria-label="Filas" />
       </div>,
     );
     const scroller = screen.getByTestId('scroller');
@@ -109,6 +109,39 @@ describe('LumoraVirtualList', () => {
     expect(renderItem.mock.calls.length).toBe(drawn);
     scrollTo(5_200);
     expect(renderItem.mock.calls.length).toBeGreaterThan(drawn);
+  });
+
+  it('with a reach, a long scroll moves the range in batches, always covering the view and its margin', () => {
+    const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
+    const { scrollTo } = mount(2000, renderItem, 400);
+    let moves = 0;
+    let last = positions().join();
+    for (let y = 0; y <= 20_000; y += 100) {
+      scrollTo(y);
+      const drawn = positions();
+      // The view and its margin: rows (y - 100 - 100) / 50 .. (y - 100 + 500 + 100) / 50, within the list.
+      const first = Math.max(1, Math.floor((y - 200) / 50) + 1);
+      const lastNeeded = Math.min(2000, Math.ceil((y + 500) / 50));
+      expect(drawn[0]).toBeLessThanOrEqual(first);
+      expect(drawn.at(-1)).toBeGreaterThanOrEqual(lastNeeded);
+      expect(drawn.length).toBeLessThanOrEqual((500 + 2 * (100 + 400)) / 50 + 2);
+      if (drawn.join() !== last) moves++;
+      last = drawn.join();
+    }
+    // 201 scroll steps of 100: the range moved about once every four of them.
+    expect(moves).toBeGreaterThan(20);
+    expect(moves).toBeLessThan(60);
+    expect(new Set(renderItem.mock.calls.map(([i]) => i)).size).toBeGreaterThan(400);
+  });
+
+  it('with a reach, a short list draws its first screen first, then every row', () => {
+    const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
+    mount(30, renderItem, 400);
+    const calls = renderItem.mock.calls.map(([i]) => i);
+    // The first pass: the rows of an 800-high window and the margin of 100, by their estimate of 50.
+    expect(calls.slice(0, 18)).toEqual(Array.from({ length: 18 }, (_x, i) => i));
+    expect(calls[18]).toBe(0);
+    expect(positions()).toEqual(Array.from({ length: 30 }, (_x, i) => i + 1));
   });
 
   it('a drawn row counts with its measured height; a row in a hidden pane keeps its last one', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { drawnInFullUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
@@ -16,6 +16,11 @@ export interface LumoraVirtualListProps {
   itemProps?: (index: number) => HTMLAttributes<HTMLDivElement> & DataAttributes;
   /** Pixels drawn beyond each edge of the scroll view. */
   margin?: number;
+  /**
+   * Pixels drawn beyond the margin whenever the range has to move (0: the range follows every
+   * row). A long scroll then adds rows in batches, a few times a screen, not on every frame.
+   */
+  reach?: number;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -39,48 +44,49 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * rendering). Every row keeps its place in the whole list for assistive technology. Short lists
  * are drawn in full.
  */
-export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, className, style, listProps, ...aria }: LumoraVirtualListProps) {
+export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, reach = 0, className, style, listProps, ...aria }: LumoraVirtualListProps) {
   const windowed = count > drawnInFullUpTo;
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
-  const [measured, setMeasured] = useState(0);
 
-  const offsets = useMemo(() => {
-    if (!windowed) return new Float64Array(0);
-    return rowOffsets(count, (i) => heights.current.get(String(itemKey(i))) ?? estimateSize(i));
-    // `measured` stands for the heights read so far.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [windowed, count, itemKey, estimateSize, measured]);
-  const offsetsRef = useRef(offsets);
-  offsetsRef.current = offsets;
-
-  const [range, setRange] = useState<RowRange>(() =>
-    windowed ? visibleRange(offsets, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin) : { start: 0, end: count },
-  );
-  // Compared before setting: even an equal state can cost a render of the list.
-  const rangeRef = useRef(range);
-  rangeRef.current = range;
-
-  const observer = useRef<ResizeObserver | null>(null);
-  const observe = useCallback((el: HTMLDivElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    observer.current ??= new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset['rowKey'];
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).getBoundingClientRect().height;
-        // A row inside a hidden pane reads 0: its last height still holds.
-        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
-        heights.current.set(key, height);
-        changed = true;
-      }
-      if (changed) setMeasured((m) => m + 1);
-    });
-    const ro = observer.current;
-    ro.observe(el);
-    return () => ro.unobserve(el);
+  // Tops of the rows, computed again only once something they depend on changed: a new length,
+  // key or estimate, or a height read since. Measuring a drawn row moves no padding (the rows
+  // above and below it are what the padding stands for), so it only asks for the range again.
+  const layout = useRef<{ offsets: Float64Array; count: number; itemKey: typeof itemKey; estimateSize: typeof estimateSize; stale: boolean }>({ offsets: new Float64Array(0), count: -1, itemKey, estimateSize, stale: true });
+  const offsetsNow = useCallback(() => {
+    const l = layout.current;
+    if (l.stale) {
+      l.offsets = rowOffsets(l.count, (i) => heights.current.get(String(l.itemKey(i))) ?? l.estimateSize(i));
+      l.stale = false;
+    }
+    return l.offsets;
   }, []);
-  useEffect(() => () => observer.current?.disconnect(), []);
+  {
+    const l = layout.current;
+    if (l.count !== count || l.itemKey !== itemKey || l.estimateSize !== estimateSize) {
+      Object.assign(l, { count, itemKey, estimateSize, stale: true });
+    }
+  }
+  const offsets = windowed ? offsetsNow() : null;
+
+  // With a reach, a short list drawn in full comes in two steps too: the first screen at once,
+  // the rest right after, so the first rows show as soon as they would in a long list.
+  const [whole, setWhole] = useState(reach === 0);
+  const firstScreen = useRef(-1);
+  if (!windowed && !whole && firstScreen.current < 0) {
+    const estimates = rowOffsets(count, estimateSize);
+    firstScreen.current = visibleRange(estimates, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin).end;
+  }
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+
+  // The first rows drawn are those of the first screen and its margin: the reach comes with scrolling.
+  const [range, setRange] = useState<RowRange>(() =>
+    offsets ? visibleRange(offsets, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin) : { start: 0, end: count },
+  );
+  // The range asked for last: compared before setting, as even an equal state can cost a render.
+  const rangeRef = useRef(range);
 
   // The drawn range follows the scroll view, at most once a frame, and changes state only when it moves.
   const frame = useRef(0);
@@ -93,15 +99,50 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     const viewTop = parent ? parent.getBoundingClientRect().top + parent.clientTop : 0;
     const viewHeight = parent ? parent.clientHeight : window.innerHeight;
     const top = viewTop - list.getBoundingClientRect().top;
-    const next = visibleRange(offsetsRef.current, top, top + viewHeight, margin);
-    if (!sameRange(rangeRef.current, next)) {
+    const all = offsetsNow();
+    const needed = visibleRange(all, top, top + viewHeight, margin);
+    const drawn = rangeRef.current;
+    // With a reach, the range moves only once the margin is no longer drawn, and then by the reach
+    // beyond it: most frames of a scroll change nothing in the page.
+    if (reach > 0 && drawn.start <= needed.start && drawn.end >= needed.end && drawn.end <= all.length - 1) return;
+    const next = reach > 0 ? visibleRange(all, top, top + viewHeight, margin + reach) : needed;
+    if (!sameRange(drawn, next)) {
       rangeRef.current = next;
-      setRange(next);
+      // Drawing new rows may be sliced across frames: the margin already drawn covers the wait.
+      if (reach > 0) startTransition(() => setRange(next));
+      else setRange(next);
     }
-  }, [margin]);
+  }, [margin, reach, offsetsNow]);
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(update);
   }, [update]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const key = (entry.target as HTMLElement).dataset['rowKey'];
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).getBoundingClientRect().height;
+          // A row inside a hidden pane reads 0: its last height still holds.
+          if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
+          heights.current.set(key, height);
+          changed = true;
+        }
+        if (changed) {
+          layout.current.stale = true;
+          schedule();
+        }
+      });
+      const ro = observer.current;
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    },
+    [schedule],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   useEffect(() => {
     if (!windowed || !listRef.current) return;
@@ -122,13 +163,13 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     };
   }, [windowed, schedule]);
 
-  // New heights or a new length move the rows: place the range again.
+  // A new length, keys or estimates move the rows: place the range again.
   useEffect(() => {
     if (windowed) schedule();
-  }, [windowed, offsets, schedule]);
+  }, [windowed, count, itemKey, estimateSize, schedule]);
 
-  const start = windowed ? Math.min(range.start, count) : 0;
-  const end = windowed ? Math.min(Math.max(range.end, start), count) : count;
+  const start = offsets ? Math.min(range.start, count) : 0;
+  const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = itemKey(i);
@@ -138,8 +179,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
       </div>,
     );
   }
-  const total = windowed ? offsets[count]! : 0;
-  const padding: CSSProperties = windowed ? { paddingTop: offsets[start]!, paddingBottom: Math.max(0, total - offsets[end]!), boxSizing: 'border-box' } : {};
+  const padding: CSSProperties = offsets ? { paddingTop: offsets[start]!, paddingBottom: Math.max(0, offsets[count]! - offsets[end]!), boxSizing: 'border-box' } : {};
   return (
     <div ref={listRef} role="list" className={className} style={{ ...style, ...padding }} {...listProps} {...aria}>
       {rows}
