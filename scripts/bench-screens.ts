@@ -193,8 +193,15 @@ const tabOf = (page: Page, name: string) => {
   return bar.getByRole('tab', { name, exact: true }).or(bar.getByRole('button', { name, exact: true })).first();
 };
 
-/** One signed-in run over the taps, the stillness and both history lengths (with `consumptionOnly`, the way to the consumption detail alone). */
-export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false): Promise<AppScreenRun> {
+/**
+ * Which rows a run measures: all of them, the way to the consumption detail alone, or the taps
+ * alone (no stillness, no histories).
+ */
+export type ScreenRows = 'all' | 'consumption' | 'taps';
+
+/** One signed-in run over the taps, the stillness and both history lengths (or the rows asked for). */
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway, rows: ScreenRows = 'all'): Promise<AppScreenRun> {
+  const consumptionOnly = rows === 'consumption';
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
   const { context, page, cdp } = await signedIn(browser, gateway);
@@ -209,7 +216,8 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
     return { taps, idle, histories: {} };
   }
   try {
-    idle = await idleWork(page, cdp);
+    if (rows === 'taps') await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    else idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
     taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
     await page.goBack();
@@ -228,7 +236,7 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
     await context.close();
   }
   const histories: Record<number, ScrollFigures> = {};
-  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
+  for (const length of rows === 'taps' ? [] : HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
   return { taps, idle, histories };
 }
 
@@ -313,13 +321,13 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
 }
 
 /** Alternating runs of the app and the bare page; returns the printed table. */
-export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false): Promise<string> {
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, rows: ScreenRows = 'all'): Promise<string> {
   const started = Date.now();
   const appRuns: AppScreenRun[] = [];
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
-    appRuns.push(await measureAppScreens(browser, app, consumptionOnly));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly));
+    appRuns.push(await measureAppScreens(browser, app, rows));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, rows !== 'all'));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

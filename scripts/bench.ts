@@ -8,7 +8,8 @@
  *
  * Options: --runs N (5), --keep (leave the builds in the temporary folder), --screens-only (skip
  * the first page and the decoders), --screen-runs N (3), --consumption-only (with --screens-only:
- * only the way to the consumption detail; the other rows print n/a).
+ * only the way to the consumption detail; the other rows print n/a), --taps-only (with --screens-only:
+ * the taps alone, without the stillness and the histories).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -33,6 +34,7 @@ const RUNS = Number(arg('runs') ?? 5);
 const SCREEN_RUNS = Number(arg('screen-runs') ?? 3);
 const SCREENS_ONLY = process.argv.includes('--screens-only');
 const CONSUMPTION_ONLY = process.argv.includes('--consumption-only');
+const TAPS_ONLY = process.argv.includes('--taps-only');
 /** One page load may take this long under throttling before the run counts as failed. */
 const LOAD_LIMIT_MS = 90_000;
 /** How long a run waits for the sign-in screen once the page has loaded. */
@@ -237,7 +239,7 @@ async function main(): Promise<void> {
       bareRuns.push(await measure(browser, `${bare.url}/`, false));
       console.error(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY);
+    screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), CONSUMPTION_ONLY ? 'consumption' : TAPS_ONLY ? 'taps' : 'all');
   } finally {
     await browser.close();
     await app.close();
