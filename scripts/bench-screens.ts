@@ -196,8 +196,16 @@ const tabOf = (page: Page, name: string) => {
   return bar.getByRole('tab', { name, exact: true }).or(bar.getByRole('button', { name, exact: true })).first();
 };
 
-/** One signed-in run over the taps, the stillness and both history lengths (with `consumptionOnly`, the way to the consumption detail alone). */
-export async function measureAppScreens(browser: Browser, gateway: RunningGateway, consumptionOnly = false, historyOnly = false): Promise<AppScreenRun> {
+/**
+ * Which rows a run measures: all of them, the way to the consumption detail alone, the histories
+ * alone, or the taps alone (no stillness, no histories).
+ */
+export type ScreenRows = 'all' | 'consumption' | 'history' | 'taps';
+
+/** One signed-in run over the taps, the stillness and both history lengths (or the rows asked for). */
+export async function measureAppScreens(browser: Browser, gateway: RunningGateway, rows: ScreenRows = 'all'): Promise<AppScreenRun> {
+  const consumptionOnly = rows === 'consumption';
+  const historyOnly = rows === 'history';
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
   if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway)) };
@@ -213,7 +221,8 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
     return { taps, idle, histories: {} };
   }
   try {
-    idle = await idleWork(page, cdp);
+    if (rows === 'taps') await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    else idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
     taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
     await page.goBack();
@@ -231,6 +240,7 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   } finally {
     await context.close();
   }
+  if (rows === 'taps') return { taps, idle, histories: {} };
   return { taps, idle, ...(await measureHistories(browser, gateway)) };
 }
 
@@ -346,13 +356,13 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
 }
 
 /** Alternating runs of the app and the bare page; returns the printed table. */
-export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, consumptionOnly = false, historyOnly = false): Promise<string> {
+export async function benchScreens(browser: Browser, app: RunningGateway, bareUrl: string, runs: number, log: (line: string) => void, rows: ScreenRows = 'all'): Promise<string> {
   const started = Date.now();
   const appRuns: AppScreenRun[] = [];
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
-    appRuns.push(await measureAppScreens(browser, app, consumptionOnly, historyOnly));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, consumptionOnly, historyOnly));
+    appRuns.push(await measureAppScreens(browser, app, rows));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps', rows === 'history'));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

@@ -60,4 +60,28 @@ describe('CircularChart', () => {
     fireEvent.pointerLeave(document.querySelector('[data-arc-index="0"]')!);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
+
+  it('shades an opaque segment with precomputed colours, centred on the square; a translucent one by blending', () => {
+    const segments = [
+      { title: 'a', color: 'rgb(95, 10, 255)', value: 1 },
+      { title: 'b', color: 'rgba(95, 10, 255, 0.5)', value: 1 },
+    ];
+    render(<CircularChart segments={segments} paintInfo={paintInfo} toolTip={toolTip} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    const gradientOf = (index: number) => {
+      const fill = document.querySelector(`[data-arc-shade="${index}"]`)!.getAttribute('fill')!;
+      return document.getElementById(/^url\(#(.*)\)$/.exec(fill)![1]!)!;
+    };
+    const opaque = gradientOf(0);
+    expect([...opaque.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual(['rgb(72, 6, 255)', 'rgb(95, 10, 255)', 'rgb(95, 10, 255)', 'rgb(80, 8, 255)']);
+    expect(document.querySelector('[data-arc-shade="0"]')!.getAttribute('class')).not.toMatch(/(^|_)shade(_|$)/);
+    const blended = gradientOf(1);
+    expect([...blended.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual(['rgba(0, 0, 0, 0.38)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.26)']);
+    expect(document.querySelector('[data-arc-shade="1"]')!.getAttribute('class')).toMatch(/shade/);
+    for (const g of [opaque, blended]) {
+      expect([g.getAttribute('gradientUnits'), g.getAttribute('cx'), g.getAttribute('cy'), g.getAttribute('r')]).toEqual(['userSpaceOnUse', '50', '50', '50']);
+    }
+  });
 });

@@ -4,7 +4,10 @@ import {
   computeArcs,
   drawableSegments,
   intervalProgress,
+  opaqueRgb,
   sectorPath,
+  shadeStops,
+  softLightShade,
   type ArcData,
   type SingleSegmentCategory,
 } from './layout.ts';
@@ -89,14 +92,27 @@ export function CircularChart({ segments, paintInfo, toolTip }: CircularChartPro
     <div className={styles['root']} style={{ width: size, height: size }} data-circular-chart={arcs.length === 0 ? 'empty' : 'segments'}>
       <svg className={styles['svg']} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
         <defs>
-          <radialGradient id={gradientId} cx="50%" cy="50%" r="50%">
-            <stop offset="0.45" stopColor="rgba(0, 0, 0, 0.38)" />
-            <stop offset="0.6" stopColor="rgba(0, 0, 0, 0)" />
-            <stop offset="0.9" stopColor="rgba(0, 0, 0, 0)" />
-            <stop offset="1" stopColor="rgba(0, 0, 0, 0.26)" />
+          {/* Centred in the square, half its width: the same light on every segment. */}
+          <radialGradient id={gradientId} gradientUnits="userSpaceOnUse" cx={size / 2} cy={size / 2} r={size / 2}>
+            {shadeStops.map(({ offset, alpha }) => (
+              <stop key={offset} offset={offset} stopColor={`rgba(0, 0, 0, ${alpha})`} />
+            ))}
           </radialGradient>
+          {drawn.map(({ arc, index }) => {
+            const rgb = opaqueRgb(arc.color);
+            return (
+              rgb !== null && (
+                <radialGradient key={index} id={`${gradientId}${index}`} gradientUnits="userSpaceOnUse" cx={size / 2} cy={size / 2} r={size / 2}>
+                  {shadeStops.map(({ offset, alpha }) => (
+                    <stop key={offset} offset={offset} stopColor={softLightShade(rgb, alpha)} />
+                  ))}
+                </radialGradient>
+              )
+            );
+          })}
         </defs>
         {drawn.map(({ arc, progress, index }) => {
+          const opaque = opaqueRgb(arc.color) !== null;
           const sweep = arc.sweepAngle * progress;
           const d = sectorPath(size, hole, arc.startAngle, sweep);
           return (
@@ -111,7 +127,13 @@ export function CircularChart({ segments, paintInfo, toolTip }: CircularChartPro
               onPointerLeave={index >= 0 ? () => setHovered(null) : undefined}
             >
               {d && <path d={d} fill={arc.color} fillRule="evenodd" data-arc-path={index} />}
-              {d && <path d={d} fill={`url(#${gradientId})`} fillRule="evenodd" className={styles['shade']} />}
+              {d &&
+                // An opaque colour gets its shade precomputed; a translucent one is blended over what lies beneath.
+                (opaque ? (
+                  <path d={d} fill={`url(#${gradientId}${index})`} fillRule="evenodd" className={styles['shadeFill']} data-arc-shade={index} />
+                ) : (
+                  <path d={d} fill={`url(#${gradientId})`} fillRule="evenodd" className={styles['shade']} data-arc-shade={index} />
+                ))}
             </g>
           );
         })}

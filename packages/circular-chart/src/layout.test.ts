@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arcEquals, arcToString, computeArcIntervals, computeArcs, drawableSegments, intervalProgress, sectorPath, total } from './layout.ts';
+import { arcEquals, arcToString, computeArcIntervals, computeArcs, drawableSegments, intervalProgress, opaqueRgb, sectorPath, softLightShade, total } from './layout.ts';
 
 const seg = (value: number, title = `s${value}`) => ({ title, color: '#5f0aff', value });
 const deg = (r: number) => Math.round((r * 180) / Math.PI);
@@ -66,5 +66,30 @@ describe('ring sectors', () => {
     expect(sectorPath(100, 0.86, 0, 0)).toBe('');
     expect(sectorPath(0, 0.86, 0, 1)).toBe('');
     expect(sectorPath(100, 0.86, 0, Number.NaN)).toBe('');
+  });
+});
+
+describe('the shade without blending', () => {
+  it.each([
+    ['rgb(95, 10, 255)', [95, 10, 255]],
+    ['rgba(95, 10, 255, 1)', [95, 10, 255]],
+    ['#5F0AFF', [95, 10, 255]],
+    ['#fff', [255, 255, 255]],
+    ['rgba(95, 10, 255, 0.5)', null],
+    ['rgba(0, 0, 0, 0)', null],
+    ['red', null],
+    ['rgb(300, 0, 0)', null],
+  ])('%s is read as %j', (color, rgb) => {
+    expect(opaqueRgb(color)).toEqual(rgb);
+  });
+
+  it('matches soft-light of black at the alpha over the colour (c² mixed with c)', () => {
+    // Black and white are fixed points of soft-light with black; mid grey darkens by a quarter at full alpha.
+    expect(softLightShade([0, 0, 0], 0.38)).toBe('rgb(0, 0, 0)');
+    expect(softLightShade([255, 255, 255], 0.26)).toBe('rgb(255, 255, 255)');
+    expect(softLightShade([128, 128, 128], 1)).toBe(`rgb(64, 64, 64)`);
+    // The transparent stops leave the colour as it is.
+    expect(softLightShade([95, 10, 255], 0)).toBe('rgb(95, 10, 255)');
+    expect(softLightShade([95, 10, 255], 0.38)).toBe('rgb(72, 6, 255)');
   });
 });

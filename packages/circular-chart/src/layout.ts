@@ -94,3 +94,41 @@ export function sectorPath(size: number, holeRatio: number, start: number, sweep
     `L ${point(c, inner, end)} A ${inner} ${inner} 0 ${large} 0 ${point(c, inner, start)} Z`
   );
 }
+
+/** The shade over each segment: black at these opacities at these stops of the radius, blended soft-light. */
+export const shadeStops: readonly { offset: number; alpha: number }[] = [
+  { offset: 0.45, alpha: 0.38 },
+  { offset: 0.6, alpha: 0 },
+  { offset: 0.9, alpha: 0 },
+  { offset: 1, alpha: 0.26 },
+];
+
+/** An opaque CSS colour as 0–255 channels; null for anything translucent or not understood. */
+export function opaqueRgb(color: string): [number, number, number] | null {
+  const c = color.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(c);
+  if (hex) {
+    const h = hex[1]!;
+    const full = h.length === 3 ? [...h].map((d) => d + d).join('') : h;
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const fn = /^rgba?\(\s*(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)\s*(?:,\s*(\d*\.?\d+)\s*)?\)$/.exec(c);
+  if (!fn) return null;
+  if (fn[4] !== undefined && Number(fn[4]) < 1) return null;
+  const channels = [fn[1], fn[2], fn[3]].map(Number);
+  return channels.every((v) => v <= 255) ? (channels as [number, number, number]) : null;
+}
+
+/**
+ * What black at `alpha` blended soft-light makes of an opaque colour: soft-light of black over a
+ * channel c is c², mixed with c by the alpha. Painted as plain opaque colours, the shade needs no
+ * blending at paint time (a blend mode inside a scrolling area costs the page a compositor layer
+ * per segment).
+ */
+export function softLightShade(rgb: readonly [number, number, number], alpha: number): string {
+  const [r, g, b] = rgb.map((v) => {
+    const c = v / 255;
+    return Math.round((c + alpha * (c * c - c)) * 255);
+  });
+  return `rgb(${r}, ${g}, ${b})`;
+}

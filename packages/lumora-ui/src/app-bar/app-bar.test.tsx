@@ -43,4 +43,28 @@ describe('LumoraAppbar scrolled under', () => {
     scroll(own);
     expect(bar.getAttribute('data-scrolled-under')).toBe('false');
   });
+
+  it('inside a pager that scrolls sideways, follows the box that scrolls under it, not the pager', () => {
+    const { container } = render(
+      <div data-testid="pager" style={{ overflowX: 'auto', overflowY: 'hidden' }}>
+        <div data-testid="pane">
+          <LumoraAppbar title="Facturas" />
+        </div>
+      </div>,
+    );
+    const pager = container.querySelector<HTMLElement>('[data-testid="pager"]')!;
+    const pane = container.querySelector<HTMLElement>('[data-testid="pane"]')!;
+    const bar = container.querySelector('[data-lumora-appbar]')!;
+    const pagerBox = scrolledBox(pager);
+    const paneBox = scrolledBox(pane);
+    const scroll = (el: HTMLElement) => act(() => void el.dispatchEvent(new Event('scroll')));
+    for (let i = 0; i < 10; i++) scroll(pager);
+    expect(pagerBox.reads).toBe(0);
+    paneBox.top = 40;
+    scroll(pane);
+    expect(bar.getAttribute('data-scrolled-under')).toBe('true');
+    paneBox.top = 0;
+    scroll(pane);
+    expect(bar.getAttribute('data-scrolled-under')).toBe('false');
+  });
 });

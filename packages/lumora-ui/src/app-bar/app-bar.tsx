@@ -59,6 +59,9 @@ function useScrolledUnder(ref: RefObject<HTMLElement | null>, forced?: boolean):
     const onAny = (e: Event) => {
       if (target instanceof HTMLElement) return;
       if (e.target instanceof HTMLElement && e.target.contains(ref.current)) {
+        // A box that scrolls only sideways (the pager of the tabs) is not what the bar sits over:
+        // taken, it would keep the bar from the box that scrolls under it, and read it every frame.
+        if (/hidden|clip/.test(getComputedStyle(e.target).overflowY)) return;
         target.removeEventListener('scroll', onScroll);
         target = e.target;
         target.addEventListener('scroll', onScroll, { passive: true });

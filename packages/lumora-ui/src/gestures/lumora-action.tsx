@@ -1,4 +1,4 @@
-import { useRef, useState, type AriaAttributes, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { LumoraActionTheme, type LumoraActionThemeData } from './gesture-themes.ts';
@@ -21,8 +21,11 @@ export interface LumoraActionProps extends AriaAttributes {
  */
 export function LumoraAction({ kind, onTap, className, children, ...rest }: LumoraActionProps) {
   const data = useComponentTheme(LumoraActionTheme, kind);
-  const [pressed, setPressed] = useState(false);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+  // The dimming is set on the element itself: a press re-renders nothing, so the tap's frame
+  // holds only what the tap does.
+  const setPressed = (pressed: boolean) => element.current?.toggleAttribute('data-pressed', pressed);
 
   const release = () => {
     press.current = null;
@@ -59,11 +62,11 @@ export function LumoraAction({ kind, onTap, className, children, ...rest }: Lumo
   return (
     <div
       {...rest}
+      ref={element}
       role="button"
       tabIndex={0}
       className={[styles.action, className ?? ''].filter(Boolean).join(' ')}
       style={{ '--lm-action-cursor': data.fields.cursor ?? 'pointer' } as CSSProperties}
-      data-pressed={pressed ? '' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
