@@ -255,10 +255,12 @@ describe('Lineshare history', () => {
     const { page } = app;
     await page.getByText('Todavía no has enviado ni recibido ningún lineshare con este número. ¡Prueba a hacer tu primer envío o solicitud de gigas!').waitFor();
     expect(await filterToggle(app).count()).toBe(0);
-    for (const label of ['Solicitar GB', 'Enviar GB']) {
+    for (const [i, label] of ['Solicitar GB', 'Enviar GB'].entries()) {
       await scroller(app).getByRole('button', { name: label }).click();
       await expect.poll(() => hash(app!)).toBe('#lineshare/retryData');
       await page.locator('[data-wizard-step="phones"]').getByRole('heading', { name: label }).waitFor();
+      // The wizard asks the same path for the month's totals: that ask must not take the fault below.
+      await expect.poll(async () => (await historyAsks(app!)).filter((r) => r.query['type'] !== undefined)).toHaveLength(i + 1);
       // Leaving the wizard reloads the history: still without entries.
       await setFault(app.gateway, { path: historyPath(), method: 'GET', status: 200, body: JSON.stringify(page12(0)), count: 1 });
       await page.goBack();
