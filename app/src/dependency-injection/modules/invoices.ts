@@ -41,7 +41,7 @@ import { createWebFileSharer } from '#src/platform/share/web.ts';
 import type { StoragePlatform } from '#src/platform/storage-permission/types.ts';
 import { webStoragePlatform } from '#src/platform/storage-permission/web.ts';
 import { repositoryCrashReporter } from './core.ts';
-import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater, lateUseCase } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/invoices.ts');
 const downloads = () => import('#src/domain/usecases/download-usecases.ts');
@@ -68,14 +68,8 @@ export function registerInvoices(locator: ServiceLocator): void {
   locator.registerLazySingleton(DownloadFileNames, () => new DownloadFileNames());
 
   // File actions.
-  locator.registerLazySingleton(AskStoragePermissionUseCaseToken, (l) => {
-    const dependency = l.get(StoragePlatformToken);
-    return useCaseLater(downloads, (m) => new m.AskStoragePermissionUseCase(dependency));
-  });
-  locator.registerLazySingleton(OpenPDFUseCaseToken, (l) => {
-    const dependency = l.get(FileOpenerToken);
-    return useCaseLater(downloads, (m) => new m.OpenPDFUseCase(dependency));
-  });
+  locator.registerLazySingleton(AskStoragePermissionUseCaseToken, lateUseCase(downloads, StoragePlatformToken, (m, dependency) => new m.AskStoragePermissionUseCase(dependency)));
+  locator.registerLazySingleton(OpenPDFUseCaseToken, lateUseCase(downloads, FileOpenerToken, (m, dependency) => new m.OpenPDFUseCase(dependency)));
   locator.registerLazySingleton(RateAppUsecase, (l) => new RateAppUsecase(l.get(InAppReviewToken)));
   locator.registerLazySingleton(ShareFileUseCaseToken, (l) => {
     const sharer = l.get(FileSharerToken);
@@ -122,10 +116,7 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(InvoicesDataSource), l.get(LocalStorage)] as const;
     return repositoryLater(data, InvoicesRepository, (m) => new m.InvoicesRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(GetInvoicesHistoricUseCaseToken, (l) => {
-    const dependency = l.get(InvoicesRepository);
-    return useCaseLater(invoices, (m) => new m.GetInvoicesHistoricUseCase(dependency));
-  });
+  locator.registerLazySingleton(GetInvoicesHistoricUseCaseToken, lateUseCase(invoices, InvoicesRepository, (m, dependency) => new m.GetInvoicesHistoricUseCase(dependency)));
   // The payment session carries the bearer alone: a plain client of its own that sends no cookies.
   locator.registerLazySingleton(PayInvoiceDatasource, (l) => {
     const [api, storage] = [l.get(Api), l.get(LocalStorage)] as const;
@@ -135,10 +126,7 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(PayInvoiceDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, PayInvoiceRepository, (m) => new m.PayInvoiceRepositoryTPV(source, storage));
   });
-  locator.registerLazySingleton(PayInvoicesTPVUseCaseToken, (l) => {
-    const dependency = l.get(PayInvoiceRepository);
-    return useCaseLater(invoices, (m) => new m.PayInvoicesTPVUseCase(dependency));
-  });
+  locator.registerLazySingleton(PayInvoicesTPVUseCaseToken, lateUseCase(invoices, PayInvoiceRepository, (m, dependency) => new m.PayInvoicesTPVUseCase(dependency)));
 
   // Contracts, documents and downloads.
   locator.registerLazySingleton(ContractsAndDocumentsDatasource, (l) => {
@@ -149,14 +137,8 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(ContractsAndDocumentsDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, ContractsAndDocumentsRepository, (m) => new m.ContractsAndDocumentsRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(DownloadContractsOrDocumentsToken, (l) => {
-    const dependency = l.get(ContractsAndDocumentsRepository);
-    return useCaseLater(downloads, (m) => new m.DownloadContractsOrDocuments(dependency));
-  });
-  locator.registerLazySingleton(ObtainContractsAndDocumentsToken, (l) => {
-    const dependency = l.get(ContractsAndDocumentsRepository);
-    return useCaseLater(downloads, (m) => new m.ObtainContractsAndDocuments(dependency));
-  });
+  locator.registerLazySingleton(DownloadContractsOrDocumentsToken, lateUseCase(downloads, ContractsAndDocumentsRepository, (m, dependency) => new m.DownloadContractsOrDocuments(dependency)));
+  locator.registerLazySingleton(ObtainContractsAndDocumentsToken, lateUseCase(downloads, ContractsAndDocumentsRepository, (m, dependency) => new m.ObtainContractsAndDocuments(dependency)));
   locator.registerLazySingleton(DownloaderDatasource, (l) => {
     const [api, paths, downloader, names] = [l.get(Api), l.get(PathProvider), l.get(HttpDownloader), l.get(DownloadFileNames)] as const;
     return sourceLater(data, DownloaderDatasource, (m) => new m.DownloaderDatasourceImpl(api, paths, downloader, { names }));
@@ -165,14 +147,8 @@ export function registerInvoices(locator: ServiceLocator): void {
     const [source, storage] = [l.get(DownloaderDatasource), l.get(LocalStorage)] as const;
     return repositoryLater(data, DownloadRepository, (m) => new m.DownloadRepositoryExternal(source, storage));
   });
-  locator.registerLazySingleton(DownloadCorreosPaymentUseCaseToken, (l) => {
-    const dependency = l.get(DownloadRepository);
-    return useCaseLater(downloads, (m) => new m.DownloadCorreosPaymentUseCase(dependency));
-  });
-  locator.registerLazySingleton(DownloadInvoiceUseCaseToken, (l) => {
-    const dependency = l.get(DownloadRepository);
-    return useCaseLater(downloads, (m) => new m.DownloadInvoiceUseCase(dependency));
-  });
+  locator.registerLazySingleton(DownloadCorreosPaymentUseCaseToken, lateUseCase(downloads, DownloadRepository, (m, dependency) => new m.DownloadCorreosPaymentUseCase(dependency)));
+  locator.registerLazySingleton(DownloadInvoiceUseCaseToken, lateUseCase(downloads, DownloadRepository, (m, dependency) => new m.DownloadInvoiceUseCase(dependency)));
 
   // The invoices tab, the invoice history, the card payment and the documents.
   locator.registerHolder<typeof InvoicesBloc>(

@@ -28,7 +28,7 @@ import { createWebContacts } from '#src/platform/contacts/web.ts';
 import { Notifications } from '#src/device/notifications/notifications.ts';
 import type { PushNotificationBloc } from '#src/domain/bloc/push-notification-bloc.ts';
 import type { LineshareRequestNotificationBloc } from '#src/app/pages/lineshare/notification-request/lineshare-request-notification-bloc.ts';
-import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater, lateUseCase } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/lineshare.ts');
 const contacts = () => import('#src/domain/usecases/contacts-usecases.ts');
@@ -42,10 +42,7 @@ export interface LineshareModuleOptions {
 /** Lineshare data access and contacts. */
 export function registerLineshare(locator: ServiceLocator, options: LineshareModuleOptions = {}): void {
   locator.registerLazySingleton(DeviceContactsToken, options.contacts ?? createWebContacts);
-  locator.registerLazySingleton(AskContactsPermissionToken, (l) => {
-    const device = l.get(DeviceContactsToken);
-    return useCaseLater(contacts, (m) => new m.AskContactsPermission(device));
-  });
+  locator.registerLazySingleton(AskContactsPermissionToken, lateUseCase(contacts, DeviceContactsToken, (m, device) => new m.AskContactsPermission(device)));
   locator.registerLazySingleton(ContactsRepository, () => new ContactsRepositoryCache(new Map()));
   locator.registerLazySingleton(GetContactsUseCaseToken, (l) => {
     const [permission, device] = [l.get(AskContactsPermissionToken), l.get(DeviceContactsToken)] as const;
@@ -69,26 +66,11 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
     const source = l.get(LineshareDataSource);
     return repositoryLater(data, LineshareRepository, (m) => new m.LineshareRepositoryExternal(source));
   });
-  locator.registerLazySingleton(LineshareRequestDataUseCaseToken, (l) => {
-    const repository = l.get(LineshareRepository);
-    return useCaseLater(transfers, (m) => new m.LineshareRequestDataUseCase(repository));
-  });
-  locator.registerLazySingleton(LineshareTransferDataUseCaseToken, (l) => {
-    const repository = l.get(LineshareRepository);
-    return useCaseLater(transfers, (m) => new m.LineshareTransferDataUseCase(repository));
-  });
-  locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCaseToken, (l) => {
-    const repository = l.get(LineshareRepository);
-    return useCaseLater(transfers, (m) => new m.LineshareGetSpecificHistoricsUseCase(repository));
-  });
-  locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCaseToken, (l) => {
-    const repository = l.get(LineshareRepository);
-    return useCaseLater(transfers, (m) => new m.LineshareObtainMaximumRequestTransferDataUseCase(repository));
-  });
-  locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCaseToken, (l) => {
-    const repository = l.get(LineshareRepository);
-    return useCaseLater(transfers, (m) => new m.LineshareObtainMaximumSendingTransferDataUseCase(repository));
-  });
+  locator.registerLazySingleton(LineshareRequestDataUseCaseToken, lateUseCase(transfers, LineshareRepository, (m, repository) => new m.LineshareRequestDataUseCase(repository)));
+  locator.registerLazySingleton(LineshareTransferDataUseCaseToken, lateUseCase(transfers, LineshareRepository, (m, repository) => new m.LineshareTransferDataUseCase(repository)));
+  locator.registerLazySingleton(LineshareGetSpecificHistoricsUseCaseToken, lateUseCase(transfers, LineshareRepository, (m, repository) => new m.LineshareGetSpecificHistoricsUseCase(repository)));
+  locator.registerLazySingleton(LineshareObtainMaximumRequestTransferDataUseCaseToken, lateUseCase(transfers, LineshareRepository, (m, repository) => new m.LineshareObtainMaximumRequestTransferDataUseCase(repository)));
+  locator.registerLazySingleton(LineshareObtainMaximumSendingTransferDataUseCaseToken, lateUseCase(transfers, LineshareRepository, (m, repository) => new m.LineshareObtainMaximumSendingTransferDataUseCase(repository)));
   // The screens' holders: a fresh one for each page.
   locator.registerHolder<typeof RetrySendReciveDataBloc>(
     'RetrySendReciveDataBloc', (l, Bloc) => new Bloc(l.get(AvailableDataPhonelinesUseCase), l.get(LineshareObtainMaximumRequestTransferDataUseCaseToken), l.get(LineshareObtainMaximumSendingTransferDataUseCaseToken)),

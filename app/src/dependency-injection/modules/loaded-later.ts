@@ -1,4 +1,4 @@
-import { deferred, left, ServerFailure, type AbstractClass, type AsyncMembers } from '@quorvel/common';
+import { deferred, left, ServerFailure, type AbstractClass, type AsyncMembers, type ServiceLocator, type Token } from '@quorvel/common';
 
 /**
  * The data layers of the screens after sign-in are not needed to start: each data source and
@@ -23,4 +23,12 @@ export function repositoryLater<M, T extends AsyncMembers<T>>(load: () => Promis
  */
 export function useCaseLater<M, T extends AsyncMembers<T>>(load: () => Promise<M>, build: (module: M) => T): T {
   return deferred(async () => build(await load()), { unavailable: () => left(new ServerFailure()) });
+}
+
+/** The usual shape: a use case of one service, asked for where the use case is taken. */
+export function lateUseCase<M, D, T extends AsyncMembers<T>>(load: () => Promise<M>, dependency: Token<D>, build: (module: M, dependency: D) => T): (l: ServiceLocator) => T {
+  return (l) => {
+    const taken = l.get(dependency);
+    return useCaseLater(load, (m) => build(m, taken));
+  };
 }

@@ -31,7 +31,7 @@ import {
   ObtainCdrDotsToken,
 } from '#src/domain/usecases/use-case-tokens.ts';
 import { FirebaseAnalytics, repositoryCrashReporter } from './core.ts';
-import { repositoryLater, sourceLater, useCaseLater } from './loaded-later.ts';
+import { repositoryLater, sourceLater, useCaseLater, lateUseCase } from './loaded-later.ts';
 
 const data = () => import('#src/data/loaded-later/products.ts');
 const profile = () => import('#src/data/loaded-later/profile.ts');
@@ -113,50 +113,17 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     const [source, reporter] = [l.get(SettingsRemoteDatasource), repositoryCrashReporter(l, TAG)] as const;
     return repositoryLater(data, ServiceSettingsRepository, (m) => new m.ServiceSettingsRepositoryImpl(source, reporter));
   });
-  locator.registerLazySingleton(CancelServiceUseCaseToken, (l) => {
-    const repository = l.get(OfferRepository);
-    return useCaseLater(offers, (m) => new m.CancelServiceUseCase(repository));
-  });
-  locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecaseToken, (l) => {
-    const repository = l.get(ServiceSettingsRepository);
-    return useCaseLater(settings, (m) => new m.ChangeCommercialConsentSgdaUsecase(repository));
-  });
-  locator.registerLazySingleton(ChangeInformationConsentSgdaUsecaseToken, (l) => {
-    const repository = l.get(ServiceSettingsRepository);
-    return useCaseLater(settings, (m) => new m.ChangeInformationConsentSgdaUsecase(repository));
-  });
-  locator.registerLazySingleton(ChangeSettingsUsecaseToken, (l) => {
-    const repository = l.get(ServiceSettingsRepository);
-    return useCaseLater(settings, (m) => new m.ChangeSettingsUsecase(repository));
-  });
-  locator.registerLazySingleton(ChangeVoiceMailUsecaseToken, (l) => {
-    const repository = l.get(ServiceSettingsRepository);
-    return useCaseLater(settings, (m) => new m.ChangeVoiceMailUsecase(repository));
-  });
-  locator.registerLazySingleton(GetCandidateOffersUseCaseToken, (l) => {
-    const repository = l.get(OfferRepository);
-    return useCaseLater(offers, (m) => new m.GetCandidateOffersUseCase(repository));
-  });
-  locator.registerLazySingleton(GetCdrDetailUseCaseToken, (l) => {
-    const repository = l.get(ProductsCardRepository);
-    return useCaseLater(cdr, (m) => new m.GetCdrDetailUseCase(repository));
-  });
-  locator.registerLazySingleton(GetCdrMonthlyUseCaseToken, (l) => {
-    const repository = l.get(ProductsCardRepository);
-    return useCaseLater(cdr, (m) => new m.GetCdrMonthlyUseCase(repository));
-  });
-  locator.registerLazySingleton(GetConsumptionUseCaseToken, (l) => {
-    const repository = l.get(ProductsCardRepository);
-    return useCaseLater(products, (m) => new m.GetConsumptionUseCase(repository));
-  });
-  locator.registerLazySingleton(GetServiceeSettingsUsecaseToken, (l) => {
-    const repository = l.get(ServiceSettingsRepository);
-    return useCaseLater(settings, (m) => new m.GetServiceeSettingsUsecase(repository));
-  });
-  locator.registerLazySingleton(ImproveServiceUseCaseToken, (l) => {
-    const repository = l.get(OfferRepository);
-    return useCaseLater(offers, (m) => new m.ImproveServiceUseCase(repository));
-  });
+  locator.registerLazySingleton(CancelServiceUseCaseToken, lateUseCase(offers, OfferRepository, (m, repository) => new m.CancelServiceUseCase(repository)));
+  locator.registerLazySingleton(ChangeCommercialConsentSgdaUsecaseToken, lateUseCase(settings, ServiceSettingsRepository, (m, repository) => new m.ChangeCommercialConsentSgdaUsecase(repository)));
+  locator.registerLazySingleton(ChangeInformationConsentSgdaUsecaseToken, lateUseCase(settings, ServiceSettingsRepository, (m, repository) => new m.ChangeInformationConsentSgdaUsecase(repository)));
+  locator.registerLazySingleton(ChangeSettingsUsecaseToken, lateUseCase(settings, ServiceSettingsRepository, (m, repository) => new m.ChangeSettingsUsecase(repository)));
+  locator.registerLazySingleton(ChangeVoiceMailUsecaseToken, lateUseCase(settings, ServiceSettingsRepository, (m, repository) => new m.ChangeVoiceMailUsecase(repository)));
+  locator.registerLazySingleton(GetCandidateOffersUseCaseToken, lateUseCase(offers, OfferRepository, (m, repository) => new m.GetCandidateOffersUseCase(repository)));
+  locator.registerLazySingleton(GetCdrDetailUseCaseToken, lateUseCase(cdr, ProductsCardRepository, (m, repository) => new m.GetCdrDetailUseCase(repository)));
+  locator.registerLazySingleton(GetCdrMonthlyUseCaseToken, lateUseCase(cdr, ProductsCardRepository, (m, repository) => new m.GetCdrMonthlyUseCase(repository)));
+  locator.registerLazySingleton(GetConsumptionUseCaseToken, lateUseCase(products, ProductsCardRepository, (m, repository) => new m.GetConsumptionUseCase(repository)));
+  locator.registerLazySingleton(GetServiceeSettingsUsecaseToken, lateUseCase(settings, ServiceSettingsRepository, (m, repository) => new m.GetServiceeSettingsUsecase(repository)));
+  locator.registerLazySingleton(ImproveServiceUseCaseToken, lateUseCase(offers, OfferRepository, (m, repository) => new m.ImproveServiceUseCase(repository)));
   // Screens' state holders: a fresh one per page.
   locator.registerHolder<typeof ProductsSummaryBloc>(
     'ProductsSummaryBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCaseToken), l.get(GetProcessingProductsUseCaseToken), l.get(CancelServiceUseCaseToken)),
