@@ -26,6 +26,11 @@ describe('what the first page loads', () => {
     expect(() => files(['assets/gone.js'])).toThrow(/gone\.js/);
   });
 
+  it('an entry of the build that index.html never loads is not counted', () => {
+    const withUnloaded: Manifest = { ...manifest, 'src/unloaded.ts': { file: 'assets/unloaded.js', isEntry: true, imports: ['_services.js'] } };
+    expect(firstPageKeys(withUnloaded, []).map((key) => withUnloaded[key]!.file).sort()).toEqual(['assets/index.js', 'assets/react.js']);
+  });
+
   it('a preloaded chunk that pushes the first page over the budget fails it', () => {
     const gzipOf: Record<string, number> = { 'assets/index.js': 80_000, 'assets/react.js': 67_000, 'assets/services.js': 30_000, 'assets/shared.js': 5_000, 'assets/dexie.js': 31_000 };
     const total = (preloads: string[]) => files(preloads).reduce((n, f) => n + gzipOf[f]!, 0);
@@ -68,10 +73,15 @@ describe('byte budget of the production build', () => {
     expect(figures.otherScreensOnFirstPage).toEqual([]);
   });
 
-  it("the start-up's service registrations travel as one chunk, asked for by index.html with the database library and the splash page", () => {
+  it("the start-up's service registrations travel as one chunk, asked for by index.html with the database library, the drawing code and the splash page", () => {
     // A registration module with a chunk of its own would be a manifest entry of its own.
     expect(Object.keys(figures.fileOf).filter((key) => key.startsWith('src/dependency-injection/'))).toEqual([]);
-    const ahead = [figures.named['services'], figures.fileOf['../node_modules/dexie/import-wrapper.mjs'] ?? figures.named['dexie'], figures.fileOf['src/app/pages/splash/splash-page.tsx']];
+    const ahead = [
+      figures.named['services'],
+      figures.fileOf['../node_modules/dexie/import-wrapper.mjs'] ?? figures.named['dexie'],
+      figures.named['ui'],
+      figures.carrierOf['src/app/pages/splash/splash-page.tsx'],
+    ];
     for (const file of ahead) {
       expect(file).toBeDefined();
       expect(figures.preloads).toContain(file);

@@ -61,7 +61,8 @@ export function firstPageKeys(manifest: Manifest, preloads: readonly string[]): 
     seen.add(key);
     for (const next of manifest[key].imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  // Other entries of the build (a chunk-planning device, say) are not what the page loads.
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('.html')) visit(key);
   for (const file of preloads) {
     const key = byFile.get(file);
     if (key === undefined) throw new Error(`index.html preloads ${file}, which the manifest does not name`);
@@ -84,6 +85,8 @@ export interface BundleFigures {
   preloads: string[];
   /** The built file of each chunk of the manifest, by its key (a source, or "_<file>" for a shared chunk). */
   fileOf: Record<string, string>;
+  /** The built script that carries each source module (paths as the manifest names them). */
+  carrierOf: Record<string, string>;
   /** The built files of the chunks named by the build's chunk groups (react, dexie, services …). */
   named: Record<string, string>;
   /** The entry, every chunk index.html preloads and their static imports (directly or not): what the first page loads. */
@@ -115,7 +118,9 @@ export function bundleFigures(dist: string): BundleFigures {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
   const html = existsSync(join(dist, 'index.html')) ? readFileSync(join(dist, 'index.html'), 'utf8') : '';
   const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]!);
-  const firstPage = firstPageKeys(manifest, preloads)
+  // The page's own module scripts, when its entry is a chunk the build named rather than index.html's.
+  const scripts = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]!).filter((file) => !preloads.includes(file));
+  const firstPage = firstPageKeys(manifest, [...scripts, ...preloads])
     .map((key) => manifest[key]!.file)
     .filter((f) => f.endsWith('.js'))
     .map((f) => sizeOf(dist, f));
@@ -136,6 +141,7 @@ export function bundleFigures(dist: string): BundleFigures {
   return {
     preloads,
     fileOf: Object.fromEntries(Object.entries(manifest).map(([key, chunk]) => [key, chunk.file])),
+    carrierOf: Object.fromEntries(Object.entries(modules ?? {}).flatMap(([file, ids]) => ids.map((id) => [id, file]))),
     named: Object.fromEntries(Object.entries(manifest).flatMap(([key, chunk]) => (key.startsWith('_') && chunk.name ? [[chunk.name, chunk.file]] : []))),
     foreignOnFirstPage,
     devToolSources: Object.keys(manifest).filter((key) => key.includes('dev-tools/')),

@@ -118,6 +118,10 @@ function cloudConfigured(env: BuildEnv): boolean {
   return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
 }
 
+// Screens, widgets, state holders and the packages that draw; React itself has its own chunk.
+const drawingCode =
+  /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
+
 /**
  * The modules the start-up's lazily fetched service registrations reach through static imports
  * travel as one chunk, so the start waits for one file, not for dozens of small ones in turn (a
@@ -130,8 +134,7 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
   // files reach them too), and so do the helpers only pages and holders call: React hooks, the
   // holders' debounce and the field focus. The start uses rxjs only through the entry's holders:
   // its operators and timers that a page needs load with that page.
-  const drawing =
-    /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
+  const drawing = drawingCode;
   // A package's index re-exports all of it: what the registrations take from one is followed
   // from the module they import it by, or lands with its users.
   const barrel = /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]index\.ts$/;
@@ -162,10 +165,10 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
         };
         for (const c of chunks) {
           if (c.name === 'services' || c.name === 'dexie') add(c.fileName);
-          if (c.facadeModuleId && splashPage.test(c.facadeModuleId)) {
+          if (c.name === 'ui' || (c.facadeModuleId && splashPage.test(c.facadeModuleId))) {
             add(c.fileName);
-            // The splash page's import waits for its style sheets: fetched only then, they cost
-            // the start a round trip after the entry has run.
+            // The import of the drawing code waits for its style sheets: fetched only then, they
+            // would cost the start a round trip after the entry has run.
             for (const css of c.viteMetadata?.importedCss ?? []) if (!html.includes(`/${css}"`)) styles.add(css);
           }
         }
@@ -207,9 +210,10 @@ const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-
 // all point at the simulator (browser tests route the cloud hosts there).
 export default defineConfig(({ mode }) => {
   const env: BuildEnv = { ...loadEnv(mode, envDir, ['VITE_', 'QV_']), ...process.env };
+  const splashPage = /[\\/]pages[\\/]splash[\\/]splash-page\.tsx$/;
   const services = startServices(
     /[\\/]dependency-injection[\\/]modules[\\/](packages|products|invoices|lineshare|account|authentication)\.ts$/,
-    /[\\/]pages[\\/]splash[\\/]splash-page\.tsx$/,
+    splashPage,
   );
   return {
     root,
@@ -231,6 +235,14 @@ export default defineConfig(({ mode }) => {
       // Every browser the app supports knows module preloads: no polyfill in the first page.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The app's drawing code is an entry of its own: main imports it beside the services, and
+        // it carries React and the interface, which the services never wait for.
+        input: { index: resolve(root, 'index.html'), 'ui-entry': resolve(root, 'src/app/ui-entry.ts') },
+        // The route table's import of the splash page resolves into that file, as meant.
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /pages[\\/]splash[\\/]splash-page\.tsx is/.test(warning.message)) return;
+          warn(warning);
+        },
         output: {
           // Libraries that change seldom get chunks of their own: a release of the app keeps them cached.
           // The rest of the first page is one file, the start-up's services another.
@@ -238,8 +250,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
               { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/, priority: 2 },
-              { name: 'start', tags: ['$initial'], priority: 1 },
-              { name: 'services', test: services.has },
+              { name: 'start', test: /[\\/]app[\\/]src[\\/]main\.tsx$|^\0rolldown[\\/]runtime/, priority: 2 },
+              { name: 'services', test: services.has, priority: 2 },
+              { name: 'ui', tags: ['$initial'], test: (id) => !/\.html$|[\\/]ui-entry\.ts$/.test(id), priority: 1 },
             ],
           },
         },

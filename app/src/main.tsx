@@ -2,13 +2,6 @@ import { processAnalyzer } from './core/analyzer/app-analyzer.ts';
 import { defaultSteps, installProcessHooks, main } from './core/start-up/launch-app.tsx';
 import { dependecesInitialization, serviceLocatorReset } from './dependency-injection/registration.ts';
 import { serviceLocator } from './dependency-injection/service-locator.ts';
-import { LocatorProvider } from '@quorvel/common';
-import { LumoraApp, quorvelTheme } from '@quorvel/lumora-ui';
-import { QuorvelApp } from './app/quorvel-app.tsx';
-import { BlockedVersionSwitch } from './app/blocked-version.tsx';
-import { AppHost } from './core/connection-problem/app-host.tsx';
-import { initialRoute } from './app/routes.ts';
-import { preloadRoute } from './app/route-page.tsx';
 
 const container = document.getElementById('root');
 
@@ -20,27 +13,15 @@ async function boot(root: HTMLElement): Promise<void> {
     if (mountDevTool(root, location.pathname.slice('/__dev/'.length))) return;
     hooks.dispose();
   }
-  // The splash page's code loads while the services start, so it draws as soon as the app renders.
-  if (initialRoute.name) void preloadRoute(initialRoute.name).catch(() => undefined);
+  // The app's drawing code and the splash page's load while the services start, which need neither.
+  const ui = import('./app/app-ui.tsx');
+  ui.then((m) => m.preloadInitialRoute()).catch(() => undefined);
   await main(
     defaultSteps({
       analyzer: processAnalyzer,
       dependecesInitialization: () => dependecesInitialization(),
-      // A 503 or a lost connection swaps the whole app for the connection-problem app; a blocked
-      // version swaps everything for the mandatory update, for good.
-      appRoot: () => (
-        <LocatorProvider locator={serviceLocator}>
-          <BlockedVersionSwitch>
-            <AppHost
-              app={() => (
-                <LumoraApp title="Quorvel" configuration={quorvelTheme}>
-                  <QuorvelApp resetServices={() => serviceLocatorReset()} />
-                </LumoraApp>
-              )}
-            />
-          </BlockedVersionSwitch>
-        </LocatorProvider>
-      ),
+      appRoot: async () => (await ui).appRoot(serviceLocator, () => serviceLocatorReset()),
+      mount: () => ui,
       container: root,
     }),
   );

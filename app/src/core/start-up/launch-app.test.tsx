@@ -31,6 +31,7 @@ function steps(overrides: Partial<LaunchSteps> = {}): LaunchSteps {
     preferPortrait: async () => void calls.push('preferPortrait'),
     setSystemOverlayStyle: () => void calls.push('setSystemOverlayStyle'),
     appRoot: () => <main>raíz</main>,
+    mount: () => import('./mount-app.tsx'),
     container,
     reload: () => void calls.push('reload'),
     ...overrides,

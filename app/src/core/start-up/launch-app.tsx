@@ -1,14 +1,12 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { Blocs } from '@quorvel/common';
 import { Logger } from '@quorvel/logger';
 import type { Analyzer, QvAnalyzer } from '@quorvel/qv-analyzer';
-import { SentryHelper } from '../analyzer/sentry-helper.ts';
 import { CrashLogBlocObserver } from './crash-log-bloc-observer.ts';
 import { installGlobalErrorHandlers, type FatalReporter } from './global-errors.ts';
-import { RootErrorBoundary } from './root-error-boundary.tsx';
-import { StartUpErrorScreen } from './start-up-error-screen.tsx';
 import { preferPortrait, setSystemOverlayStyle } from './system-chrome.ts';
+import type { Mounting } from './mount-app.tsx';
 
 const tag = 'launchApp';
 
@@ -19,15 +17,20 @@ export interface LaunchSteps {
   dependecesInitialization: () => Promise<void>;
   preferPortrait: () => Promise<void>;
   setSystemOverlayStyle: () => void;
-  /** The app root. */
-  appRoot: () => ReactNode;
+  /** The app root; its code may still be on its way. */
+  appRoot: () => ReactNode | Promise<ReactNode>;
+  /**
+   * React and the drawing of the root, asked for when the sequence starts: they load beside the
+   * services, which need neither.
+   */
+  mount: () => Promise<Mounting>;
   /** Where the app is rendered. */
   container: HTMLElement;
   /** What "Reintentar" does on the start-up error screen. */
   reload: () => void;
 }
 
-export function defaultSteps(overrides: Partial<LaunchSteps> & Pick<LaunchSteps, 'analyzer' | 'dependecesInitialization' | 'appRoot' | 'container'>): LaunchSteps {
+export function defaultSteps(overrides: Partial<LaunchSteps> & Pick<LaunchSteps, 'analyzer' | 'dependecesInitialization' | 'appRoot' | 'mount' | 'container'>): LaunchSteps {
   return { preferPortrait, setSystemOverlayStyle, reload: () => window.location.reload(), ...overrides };
 }
 
@@ -37,6 +40,8 @@ export function defaultSteps(overrides: Partial<LaunchSteps> & Pick<LaunchSteps,
  */
 export async function launchApp(steps: LaunchSteps, report: (error: unknown, stackTrace?: string) => void): Promise<Root> {
   Logger.infoLog('1/7 bindings ready', tag);
+  const mount = steps.mount();
+  mount.catch(() => undefined);
   const analyzer = steps.analyzer();
   if (analyzer) {
     await analyzer.init();
@@ -48,16 +53,9 @@ export async function launchApp(steps: LaunchSteps, report: (error: unknown, sta
   Logger.infoLog('4/7 portrait orientation', tag);
   steps.setSystemOverlayStyle();
   Logger.infoLog('5/7 status bar style', tag);
-  const app = analyzer ? (
-    <RootErrorBoundary onError={report} fallback={<StartUpErrorScreen onRetry={steps.reload} />}>
-      {SentryHelper.sentryScreenshotWidget(steps.appRoot())}
-    </RootErrorBoundary>
-  ) : (
-    steps.appRoot()
-  );
+  const [app, { mountApp }] = await Promise.all([steps.appRoot(), mount]);
   Logger.infoLog('6/7 app root chosen', tag);
-  const root = createRoot(steps.container);
-  root.render(<StrictMode>{app}</StrictMode>);
+  const root = mountApp(steps.container, app, analyzer !== null, report, steps.reload);
   Logger.infoLog('7/7 app running', tag);
   return root;
 }
@@ -89,8 +87,28 @@ export async function main(steps: LaunchSteps, target: Window = window): Promise
     return { root, errors, failed: false };
   } catch (error) {
     errors.report(error);
-    const root = createRoot(steps.container);
-    root.render(<StartUpErrorScreen onRetry={steps.reload} />);
+    const root = await steps
+      .mount()
+      .then(({ mountStartUpError }) => mountStartUpError(steps.container, steps.reload))
+      .catch(() => {
+        startUpErrorMarkup(steps.container, steps.reload);
+        return null;
+      });
     return { root, errors, failed: true };
   }
+}
+
+/** The start-up error screen as plain markup, for when the drawing code itself could not be loaded. */
+function startUpErrorMarkup(container: HTMLElement, reload: () => void): void {
+  const screen = document.createElement('main');
+  screen.setAttribute('role', 'alert');
+  screen.dataset['testid'] = 'start-up-error';
+  const title = document.createElement('h1');
+  title.textContent = 'Ups, algo no ha ido bien';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Reintentar';
+  retry.addEventListener('click', () => reload());
+  screen.append(title, retry);
+  container.replaceChildren(screen);
 }
