@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { hash, pinClock, requestLog, setFault, signedInApp, simControl, startApp, type AppSession, type SignedInOptions } from './harness.ts';
+import { builtFileWith, hash, pinClock, requestLog, setFault, signedInApp, simControl, startApp, type AppSession, type SignedInOptions } from './harness.ts';
 
 /**
  * The app root, the splash and the bottom navigation in the production build. The page clock is
@@ -174,14 +174,17 @@ describe('splash', () => {
       path: null,
       beforeLoad: async (s) => {
         await pinClock(s, today, { paused: true });
-        code = await holdRequests(s.page, (url) => /\/assets\/splash-page-[^/]*\.js$/.test(url.pathname));
+        const splashCode = `/${builtFileWith('src/app/pages/splash/splash-page.tsx')}`;
+        code = await holdRequests(s.page, (url) => url.pathname === splashCode);
         profile = await holdRequests(s.page, (url) => url.pathname === profilePath);
       },
     });
     const a = app;
     await a.page.goto(`${a.gateway.url}/`);
-    await a.page.locator('[data-route-name="spash"]').waitFor();
+    // The splash's code travels with the app's drawing code: the held file holds the app's first
+    // render, while the services start (and lay the refresh's timer) as usual.
     await expect.poll(() => code.count()).toBe(1);
+    await expect.poll(() => a.console.some((line) => line.includes('services registered and initialised'))).toBe(true);
     await a.page.clock.fastForward(refreshMs - 2_000);
     await code.release();
     await advanceUntil(a.page, () => splash(a).isVisible());

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { hash, requestLog, signedInApp, startApp, type AppSession } from './harness.ts';
+import { builtFileWith, hash, requestLog, signedInApp, startApp, type AppSession } from './harness.ts';
 
 const app_ = fileURLToPath(new URL('../app/', import.meta.url));
 
@@ -13,9 +13,17 @@ function routeChunk(route: 'initialRoute' | 'onLogOutRoute' | 'product/sumary'):
   const from = table.indexOf(anchor);
   const page = /import\('\.\/([^']+)'\)/.exec(table.slice(from))?.[1];
   const manifest = JSON.parse(readFileSync(`${app_}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
-  const file = page && manifest[`src/app/${page}`]?.file;
+  // A page built into a shared file (the splash page travels with the drawing code) is found by its modules.
+  const file = page && (manifest[`src/app/${page}`]?.file ?? builtFileWith(`src/app/${page}`));
   if (from < 0 || !file) throw new Error(`no built page for the route ${route}`);
   return file.replace(/^assets\//, '');
+}
+
+/** The script index.html starts the app with. */
+async function entryScript(app: AppSession): Promise<string> {
+  const src = await app.page.evaluate(() => document.querySelector('script[type="module"][src]:not([async])')?.getAttribute('src'));
+  if (!src) throw new Error('index.html starts no module script');
+  return src;
 }
 
 /** The built style sheets of the page a route of the table loads. */
@@ -82,7 +90,8 @@ describe('first page', () => {
     await app.page.getByRole('button', { name: '¡Adelante!', exact: true }).waitFor();
     await new Promise((r) => setTimeout(r, 500));
     const find = (pattern: RegExp) => requests.find((r) => pattern.test(new URL(r.request.url()).pathname));
-    const entry = find(/\/assets\/index-[^/]+\.js$/)!.request;
+    const entryPath = await entryScript(app);
+    const entry = requests.find((r) => new URL(r.request.url()).pathname === entryPath)!.request;
     const access = find(/\/config\/[^/]+\/access_control\.json$/)!.request;
     await entry.response();
     const entryLoaded = entry.timing().startTime + entry.timing().responseEnd;
@@ -108,7 +117,8 @@ describe('first page', () => {
     const styles = routeStyles('initialRoute');
     expect(styles.length).toBeGreaterThan(0);
     const find = (path: string) => requests.find((r) => new URL(r.url()).pathname === path);
-    const entry = requests.find((r) => /\/assets\/index-[^/]+\.js$/.test(new URL(r.url()).pathname))!;
+    const entryPath = await entryScript(app);
+    const entry = requests.find((r) => new URL(r.url()).pathname === entryPath)!;
     await entry.response();
     const entryLoaded = entry.timing().startTime + entry.timing().responseEnd;
     for (const file of [`assets/${routeChunk('initialRoute')}`, ...styles]) {

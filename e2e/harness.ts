@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { installedChromium } from './browser-path.ts';
@@ -7,6 +7,14 @@ import { simControl } from '../gateway/src/testing/controls.ts';
 import { legacyPreferencesPrefix } from '#src/device/local-storage/legacy-preferences.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
+
+/** The built script (path from the app folder's build, e.g. "assets/ui-….js") that carries a source module ("src/…"). */
+export function builtFileWith(source: string, build: AppBuild = 'dist'): string {
+  const modules = JSON.parse(readFileSync(`${repo}app/${build}/.vite/modules.json`, 'utf8')) as Record<string, string[]>;
+  const file = Object.keys(modules).find((f) => modules[f]!.includes(source));
+  if (!file) throw new Error(`no built script carries ${source}`);
+  return file;
+}
 
 /** The production build, or the build with the development tools (gallery, demo routes). */
 export type AppBuild = 'dist' | 'dist-gallery' | 'dist-cloud';

@@ -94,7 +94,9 @@ const startProbe = `(() => {
 async function startFigures(page: import('playwright-core').Page, signInFrom: number | undefined): Promise<StartFigures> {
   return page.evaluate((from) => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const entry = resources.find((e) => e.initiatorType === 'script' && /\/assets\/index-[^/]+\.js$/.test(new URL(e.name).pathname));
+    // The entry: the page's first module script that is not loaded on its own (async).
+    const entrySrc = document.querySelector('script[type="module"][src]:not([async])')?.getAttribute('src');
+    const entry = resources.find((e) => e.initiatorType === 'script' && entrySrc !== null && entrySrc !== undefined && new URL(e.name).pathname === entrySrc);
     const access = resources.find((e) => e.name.includes('access_control'));
     const shifts = (window as unknown as { __benchShifts: { at: number; value: number }[] }).__benchShifts;
     return {

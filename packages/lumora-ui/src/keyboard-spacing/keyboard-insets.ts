@@ -9,27 +9,47 @@ export interface KeyboardInsetsSource {
   subscribe(onChange: () => void): () => void;
 }
 
-/** The browser's visual viewport. */
-export const visualViewportInsets: KeyboardInsetsSource = {
-  keyboardHeight() {
-    if (typeof window === 'undefined') return 0;
-    const vv = window.visualViewport;
-    return keyboardHeightFrom(window.innerHeight, vv ? { height: vv.height, offsetTop: vv.offsetTop } : null);
-  },
-  safeAreaBottom: () => null,
-  subscribe(onChange) {
-    if (typeof window === 'undefined') return () => undefined;
-    const vv = window.visualViewport;
-    vv?.addEventListener('resize', onChange);
-    vv?.addEventListener('scroll', onChange);
-    window.addEventListener('resize', onChange);
-    return () => {
-      vv?.removeEventListener('resize', onChange);
-      vv?.removeEventListener('scroll', onChange);
-      window.removeEventListener('resize', onChange);
-    };
-  },
-};
+/**
+ * The browser's visual viewport. Its sizes are read when it moves and once in the frame after the
+ * first subscriber arrives, never while a page renders: a read then forces a layout of the page
+ * being replaced, in the middle of drawing the new one.
+ */
+export function viewportInsets(target: Window | undefined = typeof window === 'undefined' ? undefined : window): KeyboardInsetsSource {
+  let height = 0;
+  const listeners = new Set<() => void>();
+  const read = () => {
+    const vv = target!.visualViewport;
+    const next = keyboardHeightFrom(target!.innerHeight, vv ? { height: vv.height, offsetTop: vv.offsetTop } : null);
+    if (next === height) return;
+    height = next;
+    for (const l of [...listeners]) l();
+  };
+  return {
+    keyboardHeight: () => height,
+    safeAreaBottom: () => null,
+    subscribe(onChange) {
+      if (!target) return () => undefined;
+      listeners.add(onChange);
+      if (listeners.size === 1) {
+        const vv = target.visualViewport;
+        vv?.addEventListener('resize', read);
+        vv?.addEventListener('scroll', read);
+        target.addEventListener('resize', read);
+        target.requestAnimationFrame(read);
+      }
+      return () => {
+        listeners.delete(onChange);
+        if (listeners.size > 0) return;
+        const vv = target.visualViewport;
+        vv?.removeEventListener('resize', read);
+        vv?.removeEventListener('scroll', read);
+        target.removeEventListener('resize', read);
+      };
+    },
+  };
+}
+
+export const visualViewportInsets: KeyboardInsetsSource = viewportInsets();
 
 /** A fixed source, for tests and the gallery. */
 export function fixedInsets(keyboard: number, safeArea: number | null = null): KeyboardInsetsSource & { set(keyboard: number, safeArea?: number | null): void } {
