@@ -108,6 +108,18 @@ describe('start-up', () => {
     expect(calls).toContain('reload');
   });
 
+  it('drawing code that cannot be loaded gives one fatal report and the error screen as plain markup, whose "Reintentar" reloads', async () => {
+    const lost = new Error('Failed to fetch dynamically imported module');
+    const result = await start(steps({ mount: () => Promise.reject(lost) }));
+    expect(result).toMatchObject({ failed: true, root: null });
+    expect(calls).toEqual(['analyzer.init', 'dependecesInitialization', 'preferPortrait', 'setSystemOverlayStyle']);
+    expect(fatalReports()).toHaveLength(1);
+    expect(String(fatalReports()[0]!.error)).toContain('Failed to fetch dynamically imported module');
+    expect(screen.getByRole('heading')).toHaveTextContent('Ups, algo no ha ido bien');
+    act(() => screen.getByRole('button', { name: 'Reintentar' }).click());
+    expect(calls).toContain('reload');
+  });
+
   it('a render error of the app root gives one fatal report and the error screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): never {
