@@ -32,7 +32,8 @@ export function prefersReducedMotion(): boolean {
 export class NavigatorState {
   onGenerateRoute: RouteGenerator;
   observers: readonly NavigatorObserver[];
-  private readonly frames: FrameScheduler;
+  /** The frames its transitions run on. */
+  readonly frames: FrameScheduler;
   private readonly reducedMotion: () => boolean;
   private layerList: ModalRoute[] = [];
   private snapshot: readonly ModalRoute[] = [];

@@ -377,6 +377,46 @@ describe('a leaving route', () => {
     act(() => screen.getByRole('button', { name: 'below' }).click());
     expect(pressed).toEqual(['below']);
   });
+  it('from the push on, before any frame is drawn, a tap on the page beneath reaches nothing; focus moves with the first frames', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+    pressed.length = 0;
+    const frames = manualFrames();
+    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
+    const entering = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
+    render(
+      <Browser
+        routes={[first, entering]}
+        onLogOutRoute={first}
+        initialRoute={first}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
+        )}
+      />,
+    );
+    const control = screen.getByRole('button', { name: 'below' });
+    act(() => control.focus());
+    act(() => void NavigatorX.pushNamed(below!, 'leaving'));
+    const reached: string[] = [];
+    const listen = (e: Event) => reached.push(e.type);
+    const tapTypes = ['pointerdown', 'pointerup', 'mousedown', 'click'];
+    for (const type of tapTypes) document.addEventListener(type, listen);
+    try {
+      for (const type of tapTypes) {
+        const event = new Event(type, { bubbles: true, cancelable: true });
+        act(() => void control.dispatchEvent(event));
+        expect(event.defaultPrevented, `${type} on the page beneath`).toBe(true);
+      }
+      act(() => control.click());
+      expect(reached).toEqual([]);
+      expect(pressed).toEqual([]);
+    } finally {
+      for (const type of tapTypes) document.removeEventListener(type, listen);
+    }
+    const top = document.querySelector<HTMLElement>('[data-route-name="leaving"]')!;
+    expect(top.contains(document.activeElement)).toBe(false);
+    await act(async () => frames.run(32));
+    expect(top.contains(document.activeElement)).toBe(true);
+  });
   it('a page another page enters over swallows taps and refuses focus meanwhile, and is inert once covered', async () => {
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
     pressed.length = 0;

@@ -111,8 +111,26 @@ function RouteLayer(props: LayerProps) {
 }
 
 /**
+ * Runs `callback` once the frame after the next has started, so the next frame is drawn without
+ * its work; returns the cancel.
+ */
+function afterFirstFrame(frames: FrameScheduler, callback: () => void): () => void {
+  let handle = frames.requestFrame(() => {
+    handle = frames.requestFrame(() => {
+      handle = 0;
+      callback();
+    });
+  });
+  return () => {
+    if (handle) frames.cancelFrame(handle);
+  };
+}
+
+/**
  * Keyboard and screen-reader focus follows the stack: a route that comes on top takes the focus, and
  * a route uncovered again gets back the element that had it. The first route leaves focus alone.
+ * The move waits for the route's first frame: focusing restyles what it leaves and what it enters,
+ * which would hold up the frame that answers the tap.
  */
 function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
   const saved = useRef<HTMLElement | null>(null);
@@ -128,14 +146,16 @@ function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: bool
       return;
     }
     if (first && nav.firstRoute === route) return;
-    if (el.contains(document.activeElement)) return;
-    const target = saved.current?.isConnected && el.contains(saved.current) ? saved.current : el;
-    target.focus({ preventScroll: true });
+    return afterFirstFrame(nav.frames, () => {
+      if (!el.isConnected || el.contains(document.activeElement)) return;
+      const target = saved.current?.isConnected && el.contains(saved.current) ? saved.current : el;
+      target.focus({ preventScroll: true });
+    });
   }, [interactive, route, nav, layer]);
 }
 
 /** What a shielded layer (leaving, or being covered) swallows: a tap on it reaches neither its controls nor what lies beneath. */
-const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu', 'touchstart', 'touchend'] as const;
+const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu', 'touchend'] as const;
 
 /**
  * A leaving route stays drawn until its reverse transition ends. Inert content lets pointer events
@@ -146,8 +166,12 @@ const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 
  * once the cover lands: turning a whole page inert restyles all it holds, and by then the page is
  * hidden and its subtree skipped. Meanwhile focus that lands in it goes back where it came from.
  * Answers the layer's and the content's `inert`.
+ *
+ * A cancelable `touchstart` listener makes the browser repaint the hit-test data of all the layer
+ * holds, so that one comes after the transition's first frame; until then the other listeners
+ * already swallow whatever the touch would tap.
  */
-function useShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTMLDivElement | null>, coverEntering = false) {
+function useShield(route: ModalRoute, frames: FrameScheduler, interactive: boolean, layer: RefObject<HTMLDivElement | null>, coverEntering = false) {
   const leaving = route.exiting;
   const shielded = leaving || coverEntering;
   useLayoutEffect(() => {
@@ -164,11 +188,18 @@ function useShield(route: ModalRoute, interactive: boolean, layer: RefObject<HTM
     };
     for (const type of swallowed) el.addEventListener(type, swallow, { capture: true, passive: false });
     el.addEventListener('focusin', refuseFocus, true);
+    let touches = false;
+    const cancelTouches = afterFirstFrame(frames, () => {
+      touches = true;
+      el.addEventListener('touchstart', swallow, { capture: true, passive: false });
+    });
     return () => {
       for (const type of swallowed) el.removeEventListener(type, swallow, { capture: true });
       el.removeEventListener('focusin', refuseFocus, true);
+      cancelTouches();
+      if (touches) el.removeEventListener('touchstart', swallow, { capture: true });
     };
-  }, [shielded, layer]);
+  }, [shielded, layer, frames]);
   return { layer: !interactive && !shielded, content: !interactive && !coverEntering };
 }
 
@@ -184,7 +215,7 @@ function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {
 function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: LayerProps & { route: BrowserPageRoute }) {
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
-  const inert = useShield(route, interactive, outer, coverEntering);
+  const inert = useShield(route, nav.frames, interactive, outer, coverEntering);
   // A page pushed over another: its card starts moving at once, what it holds is drawn right after,
   // in a render that yields. A page that becomes the bottom of the stack (the first one, or one
   // that replaces all there was) has nothing to move over: it is drawn at once.
@@ -269,7 +300,7 @@ function SheetLayer({ route, nav, interactive }: LayerProps & { route: ModalSwip
   const panel = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, panel);
   const layer = useRef<HTMLDivElement>(null);
-  const inert = useShield(route, interactive, layer);
+  const inert = useShield(route, nav.frames, interactive, layer);
   const drag = useRef<{ pointer: number; startY: number; lastY: number; active: boolean; tracker: VelocityTracker } | undefined>(
     undefined,
   );
@@ -390,7 +421,7 @@ function DialogLayer({ route, nav, interactive }: LayerProps & { route: DialogRo
   useRouteFocus(route, nav, interactive, box);
   useRouteMotion(route, box, dialogFade);
   const layer = useRef<HTMLDivElement>(null);
-  const inert = useShield(route, interactive, layer);
+  const inert = useShield(route, nav.frames, interactive, layer);
   const onBarrier = () => {
     if (!route.barrierDismissible || !nav.isCurrent(route) || route.refusesPop()) return;
     nav.removeRoute(route);
@@ -464,7 +495,8 @@ interface AttachedHistory {
 /**
  * The History API serves only as the system Back button: one guard entry sits on top of the page's
  * entry; going back to the page's entry pops the top route and lays the guard again. The hash shows
- * the top named route (arguments live in memory only, so a reload starts again at the initial route).
+ * the top named route (arguments live in memory only, so a reload starts again at the initial route),
+ * from the task after the change on.
  *
  * A frame's own navigations (a card checkout posting its form) add entries to the window's history
  * above the guard, and they stay when the frame goes: Back would first walk through them and seem to
@@ -497,10 +529,25 @@ function attachHistory(nav: NavigatorState): AttachedHistory {
     else nav.maybePop();
     layGuard();
   };
-  const offNav = nav.subscribe(() => {
+  // Writing the address records a navigation in the browser: in the task of a tap it would hold up
+  // the frame that answers it, so it follows in a task of its own (one write per burst). A message,
+  // not a timer: a page clock that holds the timers must not hold the address.
+  let detached = false;
+  let addressDue = false;
+  const later = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+  const showAddress = () => {
+    addressDue = false;
+    if (detached) return;
     const next = address();
     if (`${location.pathname}${location.search}${location.hash}` !== next) history.replaceState(history.state, '', next);
+  };
+  const offNav = nav.subscribe(() => {
+    if (addressDue) return;
+    addressDue = true;
+    if (later) later.port2.postMessage(null);
+    else setTimeout(showAddress, 0);
   });
+  if (later) later.port1.onmessage = showAddress;
   window.addEventListener('popstate', onPopState);
   return {
     settle() {
@@ -510,6 +557,8 @@ function attachHistory(nav: NavigatorState): AttachedHistory {
       history.go(-(extra + 1));
     },
     detach() {
+      detached = true;
+      later?.port1.close();
       window.removeEventListener('popstate', onPopState);
       offNav();
     },

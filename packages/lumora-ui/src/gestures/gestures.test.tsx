@@ -1,7 +1,9 @@
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { LumoraAction } from './lumora-action.tsx';
 import { LumoraLink } from './lumora-link.tsx';
+import { LumoraRipple } from './lumora-ripple.tsx';
 import { openExternal, safeHref } from './gesture-themes.ts';
 
 function setup() {
@@ -50,6 +52,42 @@ describe('LumoraAction', () => {
     fireEvent.keyDown(el, { key: 'Enter' });
     fireEvent.keyDown(el, { key: ' ' });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LumoraRipple', () => {
+  it('a press splashes from where it landed, each splash goes when its animation ends, and the tap lands on click', () => {
+    const onTap = vi.fn();
+    let commits = 0;
+    render(
+      <Profiler id="ripple" onRender={() => void commits++}>
+        <LumoraRipple onTap={onTap}>Ver producto</LumoraRipple>
+      </Profiler>,
+    );
+    const button = screen.getByRole('button', { name: 'Ver producto' });
+    button.getBoundingClientRect = () => DOMRect.fromRect({ x: 100, y: 50, width: 30, height: 40 });
+    const before = commits;
+    fireEvent.pointerDown(button, { clientX: 110, clientY: 60 });
+    fireEvent.pointerDown(button, { clientX: 120, clientY: 80 });
+    const splashes = [...button.querySelectorAll<HTMLElement>('[data-splash]')];
+    // Diameter: twice the diagonal (50), centred on the press.
+    expect(splashes.map((s) => [s.style.left, s.style.top, s.style.width, s.style.height])).toEqual([
+      ['-40px', '-40px', '100px', '100px'],
+      ['-30px', '-20px', '100px', '100px'],
+    ]);
+    // A press renders nothing.
+    expect(commits).toBe(before);
+    fireEvent.animationEnd(splashes[0]!);
+    expect(button.querySelectorAll('[data-splash]')).toHaveLength(1);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a tap callback, a press draws nothing', () => {
+    render(<LumoraRipple>Sin acción</LumoraRipple>);
+    const button = screen.getByRole('button', { name: 'Sin acción' });
+    fireEvent.pointerDown(button, { clientX: 1, clientY: 1 });
+    expect(button.querySelector('[data-splash]')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type AriaAttributes, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type Ref } from 'react';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { LumoraRippleTheme, type LumoraRippleThemeData } from './gesture-themes.ts';
@@ -22,13 +22,6 @@ export interface LumoraRippleProps extends AriaAttributes {
   ref?: Ref<HTMLElement>;
 }
 
-interface Splash {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-}
-
 /** An ink-splash tap area. Enter and Space act as a tap. */
 export function LumoraRipple({
   kind,
@@ -44,17 +37,31 @@ export function LumoraRipple({
   ...rest
 }: LumoraRippleProps) {
   const data = useComponentTheme(LumoraRippleTheme, kind);
-  const [splashes, setSplashes] = useState<Splash[]>([]);
-  const next = useRef(0);
+  const ink = useRef<HTMLSpanElement>(null);
   const shape = data.fields.highlightShape ?? 'rectangle';
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!canRequestFocus) e.preventDefault();
     if (!onTap) return;
+    const host = ink.current;
+    if (!host) return;
+    // Drawn straight into the ink layer: a press renders nothing, so the tap's frame holds only
+    // what the tap does. Each splash removes itself when its animation ends.
     const box = e.currentTarget.getBoundingClientRect();
     const size = Math.hypot(box.width, box.height) * 2;
-    const id = next.current++;
-    setSplashes((s) => [...s, { id, x: e.clientX - box.left, y: e.clientY - box.top, size }]);
+    const splash = document.createElement('span');
+    splash.className = styles.splash ?? '';
+    splash.dataset['splash'] = '';
+    Object.assign(splash.style, {
+      left: `${e.clientX - box.left - size / 2}px`,
+      top: `${e.clientY - box.top - size / 2}px`,
+      width: `${size}px`,
+      height: `${size}px`,
+    });
+    const remove = () => splash.remove();
+    splash.addEventListener('animationend', remove, { once: true });
+    splash.addEventListener('animationcancel', remove, { once: true });
+    host.appendChild(splash);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (as === 'button') return; // a native button turns Enter and Space into a click
@@ -87,16 +94,7 @@ export function LumoraRipple({
       onClick={() => onTap?.()}
     >
       {children}
-      <span className={styles.ink} aria-hidden="true">
-        {splashes.map((s) => (
-          <span
-            key={s.id}
-            className={styles.splash}
-            style={{ left: s.x - s.size / 2, top: s.y - s.size / 2, width: s.size, height: s.size }}
-            onAnimationEnd={() => setSplashes((all) => all.filter((x) => x.id !== s.id))}
-          />
-        ))}
-      </span>
+      <span ref={ink} className={styles.ink} aria-hidden="true" />
     </Tag>
   );
 }
