@@ -23,7 +23,7 @@ const bodyChanges = (previous: ConsumptionDetailState, next: ConsumptionDetailSt
 /**
  * Slices of the content's first render. It runs under the loader, whose spinner makes the browser
  * draw a frame between any two slices: React's default of 5 ms would give those frames half the
- * time. The last slice and the commit share one task, which stays well under 200 ms.
+ * time. The last slice and the commit share one task: a slice longer than this would show there.
  */
 const CONTENT_SLICE_MS = 25;
 
