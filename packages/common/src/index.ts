@@ -11,3 +11,4 @@ export * from './services/index.ts';
 export * from './utils/index.ts';
 export * from './react/use-element-width.ts';
 export * from './react/loadable.tsx';
+export * from './react/long-slices.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { monthlyConsumption } from '../../../../gateway/src/demo/products.ts';
+import { cdrDetail, monthlyConsumption } from '../../../../gateway/src/demo/products.ts';
 import { MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
-import { MonthlyConsumptionDataModel } from './cdr-model.ts';
+import { CdrModel, CdrsModel, MonthlyConsumptionDataModel } from './cdr-model.ts';
 import { JsonReadError } from './json-reader.ts';
 
 describe('monthly history decoding', () => {
@@ -34,5 +34,30 @@ describe('monthly history decoding', () => {
 
   it.each([{ month: '2026' }, { month: 1.5 }, { bytes: '1' }, { secs: true }])('refuses a wrong type in %j', (json) => {
     expect(() => MonthlyConsumptionDataModel.fromJson(json)).toThrow(JsonReadError);
+  });
+});
+
+describe('call record decoding', () => {
+  const view = (c: CdrModel) => [c.type, c.time, c.consumed, c.price, c.line];
+
+  it('a simulator month: every record with its five fields, in order', () => {
+    const days = cdrDetail(5003, '2026-03-01', '2026-03-03')!;
+    const decoded = days.map(CdrsModel.fromJson).flatMap((d) => d.cdrs ?? []);
+    const raw = days.flatMap((d) => d['cdrs'] as Record<string, unknown>[]);
+    expect(decoded).toHaveLength(raw.length);
+    expect(decoded.map(view)).toEqual(raw.map((r) => [r['type'], r['time'], r['consumed'], r['price'], r['line']]));
+  });
+
+  it.each([
+    ['every field absent', {}, [undefined, undefined, undefined, undefined, undefined]],
+    ['null fields read as absent', { type: 'VOZ', time: null, consumed: 65, price: null, line: null }, ['VOZ', undefined, 65, undefined, undefined]],
+    ['a real price', { type: 'DAT', time: 10, consumed: 5, price: 1.5, line: 'internet' }, ['DAT', 10, 5, 1.5, 'internet']],
+    ['no line', { type: 'SMS', time: 10, consumed: 1, price: 0 }, ['SMS', 10, 1, 0, undefined]],
+  ])('%s', (_name, json, expected) => {
+    expect(view(CdrModel.fromJson(json))).toEqual(expected);
+  });
+
+  it.each([{ type: 1 }, { time: 1.5 }, { time: '10' }, { consumed: true }, { price: '0' }, { line: 600111222 }])('refuses a wrong type in %j', (json) => {
+    expect(() => CdrModel.fromJson({ type: 'VOZ', time: 10, consumed: 1, price: 0, line: 'x', ...json })).toThrow(JsonReadError);
   });
 });

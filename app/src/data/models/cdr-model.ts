@@ -1,5 +1,5 @@
 import { Cdr, Cdrs, MonthlyConsumptionData } from '#src/domain/entities/cdr.ts';
-import { asList, isJsonInt, isJsonObject, readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
+import { asList, isJsonInt, isJsonObject, isJsonReal, readInt, readNum, readStrictObjectList, readString, type JsonObject } from './json-reader.ts';
 
 export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
   static fromJson(map: JsonObject): MonthlyConsumptionDataModel {
@@ -26,6 +26,16 @@ export class MonthlyConsumptionDataModel extends MonthlyConsumptionData {
 
 export class CdrModel extends Cdr {
   static fromJson(map: JsonObject): CdrModel {
+    const type = map['type'];
+    const time = map['time'];
+    const consumed = map['consumed'];
+    const price = map['price'];
+    const line = map['line'];
+    // A month may hold thousands of records: the usual one, every field present and of its type,
+    // takes one check per field; the readers handle the rest and name the field at fault.
+    if (typeof type === 'string' && isJsonInt(time) && isJsonInt(consumed) && isJsonReal(price) && typeof line === 'string') {
+      return new CdrModel(type, time, consumed, price, line);
+    }
     return new CdrModel(readString(map, 'type'), readInt(map, 'time'), readInt(map, 'consumed'), readNum(map, 'price'), readString(map, 'line'));
   }
 }

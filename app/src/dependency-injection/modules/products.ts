@@ -1,4 +1,4 @@
-import type { ServiceLocator } from '@quorvel/common';
+import { preloadDeferred, type ServiceLocator } from '@quorvel/common';
 import { ProcessingLocalProductStorageManager } from '@quorvel/internal-storage';
 import { BaseNetworkClient } from '@quorvel/module-structure';
 import { Api } from '#src/data/constansts/api/api.ts';
@@ -129,7 +129,12 @@ export function registerProducts(locator: ServiceLocator, options: ProductsModul
     'ProductsSummaryBloc', (l, Bloc) => new Bloc(l.get(GetConsumptionUseCaseToken), l.get(GetProcessingProductsUseCaseToken), l.get(CancelServiceUseCaseToken)),
   );
   locator.registerHolder<typeof MyProductsBloc>('MyProductsBloc', (l, Bloc) => new Bloc(l.get(CancelServiceUseCaseToken)));
-  locator.registerHolder<typeof ConsumptionDetailBloc>('ConsumptionDetailBloc', (l, Bloc) => new Bloc(l.get(GetCdrDetailUseCaseToken), l.get(GetCdrMonthlyUseCaseToken), l.get(ObtainCdrDotsToken)));
+  locator.registerHolder<typeof ConsumptionDetailBloc>('ConsumptionDetailBloc', (l, Bloc) => {
+    const useCases = [l.get(GetCdrDetailUseCaseToken), l.get(GetCdrMonthlyUseCaseToken), l.get(ObtainCdrDotsToken)] as const;
+    // The page's first load calls all three in a row: their code loads while the page renders.
+    preloadDeferred(...useCases);
+    return new Bloc(...useCases);
+  });
   locator.registerHolder<typeof ServiceConfigurationBloc>(
     'ServiceConfigurationBloc', (l, Bloc) =>
       new Bloc(

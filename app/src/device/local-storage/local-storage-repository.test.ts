@@ -5,7 +5,7 @@ import { captureLogs, plainMessage, type MemoryLogSink } from '@quorvel/logger';
 import { FakeSecureStore } from '#src/platform/secure-store/fake.ts';
 import { AccessTokenResponse } from '#src/features/authentication/data/models/access-token-response.ts';
 import { LocalSecureStorageRepository } from './local-secure-storage-repository.ts';
-import { LocalStorageRepository } from './local-storage-repository.ts';
+import { LocalStorageRepository, type TokenChangeChannel } from './local-storage-repository.ts';
 import { LocalStorageLegacyPreferences, legacyPreferencesPrefix } from './legacy-preferences.ts';
 
 let logs: MemoryLogSink;
@@ -21,11 +21,28 @@ class UnavailableFactory extends IDBFactory {
   }
 }
 
+/** Channels of one origin's tabs, in memory: a message reaches every other channel at once. */
+function tabChannels(): () => TokenChangeChannel | undefined {
+  const open: TokenChangeChannel[] = [];
+  return () => {
+    const channel: TokenChangeChannel = {
+      onmessage: null,
+      postMessage: (message) => {
+        for (const other of open) if (other !== channel) other.onmessage?.(new MessageEvent('message', { data: message }));
+      },
+      close: () => undefined,
+    };
+    open.push(channel);
+    return channel;
+  };
+}
+
 async function setUp({
   factory = new IDBFactory(),
   secure = new FakeSecureStore(),
   now = new Date(2024, 0, 15, 12, 0),
   openLegacy = () => new LocalStorageLegacyPreferences(localStorage),
+  openTokenChannel = tabChannels(),
 } = {}) {
   const cache = new CachePreferences(new Map(), { indexedDB: factory, IDBKeyRange, log: () => undefined });
   await cache.initialize();
@@ -36,8 +53,9 @@ async function setUp({
     clock: () => now,
     openLegacyPreferences: openLegacy,
     randomUuid: () => `00000000-0000-4000-8000-00000000000${++uuids}`,
+    openTokenChannel,
   });
-  return { storage, cache, secure, reports, factory };
+  return { storage, cache, secure, reports, factory, secureRepo };
 }
 
 const seedLegacy = (entries: Record<string, unknown>) => {
@@ -117,6 +135,77 @@ describe('LocalStorageRepository', () => {
     const again = await setUp({ factory, secure });
     expect(await again.storage.getClientID()).toBe(99);
     expect(await again.storage.getFCMToken()).toBe('push-9');
+  });
+});
+
+describe('the access token kept in memory', () => {
+  /** Counts the secure store's reads of the access token. */
+  function countReads(secure: FakeSecureStore) {
+    let reads = 0;
+    const read = secure.read.bind(secure);
+    secure.read = (key: string) => {
+      if (key === 'accessToken') reads++;
+      return read(key);
+    };
+    return () => reads;
+  }
+
+  it('read from the store once, then again only after it is written or deleted', async () => {
+    const { storage, secure } = await setUp();
+    await storage.setAccessToken('acc-1');
+    const reads = countReads(secure);
+    expect(await Promise.all([storage.getAccessToken(), storage.getAccessToken()])).toEqual(['acc-1', 'acc-1']);
+    expect(await storage.getAccessToken()).toBe('acc-1');
+    expect(reads()).toBe(1);
+    await storage.setTokenInformation(new AccessTokenResponse('acc-2', 60, 'bearer', 'ref-2'));
+    expect(await storage.getAccessToken()).toBe('acc-2');
+    await storage.deleteUserSession();
+    expect(await storage.getAccessToken()).toBeUndefined();
+    expect(reads()).toBe(3);
+  });
+
+  it('a read that starts while a new token is being written does not keep the old one', async () => {
+    const { storage, secure } = await setUp();
+    await storage.setAccessToken('old');
+    expect(await storage.getAccessToken()).toBe('old');
+    const writing = storage.setAccessToken('new');
+    const during = storage.getAccessToken();
+    await writing;
+    await during;
+    expect(await storage.getAccessToken()).toBe('new');
+    expect(await secure.read('accessToken')).toBe('new');
+  });
+
+  it("another tab's new token or sign-out is heard: the next read goes to the store", async () => {
+    const channels = tabChannels();
+    const secure = new FakeSecureStore();
+    const here = await setUp({ secure, openTokenChannel: channels });
+    const there = await setUp({ secure, openTokenChannel: channels });
+    await there.storage.setAccessToken('first');
+    expect(await here.storage.getAccessToken()).toBe('first');
+    await there.storage.setAccessToken('renewed');
+    expect(await here.storage.getAccessToken()).toBe('renewed');
+    await there.storage.deleteUserSession();
+    expect(await here.storage.getAccessToken()).toBeUndefined();
+  });
+
+  it('without a channel every read goes to the store, and a read that failed is not kept', async () => {
+    const { storage, secure } = await setUp({ openTokenChannel: () => undefined });
+    await storage.setAccessToken('acc');
+    const reads = countReads(secure);
+    await storage.getAccessToken();
+    await storage.getAccessToken();
+    expect(reads()).toBe(2);
+
+    const kept = await setUp();
+    await kept.storage.setAccessToken('acc');
+    const getString = kept.cache.getString.bind(kept.cache);
+    kept.cache.getString = () => {
+      throw new Error('cache unavailable');
+    };
+    await expect(kept.storage.getAccessToken()).rejects.toThrow('cache unavailable');
+    kept.cache.getString = getString;
+    expect(await kept.storage.getAccessToken()).toBe('acc');
   });
 });
 

@@ -11,10 +11,30 @@ const tag = 'LocalStorageRepository';
 
 export type Clock = () => Date;
 
+/** The channel on which the tabs of the origin say that the stored access token changed. */
+export const accessTokenChannelName = 'quorvel-access-token';
+
+/** What this needs of a `BroadcastChannel`. */
+export interface TokenChangeChannel {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
+}
+
+function accessTokenChannel(): TokenChangeChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return undefined;
+  const channel = new BroadcastChannel(accessTokenChannelName);
+  // Outside a page (Node: tests, tools) an open channel must not keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 export interface LocalStorageOptions {
   clock?: Clock;
   openLegacyPreferences?: () => LegacyPreferences;
   randomUuid?: () => string;
+  /** Where the tabs hear of each other's token changes (a `BroadcastChannel` by default). */
+  openTokenChannel?: () => TokenChangeChannel | undefined;
 }
 
 /** Legacy names and where their values go. */
@@ -160,14 +180,69 @@ export class LocalStorageRepositoryHelperImp {
 export class LocalStorageRepository extends LocalStorageRepositoryHelperImp implements LocalStorage {
   private pendingUuid: Promise<string> | undefined;
   private readonly randomUuid: () => string;
+  /**
+   * The access token as last read from the secure store. Every request carries it, and each read
+   * of the store is a database round trip and a decryption, two waits behind whatever the page is
+   * doing: it is read once and then kept until it is written or deleted, here or in another tab.
+   */
+  private accessTokenRead: Promise<string | undefined> | undefined;
+  private readonly openTokenChannel: () => TokenChangeChannel | undefined;
+  private tokenChannel: TokenChangeChannel | undefined;
+  private tokenChannelOpened = false;
 
   constructor(cache: CachePreferences, secureStore: LocalSecureStorageRepository, options: LocalStorageOptions = {}) {
     super(cache, secureStore, options);
     this.randomUuid = options.randomUuid ?? (() => randomUuidV4());
+    this.openTokenChannel = options.openTokenChannel ?? accessTokenChannel;
   }
 
   getAccessToken(): Promise<string | undefined> {
-    return this.getString(StorageKeys.accessToken);
+    this.listenForTokenChanges();
+    // Without the channel another tab's new token would go unheard: every read goes to the store.
+    if (!this.tokenChannel) return this.getString(StorageKeys.accessToken);
+    const read = (this.accessTokenRead ??= this.getString(StorageKeys.accessToken));
+    // A read that failed is not kept: the next one tries the store again.
+    read.catch(() => {
+      if (this.accessTokenRead === read) this.accessTokenRead = undefined;
+    });
+    return read;
+  }
+
+  override async setString(key: string, value: string, options: { secure?: boolean } = {}): Promise<void> {
+    if (key !== StorageKeys.accessToken) return super.setString(key, value, options);
+    await this.changingAccessToken(() => super.setString(key, value, options));
+  }
+
+  override async delete(key: string): Promise<void> {
+    if (key !== StorageKeys.accessToken) return super.delete(key);
+    await this.changingAccessToken(() => super.delete(key));
+  }
+
+  /** The kept token is dropped before the change (reads meanwhile go to the store) and after it. */
+  private async changingAccessToken(change: () => Promise<void>): Promise<void> {
+    this.listenForTokenChanges();
+    this.accessTokenRead = undefined;
+    try {
+      await change();
+    } finally {
+      this.accessTokenRead = undefined;
+      this.tokenChannel?.postMessage('changed');
+    }
+  }
+
+  private listenForTokenChanges(): void {
+    if (this.tokenChannelOpened) return;
+    this.tokenChannelOpened = true;
+    try {
+      this.tokenChannel = this.openTokenChannel();
+    } catch (error) {
+      Logger.errorLog('The token channel could not be opened; the access token is read from the store every time', error, tag, stackOf(error));
+    }
+    if (this.tokenChannel) {
+      this.tokenChannel.onmessage = () => {
+        this.accessTokenRead = undefined;
+      };
+    }
   }
 
   setAccessToken(token: string): Promise<void> {

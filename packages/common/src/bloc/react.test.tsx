@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, Blocs } from './bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useCreateBloc, useFirstEvent } from './react.tsx';
@@ -69,6 +69,36 @@ describe('useFirstEvent', () => {
     const other = {};
     rerender(<Page bloc={other} />);
     expect(sent).toEqual([holder, other]);
+  });
+
+  it('at commit: sent before the layout effects above the page run, and still once per holder', () => {
+    const seen: string[] = [];
+    function Page({ bloc, atCommit }: { bloc: object; atCommit: boolean }) {
+      useFirstEvent(bloc, () => seen.push('sent'), { atCommit });
+      return null;
+    }
+    function Shell({ bloc, atCommit }: { bloc: object; atCommit: boolean }) {
+      useLayoutEffect(() => void seen.push('commit'), []);
+      return <Page bloc={bloc} atCommit={atCommit} />;
+    }
+    const holder = {};
+    const { rerender, unmount } = render(
+      <StrictMode>
+        <Shell bloc={holder} atCommit />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Shell bloc={holder} atCommit />
+      </StrictMode>,
+    );
+    expect(seen.filter((s) => s === 'sent')).toHaveLength(1);
+    expect(seen.indexOf('sent')).toBeLessThan(seen.indexOf('commit'));
+    unmount();
+    // Without the option the event waits for the passive effects, after every layout effect.
+    seen.length = 0;
+    render(<Shell bloc={{}} atCommit={false} />);
+    expect(seen).toEqual(['commit', 'sent']);
   });
 });
 

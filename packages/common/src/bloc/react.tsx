@@ -29,22 +29,39 @@ export function useCreateBloc<B extends BlocBase<unknown>>(create: () => B): B {
 
 const firstEventSent = new WeakSet<object>();
 
+export interface FirstEventOptions {
+  /**
+   * Sent in the commit itself (a layout effect), before the browser paints the page: for a page
+   * whose first event starts the requests it waits for, the paint is not waited for as well.
+   */
+  atCommit?: boolean;
+}
+
 /**
  * Sends a page's first event once per holder, after the page is committed. A factory of
  * `useCreateBloc` runs during render, and React may throw a render away (a suspended or
  * interrupted first render) and render again with a new holder: an event sent from the factory
  * then reaches a holder nobody shows, and its request goes out twice.
  */
-export function useFirstEvent<B extends object>(bloc: B, send: (bloc: B) => void): void {
+export function useFirstEvent<B extends object>(bloc: B, send: (bloc: B) => void, { atCommit = false }: FirstEventOptions = {}): void {
   const latest = useRef(send);
+  // Chosen once: the event goes out at one moment of the page's life, whatever later renders say.
+  const inCommit = useRef(atCommit);
   useLayoutEffect(() => {
     latest.current = send;
   });
-  useEffect(() => {
-    if (firstEventSent.has(bloc)) return;
-    firstEventSent.add(bloc);
-    latest.current(bloc);
+  useLayoutEffect(() => {
+    if (inCommit.current) sendFirst(bloc, latest.current);
   }, [bloc]);
+  useEffect(() => {
+    if (!inCommit.current) sendFirst(bloc, latest.current);
+  }, [bloc]);
+}
+
+function sendFirst<B extends object>(bloc: B, send: (bloc: B) => void): void {
+  if (firstEventSent.has(bloc)) return;
+  firstEventSent.add(bloc);
+  send(bloc);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from './deferred.ts';
+import { deferred, preloadDeferred } from './deferred.ts';
 
 abstract class Store {
   abstract read(id: number): Promise<string>;
@@ -71,5 +71,25 @@ describe('deferred', () => {
   it('a member the implementation lacks is a rejected call, not a crash at the caller', async () => {
     const store = deferred<Store>(async () => ({}) as Store);
     await expect(store.read(1)).rejects.toThrow(TypeError);
+  });
+
+  it('preloaded: the load starts at once, and the first call finds it done; a failed preload is tried again by the call', async () => {
+    const load = vi.fn(async () => new MemoryStore());
+    const store = deferred<Store>(load, { as: Store });
+    preloadDeferred(store, {}, null, undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await store.write(1, 'a')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    let fail = true;
+    const flaky = deferred<Store>(async () => {
+      if (fail) throw new Error('offline');
+      return new MemoryStore();
+    });
+    preloadDeferred(flaky);
+    // The refused load is settled (a few microtasks), and forgotten.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    fail = false;
+    expect(await flaky.write(1, 'b')).toBe(true);
   });
 });

@@ -13,6 +13,21 @@ export interface DeferredOptions<T> {
   unavailable?: (error: unknown) => unknown;
 }
 
+/** Where a stand-in keeps its loader, for `preloadDeferred`. */
+const loadKey = Symbol('deferred load');
+
+/**
+ * Starts loading the implementations of stand-ins that are about to be called (other objects are
+ * ignored): a first call then finds its code there instead of waiting for a dynamic import behind
+ * whatever the page is doing. A load that fails here is tried again by the first call.
+ */
+export function preloadDeferred(...objects: unknown[]): void {
+  for (const object of objects) {
+    const load = (object as { [loadKey]?: unknown } | null | undefined)?.[loadKey];
+    if (typeof load === 'function') (load as () => Promise<unknown>)().catch(() => undefined);
+  }
+}
+
 /**
  * A stand-in for an object whose code is not needed at start: `load` (a dynamic import and the
  * construction) runs on the first call of any method, and every call is forwarded to the object
@@ -30,6 +45,7 @@ export function deferred<T extends AsyncMembers<T>>(load: () => Promise<T>, opti
   const target = Object.create((options.as?.prototype as object | undefined) ?? Object.prototype) as object;
   return new Proxy(target, {
     get(base, key) {
+      if (key === loadKey) return implementation;
       // Not a thenable: awaiting the stand-in gives the stand-in.
       if (typeof key !== 'string' || key === 'then' || key in base) return Reflect.get(base, key) as unknown;
       let forward = forwarders.get(key);

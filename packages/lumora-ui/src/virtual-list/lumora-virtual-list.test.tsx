@@ -100,6 +100,22 @@ describe('LumoraVirtualList', () => {
     expect(list.style.paddingBottom).toBe('0px');
   });
 
+  it('before the view reports its size, the rows drawn are those of the view height given, else of the window', () => {
+    const drawnFirst = (viewHeight?: number) => {
+      const ui = render(
+        <div style={{ overflowY: 'auto' }}>
+          <LumoraVirtualList count={2000} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={(i) => <span>Fila {i}</span>} margin={100} viewHeight={viewHeight} />
+        </div>,
+      );
+      const n = screen.getAllByRole('listitem').length;
+      ui.unmount();
+      return n;
+    };
+    // 300 of view and 100 of margin reach the top of row 8: rows 0..8; the window (jsdom: 768) and the margin: rows 0..17.
+    expect(drawnFirst(300)).toBe(9);
+    expect(drawnFirst()).toBe(Math.ceil((window.innerHeight + 100) / 50));
+  });
+
   it('scrolling within the same range draws no row again', () => {
     const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
     const { scrollTo } = mount(2000, renderItem);

@@ -21,6 +21,11 @@ export interface LumoraVirtualListProps {
    * row). A long scroll then adds rows in batches, a few times a screen, not on every frame.
    */
   reach?: number;
+  /**
+   * Height of the scroll view before its first report, when the owner knows it (a view of a
+   * fixed share of the screen): the first rows drawn are those it shows. The window's by default.
+   */
+  viewHeight?: number;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -44,8 +49,9 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * rendering). Every row keeps its place in the whole list for assistive technology. Short lists
  * are drawn in full.
  */
-export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, reach = 0, className, style, listProps, ...aria }: LumoraVirtualListProps) {
+export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, reach = 0, viewHeight, className, style, listProps, ...aria }: LumoraVirtualListProps) {
   const windowed = count > drawnInFullUpTo;
+  const firstViewHeight = viewHeight ?? (typeof window === 'undefined' ? 800 : window.innerHeight);
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
 
@@ -75,7 +81,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   const firstScreen = useRef(-1);
   if (!windowed && !whole && firstScreen.current < 0) {
     const estimates = rowOffsets(count, estimateSize);
-    firstScreen.current = visibleRange(estimates, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin).end;
+    firstScreen.current = visibleRange(estimates, 0, firstViewHeight, margin).end;
   }
   useEffect(() => {
     if (!whole) startTransition(() => setWhole(true));
@@ -83,7 +89,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
 
   // The first rows drawn are those of the first screen and its margin: the reach comes with scrolling.
   const [range, setRange] = useState<RowRange>(() =>
-    offsets ? visibleRange(offsets, 0, typeof window === 'undefined' ? 800 : window.innerHeight, margin) : { start: 0, end: count },
+    offsets ? visibleRange(offsets, 0, firstViewHeight, margin) : { start: 0, end: count },
   );
   // The range asked for last: compared before setting, as even an equal state can cost a render.
   const rangeRef = useRef(range);

@@ -229,8 +229,11 @@ function MonthSheet({ selected, options }: { selected: string; options: readonly
   );
 }
 
+/** The record lists' height: 0.6 of the screen's. */
+const recordListsHeight = () => (typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400);
+
 export function ListConsumerByMonthWidget({ included, extra, loading }: { included: readonly Cdr[]; extra: readonly Cdr[]; loading: boolean }) {
-  const height = typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400;
+  const height = recordListsHeight();
   const others = useOtherPanes();
   const page = (i: number) => {
     if (i === 0) {
@@ -279,7 +282,8 @@ export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
     return r.cdr ? entryKey(r.cdr) : `day${r.header ?? i}`;
   }, [rows]);
   const estimateSize = useCallback((i: number) => (rows[i]!.cdr ? recordHeight : 0) + (rows[i]!.header === undefined ? 0 : headerHeight), [rows]);
-  return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
+  // Each list scrolls inside the lists' box: its first rows are those that box shows.
+  return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} viewHeight={recordListsHeight()} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
 }
 
 const ConsumeRow = memo(function ConsumeRow({ row }: { row: ConsumeListRow }) {
