@@ -108,9 +108,9 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     const next = reach > 0 ? visibleRange(all, top, top + viewHeight, margin + reach) : needed;
     if (!sameRange(drawn, next)) {
       rangeRef.current = next;
-      // Drawing new rows may be sliced across frames: the margin already drawn covers the wait.
-      if (reach > 0) startTransition(() => setRange(next));
-      else setRange(next);
+      // Not a transition: while scrolling, each new range would throw away the slices of the last
+      // one still being drawn, and the rows would never come.
+      setRange(next);
     }
   }, [margin, reach, offsetsNow]);
   const schedule = useCallback(() => {
