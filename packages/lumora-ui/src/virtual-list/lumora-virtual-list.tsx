@@ -27,6 +27,8 @@ export interface LumoraVirtualListProps {
   listProps?: DataAttributes;
 }
 
+const movedRow: CSSProperties = { transform: 'translateY(0)' };
+
 /** The nearest scrolling ancestor; the page itself when there is none. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -170,11 +172,15 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
 
   const start = offsets ? Math.min(range.start, count) : 0;
   const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
+  // A row of a windowed list moves within the list whenever the range does (the padding above it
+  // changes): under a transform of its own it is only moved, not painted again.
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = itemKey(i);
+    const props = itemProps?.(i);
+    const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
     rows.push(
-      <div key={key} {...itemProps?.(i)} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined}>
+      <div key={key} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
         {renderItem(i)}
       </div>,
     );
