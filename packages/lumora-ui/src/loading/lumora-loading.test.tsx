@@ -79,22 +79,26 @@ describe('LumoraShimmer while a view scrolls', () => {
         </div>,
       );
       const root = document.documentElement;
+      const wait = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
       expect(root).not.toHaveAttribute(scrollingAttribute);
       fireEvent.scroll(screen.getByTestId('view'));
       expect(root).toHaveAttribute(scrollingAttribute);
       // Each scroll event starts the rest again: a long scroll stays one scroll.
       for (let i = 0; i < 5; i++) {
-        act(() => vi.advanceTimersByTime(scrollRestMs - 1));
+        wait(scrollRestMs - 1);
         fireEvent.scroll(screen.getByTestId(i % 2 ? 'view' : 'inner'));
         expect(root).toHaveAttribute(scrollingAttribute);
       }
-      act(() => vi.advanceTimersByTime(scrollRestMs - 1));
+      wait(scrollRestMs - 1);
       expect(root).toHaveAttribute(scrollingAttribute);
-      act(() => vi.advanceTimersByTime(1));
+      wait(1);
       expect(root).not.toHaveAttribute(scrollingAttribute);
       fireEvent.scroll(screen.getByTestId('view'));
       expect(root).toHaveAttribute(scrollingAttribute);
-      act(() => vi.advanceTimersByTime(scrollRestMs));
+      wait(scrollRestMs);
       expect(root).not.toHaveAttribute(scrollingAttribute);
     } finally {
       vi.useRealTimers();
