@@ -155,6 +155,9 @@ async function tap(page: Page, target: Locator, shown?: string): Promise<TapFigu
 
 /** Scrolls the scroll view to its end by a fixed step per frame until nothing is left to load. */
 async function scrollToEnd(page: Page, cdp: CDPSession, view: string, entries: number): Promise<Omit<ScrollFigures, 'firstCard'>> {
+  // The pointer leaves the page first, as a finger does: the tap that opened the history left it
+  // over the scrolled rows (hover updates on every frame), the bare page's over its button, outside its list.
+  await page.mouse.move(-1, -1);
   const from = await page.evaluate(() => performance.now());
   const before = await taskTime(cdp);
   const frames = await page.evaluate(({ view, limit }) => (window as unknown as { __screens: PageSide }).__screens.scrollToEnd(view, limit), { view, limit: SCROLL_LIMIT_MS });

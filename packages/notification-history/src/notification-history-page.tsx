@@ -212,8 +212,11 @@ function NotificationsList() {
   return <NotificationRows entries={state.data.historic} total={total} showNumbers={state.data.isOwner && state.data.selectedPhone === undefined} />;
 }
 
-/** `total` rows: the loaded entries, then placeholders for those still to come. */
-function NotificationRows({ entries, total, showNumbers }: { entries: readonly Notification[]; total: number; showNumbers: boolean }) {
+/**
+ * `total` rows: the loaded entries, then placeholders for those still to come. States that change
+ * only the paging (a request going out, coming back) leave the entries as they were: nothing is drawn again.
+ */
+const NotificationRows = memo(function NotificationRows({ entries, total, showNumbers }: { entries: readonly Notification[]; total: number; showNumbers: boolean }) {
   const texts = NotificationHistoryExtended.useLocalizations();
   const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : `slot${i}`), [entries]);
   const estimateSize = useCallback((i: number) => estimatedHeight(entries[i]), [entries]);
@@ -233,7 +236,7 @@ function NotificationRows({ entries, total, showNumbers }: { entries: readonly N
       className={styles.list}
     />
   );
-}
+});
 
 /** The page's look: the bar and the list in one scroll view. */
 export function NotificationHistoryPageContent() {

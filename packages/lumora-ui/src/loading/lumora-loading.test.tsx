@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LumoraLoading, LumoraShimmer } from './lumora-loading.tsx';
+import { LumoraLoading, LumoraShimmer, scrollingAttribute, scrollRestMs } from './lumora-loading.tsx';
 import { LumoraLoadingTheme, LumoraLoadingThemeData } from './loading-themes.ts';
 
 describe('LumoraLoading', () => {
@@ -64,6 +64,44 @@ describe('LumoraShimmer, seen or not', () => {
       expect(container.firstElementChild).not.toHaveAttribute('data-unseen');
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('LumoraShimmer while a view scrolls', () => {
+  it('marks the document as scrolling from the first scroll event until the view has rested, whatever scrolls', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <div data-testid="view" style={{ overflowY: 'auto' }}>
+          <LumoraShimmer loading>x</LumoraShimmer>
+          <div data-testid="inner" style={{ overflowY: 'auto' }} />
+        </div>,
+      );
+      const root = document.documentElement;
+      const wait = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      expect(root).not.toHaveAttribute(scrollingAttribute);
+      fireEvent.scroll(screen.getByTestId('view'));
+      expect(root).toHaveAttribute(scrollingAttribute);
+      // Each scroll event starts the rest again: a long scroll stays one scroll.
+      for (let i = 0; i < 5; i++) {
+        wait(scrollRestMs - 1);
+        fireEvent.scroll(screen.getByTestId(i % 2 ? 'view' : 'inner'));
+        expect(root).toHaveAttribute(scrollingAttribute);
+      }
+      wait(scrollRestMs - 1);
+      expect(root).toHaveAttribute(scrollingAttribute);
+      wait(1);
+      expect(root).not.toHaveAttribute(scrollingAttribute);
+      fireEvent.scroll(screen.getByTestId('view'));
+      expect(root).toHaveAttribute(scrollingAttribute);
+      wait(scrollRestMs);
+      expect(root).not.toHaveAttribute(scrollingAttribute);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

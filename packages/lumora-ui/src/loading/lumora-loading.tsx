@@ -67,8 +67,40 @@ export interface LumoraShimmerProps {
 
 let unseenObserver: IntersectionObserver | null = null;
 
+/** How long after the last scroll event a view counts as resting again. */
+export const scrollRestMs = 150;
+/** Set on the document element while any view scrolls: no gleam is drawn then. */
+export const scrollingAttribute = 'data-lm-scrolling';
+let scrollWatched = false;
+
+/**
+ * One listener for the whole document, set once the first shimmer loads: rows that scroll into
+ * view would each start an animation and bring a compositor layer of its own, on every frame of
+ * the scroll. The gleams rest while anything scrolls and sweep again once it has stopped.
+ */
+function watchScrolling(): void {
+  if (scrollWatched || typeof document === 'undefined') return;
+  scrollWatched = true;
+  const root = document.documentElement;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    rest = undefined;
+    root.removeAttribute(scrollingAttribute);
+  };
+  document.addEventListener(
+    'scroll',
+    () => {
+      if (rest === undefined) root.setAttribute(scrollingAttribute, '');
+      else clearTimeout(rest);
+      rest = setTimeout(settle, scrollRestMs);
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** One observer for every shimmer: out of view, a gleam is paused (`data-unseen`). */
 function observeSeen(el: HTMLElement): () => void {
+  watchScrolling();
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   unseenObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) e.target.toggleAttribute('data-unseen', !e.isIntersecting);
@@ -82,7 +114,7 @@ function observeSeen(el: HTMLElement): () => void {
 /**
  * While loading, draws its content as a grey skeleton swept by a gleam and swallows every touch
  * (the content is inert); when loading ends the content fades in over 300 ms. The gleam runs only
- * while the shimmer is in view and not under another page or a barrier.
+ * while the shimmer is in view and not under another page or a barrier, and rests while a view scrolls.
  */
 export function LumoraShimmer({ kind, loading, children }: LumoraShimmerProps) {
   const data = useComponentTheme(LumoraShimmerTheme, kind);

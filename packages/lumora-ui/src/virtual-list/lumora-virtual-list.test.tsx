@@ -95,6 +95,8 @@ describe('LumoraVirtualList', () => {
     expect(positions()).toEqual(Array.from({ length: 15 }, (_x, i) => 996 + i + 1));
     expect(list.style.paddingTop).toBe(`${996 * 50}px`);
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '2000');
+    // Each drawn row sits under a transform of its own: a moved range paints no kept row again.
+    expect(screen.getAllByRole('listitem').every((r) => r.style.transform === 'translateY(0)')).toBe(true);
     scrollTo(1_000_000);
     expect(positions().at(-1)).toBe(2000);
     expect(list.style.paddingBottom).toBe('0px');

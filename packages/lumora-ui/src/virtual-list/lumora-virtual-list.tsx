@@ -32,6 +32,8 @@ export interface LumoraVirtualListProps {
   listProps?: DataAttributes;
 }
 
+const movedRow: CSSProperties = { transform: 'translateY(0)' };
+
 /** The nearest scrolling ancestor; the page itself when there is none. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -114,9 +116,9 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     const next = reach > 0 ? visibleRange(all, top, top + viewHeight, margin + reach) : needed;
     if (!sameRange(drawn, next)) {
       rangeRef.current = next;
-      // Drawing new rows may be sliced across frames: the margin already drawn covers the wait.
-      if (reach > 0) startTransition(() => setRange(next));
-      else setRange(next);
+      // Not a transition: while scrolling, each new range would throw away the slices of the last
+      // one still being drawn, and the rows would never come.
+      setRange(next);
     }
   }, [margin, reach, offsetsNow]);
   const schedule = useCallback(() => {
@@ -176,11 +178,15 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
 
   const start = offsets ? Math.min(range.start, count) : 0;
   const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
+  // A row of a windowed list moves within the list whenever the range does (the padding above it
+  // changes): under a transform of its own it is only moved, not painted again.
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = itemKey(i);
+    const props = itemProps?.(i);
+    const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
     rows.push(
-      <div key={key} {...itemProps?.(i)} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined}>
+      <div key={key} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
         {renderItem(i)}
       </div>,
     );
