@@ -67,7 +67,7 @@ interface RunFigures {
   signInLcp: number | undefined;
   /** From the splash leaving to the sign-in screen's paint: how long the screen waited for code. */
   signInAfterSplash: number | undefined;
-  /** When the splash left for the sign-in route, less its 4 s minimum: about when its holder had the access-control value. */
+  /** When the splash's minimum ended (it leaves then), less the 4 s: about when its holder had the access-control value. */
   splashLeftLessMinimum: number | undefined;
   /** When the first access-control answer had arrived: the splash holds 4 s from then on. */
   accessControl: number | undefined;
@@ -143,12 +143,18 @@ const pageProbe = `(() => {
   const probe = (window.__bench = { fcp: undefined, lcp: [], signIn: undefined, left: undefined });
   let seen;
   window.__benchSignIn = new Promise((resolve) => { seen = resolve; });
-  const seeLeave = () => { if (location.hash === '#login') probe.left ??= performance.now(); };
-  addEventListener('hashchange', seeLeave);
-  for (const name of ['pushState', 'replaceState']) {
-    const original = history[name].bind(history);
-    history[name] = (...args) => { original(...args); seeLeave(); };
-  }
+  // The splash leaves when its minimum's timer fires (the page's first ${SPLASH_HOLD_MS} ms timer; the
+  // answers it also waits for are in by then): the navigator writes the address only after drawing.
+  const setTimer = window.setTimeout;
+  let minimum = false;
+  window.setTimeout = function (handler, ms, ...rest) {
+    if (ms === ${SPLASH_HOLD_MS} && !minimum && typeof handler === 'function') {
+      minimum = true;
+      const fire = handler;
+      handler = function (...args) { probe.left ??= performance.now(); return fire.apply(this, args); };
+    }
+    return setTimer.call(this, handler, ms, ...rest);
+  };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
@@ -163,7 +169,7 @@ interface Probe {
   fcp?: number;
   lcp: number[];
   signIn?: number;
-  /** When the splash left for the sign-in route. */
+  /** When the splash's minimum ended and it left for the sign-in route. */
   left?: number;
 }
 
@@ -276,7 +282,7 @@ async function main(): Promise<void> {
     ['FCP, first screen (splash)', m(appRuns, 'fcp'), m(bareRuns, 'fcp'), 'ms'],
     ['LCP, first screen (splash)', m(appRuns, 'firstLcp'), m(bareRuns, 'firstLcp'), 'ms'],
     ['access-control answer in (the splash holds 4 s from it)', m(appRuns, 'accessControl'), NaN, 'ms'],
-    ['splash leaves, less the 4 s minimum (≈ its holder has the access-control value)', m(appRuns, 'splashLeftLessMinimum'), NaN, 'ms'],
+    ['splash leaves (its minimum ends), less the 4 s (≈ its holder has the access-control value)', m(appRuns, 'splashLeftLessMinimum'), NaN, 'ms'],
     ['sign-in screen drawn after the splash leaves', m(appRuns, 'signInAfterSplash'), NaN, 'ms'],
     ['JS heap after load', m(appRuns, 'heap'), m(bareRuns, 'heap'), 'MB'],
   ];
