@@ -159,7 +159,9 @@ const pageProbe = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) probe.lcp.push(e.startTime); }).observe({ type: 'largest-contentful-paint', buffered: true });
   const look = () => {
     if (probe.signIn === undefined && document.querySelector(${JSON.stringify(signInSelector)})) {
-      requestAnimationFrame((t) => { probe.signIn ??= t; seen(); });
+      // The time the frame's callbacks run, not the frame's own time stamp: that one can be from before
+      // the task that drew the page (the sign-in's render ends with a frame already due).
+      requestAnimationFrame(() => { probe.signIn ??= performance.now(); seen(); });
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
