@@ -6,6 +6,7 @@ import { openLegacyPreferences, type LegacyPreferences } from './legacy-preferen
 import { LocalStorage, StorageKeys, UserSession } from './local-storage.ts';
 import type { LocalSecureStorageRepository } from './local-secure-storage-repository.ts';
 import { randomUuidV4 } from './uuid.ts';
+import { openTabChannel, type TabChannel } from './tab-channel.ts';
 
 const tag = 'LocalStorageRepository';
 
@@ -15,19 +16,9 @@ export type Clock = () => Date;
 export const accessTokenChannelName = 'quorvel-access-token';
 
 /** What this needs of a `BroadcastChannel`. */
-export interface TokenChangeChannel {
-  postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent) => void) | null;
-  close(): void;
-}
+export type TokenChangeChannel = TabChannel;
 
-function accessTokenChannel(): TokenChangeChannel | undefined {
-  if (typeof BroadcastChannel !== 'function') return undefined;
-  const channel = new BroadcastChannel(accessTokenChannelName);
-  // Outside a page (Node: tests, tools) an open channel must not keep the process alive.
-  (channel as { unref?: () => void }).unref?.();
-  return channel;
-}
+const accessTokenChannel = () => openTabChannel(accessTokenChannelName);
 
 export interface LocalStorageOptions {
   clock?: Clock;

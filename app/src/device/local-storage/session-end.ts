@@ -1,3 +1,5 @@
+import { openTabChannel, type TabChannel } from './tab-channel.ts';
+
 /** The channel every tab of the origin listens on; the stored session is the origin's, not the tab's. */
 export const sessionEndChannelName = 'quorvel-session';
 
@@ -5,19 +7,9 @@ export const sessionEndChannelName = 'quorvel-session';
 const endedMessage = 'session-ended';
 
 /** What this needs of a `BroadcastChannel`. */
-export interface SessionEndChannel {
-  postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent) => void) | null;
-  close(): void;
-}
+export type SessionEndChannel = TabChannel;
 
-function broadcastChannel(): SessionEndChannel | undefined {
-  if (typeof BroadcastChannel !== 'function') return undefined;
-  const channel = new BroadcastChannel(sessionEndChannelName);
-  // Outside a page (Node: tests, tools) an open channel must not keep the process alive.
-  (channel as { unref?: () => void }).unref?.();
-  return channel;
-}
+const broadcastChannel = () => openTabChannel(sessionEndChannelName);
 
 /**
  * Tells the app that the stored session is gone. The tokens live in origin-wide stores, so a
