@@ -118,7 +118,9 @@ function cloudConfigured(env: BuildEnv): boolean {
   return [env['QV_ANALYZER_DSN'], env['VITE_FIREBASE_API_KEY']].some((v) => (v ?? '').trim() !== '');
 }
 
-// Screens, widgets, state holders and the packages that draw; React itself has its own chunk.
+// Screens, their widgets and state holders, the packages that draw, and the helpers only pages and
+// holders call (React hooks, the holders' debounce, the field focus, rxjs's operators and timers):
+// none of it travels with the start-up's services.
 const drawingCode =
   /\.tsx$|-bloc\.ts$|[\\/]packages[\\/](lumora-ui|sliddo|circular-chart|browser)[\\/]|[\\/]packages[\\/]common[\\/]src[\\/](react[\\/]|utils[\\/](debounce|focus)\.ts$)|[\\/]node_modules[\\/]rxjs[\\/]/;
 
@@ -130,11 +132,6 @@ const drawingCode =
  */
 function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
   const reached = new Set<string>();
-  // Screens, their widgets and their state holders stay with the pages that draw them (barrel
-  // files reach them too), and so do the helpers only pages and holders call: React hooks, the
-  // holders' debounce and the field focus. The start uses rxjs only through the entry's holders:
-  // its operators and timers that a page needs load with that page.
-  const drawing = drawingCode;
   // A package's index re-exports all of it: what the registrations take from one is followed
   // from the module they import it by, or lands with its users.
   const barrel = /[\\/]packages[\\/][^\\/]+[\\/]src[\\/]index\.ts$/;
@@ -180,7 +177,7 @@ function startServices(roots: RegExp, splashPage: RegExp): { plugin: Plugin; has
       },
     },
   };
-  return { plugin, has: (id) => reached.has(id) && !drawing.test(id) };
+  return { plugin, has: (id) => reached.has(id) && !drawingCode.test(id) };
 }
 
 /**

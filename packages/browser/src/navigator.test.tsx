@@ -377,7 +377,8 @@ describe('a leaving route', () => {
     act(() => screen.getByRole('button', { name: 'below' }).click());
     expect(pressed).toEqual(['below']);
   });
-  it('from the push on, before any frame is drawn, a tap on the page beneath reaches nothing; focus moves with the first frames', async () => {
+  /** A page with its control focused, and a second page pushed over it; no frame run yet. */
+  function pushOverFocusedPage() {
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
     pressed.length = 0;
     const frames = manualFrames();
@@ -396,6 +397,11 @@ describe('a leaving route', () => {
     const control = screen.getByRole('button', { name: 'below' });
     act(() => control.focus());
     act(() => void NavigatorX.pushNamed(below!, 'leaving'));
+    return { frames, control };
+  }
+
+  it('from the push on, before any frame is drawn, a tap on the page beneath reaches nothing; focus moves with the first frames', async () => {
+    const { frames, control } = pushOverFocusedPage();
     const reached: string[] = [];
     const listen = (e: Event) => reached.push(e.type);
     const tapTypes = ['pointerdown', 'pointerup', 'mousedown', 'click'];
@@ -418,24 +424,7 @@ describe('a leaving route', () => {
     expect(top.contains(document.activeElement)).toBe(true);
   });
   it('a page another page enters over swallows taps and refuses focus meanwhile, and is inert once covered', async () => {
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
-    pressed.length = 0;
-    const frames = manualFrames();
-    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
-    const entering = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
-    render(
-      <Browser
-        routes={[first, entering]}
-        onLogOutRoute={first}
-        initialRoute={first}
-        builder={(_c, observer, generate, initial) => (
-          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
-        )}
-      />,
-    );
-    const control = screen.getByRole('button', { name: 'below' });
-    act(() => control.focus());
-    act(() => void NavigatorX.pushNamed(below!, 'leaving'));
+    const { frames, control } = pushOverFocusedPage();
     await act(async () => frames.run(48));
     const layer = control.closest<HTMLElement>('[data-route-id]')!;
     expect(layer.dataset['routeState']).toBe('below');

@@ -7,6 +7,7 @@ import { CrashLogBlocObserver } from './crash-log-bloc-observer.ts';
 import { installGlobalErrorHandlers, type FatalReporter } from './global-errors.ts';
 import { preferPortrait, setSystemOverlayStyle } from './system-chrome.ts';
 import type { Mounting } from './mount-app.tsx';
+import { startUpErrorTexts } from './start-up-error-texts.ts';
 
 const tag = 'launchApp';
 
@@ -104,10 +105,10 @@ function startUpErrorMarkup(container: HTMLElement, reload: () => void): void {
   screen.setAttribute('role', 'alert');
   screen.dataset['testid'] = 'start-up-error';
   const title = document.createElement('h1');
-  title.textContent = 'Ups, algo no ha ido bien';
+  title.textContent = startUpErrorTexts.title;
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Reintentar';
+  retry.textContent = startUpErrorTexts.retry;
   retry.addEventListener('click', () => reload());
   screen.append(title, retry);
   container.replaceChildren(screen);
