@@ -1,7 +1,7 @@
 /**
  * The screens in use, for `npm run bench`: tap → next paint of the taps customers make most, the
  * notification history scrolled to its end at two lengths (its first card beside the empty
- * history's block), and the products tab sitting still;
+ * history's block), the Lineshare transfer history scrolled to its end, and the products tab sitting still;
  * each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
  * the DevTools protocol (the stillness at full CPU), signed in as the demo customer, medians.
  *
@@ -57,7 +57,7 @@ const screenProbe = `(() => {
   };
   probe.longTaskSum = (from) => probe.longTasks.filter((t) => t.start >= from).reduce((n, t) => n + t.duration, 0);
   // Scrolls the view by a fixed step per frame until it stays at its end with nothing left to load.
-  probe.scrollToEnd = (view, limit) => new Promise((resolve, reject) => {
+  probe.scrollToEnd = (view, limit, placeholder) => new Promise((resolve, reject) => {
     const el = document.querySelector(view);
     const gaps = [];
     let last;
@@ -67,7 +67,7 @@ const screenProbe = `(() => {
       if (last !== undefined) gaps.push(t - last);
       last = t;
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      const pending = el.querySelector('[data-placeholder]') !== null;
+      const pending = el.querySelector(placeholder) !== null;
       still = atEnd && !pending ? still + 1 : 0;
       if (still >= 30) return resolve(gaps);
       if (t - started > limit) return reject(new Error(view + ': not at its end after ' + limit + ' ms'));
@@ -83,7 +83,7 @@ interface PageSide {
   watch(selector: string | null): number;
   read(from: number, floor: number): TapFigures;
   longTaskSum(from: number): number;
-  scrollToEnd(view: string, limit: number): Promise<number[]>;
+  scrollToEnd(view: string, limit: number, placeholder: string): Promise<number[]>;
 }
 
 export interface TapFigures {
@@ -111,6 +111,8 @@ export interface AppScreenRun {
   histories: Record<number, ScrollFigures>;
   /** Tap → the empty history's block drawn: what the first card of a long history is held to. */
   emptyHistory?: number;
+  /** The demo customer's Lineshare transfer history scrolled to its end, and its length. */
+  lineshare?: ScrollFigures & { entries: number };
 }
 
 export interface BareScreenRun {
@@ -154,13 +156,13 @@ async function tap(page: Page, target: Locator, shown?: string): Promise<TapFigu
 }
 
 /** Scrolls the scroll view to its end by a fixed step per frame until nothing is left to load. */
-async function scrollToEnd(page: Page, cdp: CDPSession, view: string, entries: number): Promise<Omit<ScrollFigures, 'firstCard'>> {
+async function scrollToEnd(page: Page, cdp: CDPSession, view: string, entries: number, placeholder = '[data-placeholder]'): Promise<Omit<ScrollFigures, 'firstCard'>> {
   // The pointer leaves the page first, as a finger does: the tap that opened the history left it
   // over the scrolled rows (hover updates on every frame), the bare page's over its button, outside its list.
   await page.mouse.move(-1, -1);
   const from = await page.evaluate(() => performance.now());
   const before = await taskTime(cdp);
-  const frames = await page.evaluate(({ view, limit }) => (window as unknown as { __screens: PageSide }).__screens.scrollToEnd(view, limit), { view, limit: SCROLL_LIMIT_MS });
+  const frames = await page.evaluate(({ view, limit, placeholder }) => (window as unknown as { __screens: PageSide }).__screens.scrollToEnd(view, limit, placeholder), { view, limit: SCROLL_LIMIT_MS, placeholder });
   const work = (await taskTime(cdp)) - before;
   const longTasks = await page.evaluate((from) => (window as unknown as { __screens: PageSide }).__screens.longTaskSum(from), from);
   return { longTasks, slowFrames: frames.filter((g) => g > 33).length / Math.max(1, frames.length), perEntry: work / entries };
@@ -247,10 +249,24 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   return { taps, idle, ...(await measureHistories(browser, gateway)) };
 }
 
-async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<{ histories: Record<number, ScrollFigures>; emptyHistory: number }> {
+async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<Pick<AppScreenRun, 'histories' | 'emptyHistory' | 'lineshare'>> {
   const histories: Record<number, ScrollFigures> = {};
   for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
-  return { histories, emptyHistory: await measureEmptyHistory(browser, gateway) };
+  return { histories, emptyHistory: await measureEmptyHistory(browser, gateway), lineshare: await measureLineshareHistory(browser, gateway) };
+}
+
+/** The demo customer's Lineshare transfer history: opened from its tab, then scrolled to its end while its pages load. */
+async function measureLineshareHistory(browser: Browser, gateway: RunningGateway): Promise<ScrollFigures & { entries: number }> {
+  const { context, page, cdp } = await signedIn(browser, gateway);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await tap(page, tabOf(page, 'Lineshare'));
+    const first = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Histórico' }), '[data-historic-row="entry"]');
+    const entries = Number(await page.getByRole('list', { name: 'Histórico de LineShare' }).getByRole('listitem').first().getAttribute('aria-setsize'));
+    return { entries, firstCard: first.drawn, ...(await scrollToEnd(page, cdp, '[data-historic-page]', entries, '[data-historic-row="placeholder"]')) };
+  } finally {
+    await context.close();
+  }
 }
 
 const historyView = '[data-testid="notification-history"]';
@@ -348,6 +364,11 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
   for (const n of HISTORY_LENGTHS) {
     rows.push([`notification history, ${n} entries: tap → first card (bare column: the empty history)`, median(app.map((r) => r.histories[n]?.firstCard ?? NaN)), empty, 'ms']);
   }
+  const longest = HISTORY_LENGTHS.at(-1)!;
+  const lineshare = (key: keyof ScrollFigures) => median(app.map((r) => r.lineshare?.[key] ?? NaN));
+  const lineshareEntries = median(app.map((r) => r.lineshare?.entries ?? NaN));
+  rows.push([`Lineshare transfer history, ${lineshareEntries} entries: frames over 33 ms scrolling (bare: plain list of ${longest})`, lineshare('slowFrames'), median(bare.map((r) => r.lists[longest]?.slowFrames ?? NaN)), '%']);
+  rows.push([`Lineshare transfer history, ${lineshareEntries} entries: main-thread work per entry scrolling (bare: plain list of ${longest})`, lineshare('perEntry'), median(bare.map((r) => r.lists[longest]?.perEntry ?? NaN)), 'ms']);
   rows.push([`products tab sitting still ${IDLE_MS / 1000} s, full CPU: main-thread work`, median(app.map((r) => r.idle)), median(bare.map((r) => r.idle)), 'ms']);
   const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
   const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `×${(a / b).toFixed(2)}` : 'n/a');

@@ -41,11 +41,15 @@ describe('lineshare and middleware rows in the whole registration', () => {
       NotificationHistoricUsecase,
     ];
     for (const token of tokens) expect(locator.get(token as never)).toBe(locator.get(token as never));
-    // Each phone-to-name text gets a holder of its own; without contacts it shows the fallback (no name).
+    // Each phone-to-name text gets a holder of its own, all over one lookup (its classes load once);
+    // without contacts it shows the fallback (no name).
     const cubit = locator.get(PhoneToNameTextCubit);
-    expect(cubit).not.toBe(locator.get(PhoneToNameTextCubit));
-    await cubit.getNameFromPhone('600112233');
-    expect(cubit.state.name).toBeUndefined();
+    const other = locator.get(PhoneToNameTextCubit);
+    expect(cubit).not.toBe(other);
+    const lookupOf = (c: PhoneToNameTextCubit) => (c as unknown as { usecase: unknown }).usecase;
+    expect(lookupOf(other)).toBe(lookupOf(cubit));
+    await Promise.all([cubit.getNameFromPhone('600112233'), other.getNameFromPhone('600445566')]);
+    expect([cubit.state.name, other.state.name]).toEqual([undefined, undefined]);
     // No contact picker in this environment: the no-permission state, never a crash.
     expect((await locator.get(GetContactsUseCaseToken).call(new GetContactsParams())).fold((f) => f.kind, String)).toBe('PermissionFailure');
     // The screens' holders are factories: each page gets its own.

@@ -17,6 +17,7 @@ import {
   LineshareRequestDataUseCaseToken,
   LineshareTransferDataUseCaseToken,
 } from '#src/domain/usecases/use-case-tokens.ts';
+import type { GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import type { DeviceContacts } from '#src/platform/contacts/types.ts';
 import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
 import type { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
@@ -33,6 +34,10 @@ import { repositoryLater, sourceLater, useCaseLater, lateUseCase } from './loade
 const data = () => import('#src/data/loaded-later/lineshare.ts');
 const contacts = () => import('#src/domain/usecases/contacts-usecases.ts');
 const transfers = () => import('#src/domain/usecases/lineshare-usecases.ts');
+
+function nameLookup(usecase: GetNameFromPhoneUsecase): NameFromPhoneUseCase {
+  return useCaseLater(contacts, (m): NameFromPhoneUseCase => ({ call: ({ phone }) => usecase.call(new m.GetNameFromPhoneParams(phone)) }));
+}
 
 export interface LineshareModuleOptions {
   /** Another contacts platform (tests, tools). */
@@ -52,10 +57,13 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
     const [repository, device] = [l.get(ContactsRepository), l.get(DeviceContactsToken)] as const;
     return useCaseLater(contacts, (m) => new m.GetNameFromPhoneUsecase(repository, device));
   });
-  // The design system's phone-to-name text reaches the contacts only through this holder.
+  // The design system's phone-to-name text reaches the contacts only through this holder. Each text
+  // gets a holder of its own over one lookup: a lookup per text went through the module loader with
+  // its first call, a few milliseconds for each row a long list draws.
+  let lookup: NameFromPhoneUseCase | undefined;
   locator.registerFactory(PhoneToNameTextCubit, (l) => {
-    const usecase = l.get(GetNameFromPhoneUsecaseToken);
-    return new PhoneToNameTextCubit(useCaseLater(contacts, (m): NameFromPhoneUseCase => ({ call: ({ phone }) => usecase.call(new m.GetNameFromPhoneParams(phone)) })));
+    lookup ??= nameLookup(l.get(GetNameFromPhoneUsecaseToken));
+    return new PhoneToNameTextCubit(lookup);
   });
   // The transfers' data source and repository load with their first call.
   locator.registerLazySingleton(LineshareDataSource, (l) => {
