@@ -17,7 +17,6 @@ import {
   LineshareRequestDataUseCaseToken,
   LineshareTransferDataUseCaseToken,
 } from '#src/domain/usecases/use-case-tokens.ts';
-import type { GetNameFromPhoneUsecase } from '#src/domain/usecases/contacts-usecases.ts';
 import type { DeviceContacts } from '#src/platform/contacts/types.ts';
 import { DeviceContactsToken } from '#src/platform/contacts/device-contacts-token.ts';
 import type { ContactsBloc } from '#src/app/pages/contacts/contacts-bloc.ts';
@@ -34,10 +33,6 @@ import { repositoryLater, sourceLater, useCaseLater, lateUseCase } from './loade
 const data = () => import('#src/data/loaded-later/lineshare.ts');
 const contacts = () => import('#src/domain/usecases/contacts-usecases.ts');
 const transfers = () => import('#src/domain/usecases/lineshare-usecases.ts');
-
-function nameLookup(usecase: GetNameFromPhoneUsecase): NameFromPhoneUseCase {
-  return useCaseLater(contacts, (m): NameFromPhoneUseCase => ({ call: ({ phone }) => usecase.call(new m.GetNameFromPhoneParams(phone)) }));
-}
 
 export interface LineshareModuleOptions {
   /** Another contacts platform (tests, tools). */
@@ -62,7 +57,10 @@ export function registerLineshare(locator: ServiceLocator, options: LineshareMod
   // its first call, a few milliseconds for each row a long list draws.
   let lookup: NameFromPhoneUseCase | undefined;
   locator.registerFactory(PhoneToNameTextCubit, (l) => {
-    lookup ??= nameLookup(l.get(GetNameFromPhoneUsecaseToken));
+    if (!lookup) {
+      const usecase = l.get(GetNameFromPhoneUsecaseToken);
+      lookup = useCaseLater(contacts, (m): NameFromPhoneUseCase => ({ call: ({ phone }) => usecase.call(new m.GetNameFromPhoneParams(phone)) }));
+    }
     return new PhoneToNameTextCubit(lookup);
   });
   // The transfers' data source and repository load with their first call.
