@@ -425,7 +425,7 @@ describe('a leaving route', () => {
   });
   it('the caret a tap left in plain text goes once the new page has the focus', async () => {
     const { frames, control } = pushOverFocusedPage();
-    act(() => void document.getSelection()!.collapse(control.firstChild!, 1));
+    act(() => void document.getSelection()!.collapse(control.firstChild, 1));
     expect(document.getSelection()!.type).toBe('Caret');
     await act(async () => frames.run(32));
     expect(document.getSelection()!.type).toBe('None');
