@@ -423,6 +423,13 @@ describe('a leaving route', () => {
     await act(async () => frames.run(32));
     expect(top.contains(document.activeElement)).toBe(true);
   });
+  it('the caret a tap left in plain text goes once the new page has the focus', async () => {
+    const { frames, control } = pushOverFocusedPage();
+    act(() => void document.getSelection()!.collapse(control.firstChild, 1));
+    expect(document.getSelection()!.type).toBe('Caret');
+    await act(async () => frames.run(32));
+    expect(document.getSelection()!.type).toBe('None');
+  });
   it('a page another page enters over swallows taps and refuses focus meanwhile, and is inert once covered', async () => {
     const { frames, control } = pushOverFocusedPage();
     await act(async () => frames.run(48));

@@ -132,6 +132,22 @@ function afterFirstFrame(frames: FrameScheduler, callback: () => void): () => vo
  * The move waits for the route's first frame: focusing restyles what it leaves and what it enters,
  * which would hold up the frame that answers the tap.
  */
+/**
+ * The tap that opened a page leaves a caret where it landed. Outside editable text it shows
+ * nothing and serves nothing, yet the browser works out its place again on every frame any view
+ * scrolls: it goes once the new page has the focus.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.type !== 'Caret') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return;
+  const node = selection.anchorNode;
+  const holder = node instanceof Element ? node : node?.parentElement;
+  if (holder instanceof HTMLElement && holder.isContentEditable) return;
+  selection.removeAllRanges();
+}
+
 function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
   const saved = useRef<HTMLElement | null>(null);
   const seen = useRef(false);
@@ -150,6 +166,7 @@ function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: bool
       if (!el.isConnected || el.contains(document.activeElement)) return;
       const target = saved.current?.isConnected && el.contains(saved.current) ? saved.current : el;
       target.focus({ preventScroll: true });
+      dropStrayCaret();
     });
   }, [interactive, route, nav, layer]);
 }

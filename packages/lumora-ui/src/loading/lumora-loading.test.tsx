@@ -104,4 +104,49 @@ describe('LumoraShimmer while a view scrolls', () => {
       vi.useRealTimers();
     }
   });
+  it('takes the reports of shimmers entering or leaving the view while it scrolls only once it has rested', async () => {
+    let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
+    class FakeObserver {
+      constructor(callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+        report = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    // A fresh module: its one observer is made with the fake above.
+    vi.resetModules();
+    const { LumoraShimmer, scrollingAttribute, scrollRestMs } = await import('./lumora-loading.tsx');
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <div data-testid="view" style={{ overflowY: 'auto' }}>
+          <LumoraShimmer loading>a</LumoraShimmer>
+          <LumoraShimmer loading>b</LumoraShimmer>
+        </div>,
+      );
+      const [a, b] = [...container.querySelectorAll('[data-loading]')];
+      act(() => report!([{ target: a!, isIntersecting: true }]));
+      expect(a).not.toHaveAttribute('data-unseen');
+      fireEvent.scroll(screen.getByTestId('view'));
+      act(() => report!([{ target: a!, isIntersecting: false }, { target: b!, isIntersecting: true }]));
+      expect(a).not.toHaveAttribute('data-unseen');
+      expect(b).toHaveAttribute('data-unseen');
+      // The last report of each counts: b left again before the rest.
+      act(() => report!([{ target: b!, isIntersecting: false }]));
+      act(() => {
+        vi.advanceTimersByTime(scrollRestMs);
+      });
+      expect(document.documentElement).not.toHaveAttribute(scrollingAttribute);
+      expect(a).toHaveAttribute('data-unseen');
+      expect(b).toHaveAttribute('data-unseen');
+      // At rest, reports are marked at once.
+      act(() => report!([{ target: b!, isIntersecting: true }]));
+      expect(b).not.toHaveAttribute('data-unseen');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -72,6 +72,17 @@ export const scrollRestMs = 150;
 /** Set on the document element while any view scrolls: no gleam is drawn then. */
 export const scrollingAttribute = 'data-lm-scrolling';
 let scrollWatched = false;
+let scrolling = false;
+/**
+ * Reports of shimmers entering or leaving the view while a view scrolls: no gleam is drawn then
+ * anyway, and each attribute changed would restyle the page on the frame it came in. They are
+ * marked once the view rests.
+ */
+const seenWhileScrolling = new Map<Element, boolean>();
+
+function markSeen(el: Element, seen: boolean): void {
+  el.toggleAttribute('data-unseen', !seen);
+}
 
 /**
  * One listener for the whole document, set once the first shimmer loads: rows that scroll into
@@ -85,11 +96,15 @@ function watchScrolling(): void {
   let rest: ReturnType<typeof setTimeout> | undefined;
   const settle = () => {
     rest = undefined;
+    scrolling = false;
+    for (const [el, seen] of seenWhileScrolling) markSeen(el, seen);
+    seenWhileScrolling.clear();
     root.removeAttribute(scrollingAttribute);
   };
   document.addEventListener(
     'scroll',
     () => {
+      scrolling = true;
       if (rest === undefined) root.setAttribute(scrollingAttribute, '');
       else clearTimeout(rest);
       rest = setTimeout(settle, scrollRestMs);
@@ -103,12 +118,18 @@ function observeSeen(el: HTMLElement): () => void {
   watchScrolling();
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   unseenObserver ??= new IntersectionObserver((entries) => {
-    for (const e of entries) e.target.toggleAttribute('data-unseen', !e.isIntersecting);
+    for (const e of entries) {
+      if (scrolling) seenWhileScrolling.set(e.target, e.isIntersecting);
+      else markSeen(e.target, e.isIntersecting);
+    }
   });
   // Paused until the first report says it shows.
   el.setAttribute('data-unseen', '');
   unseenObserver.observe(el);
-  return () => unseenObserver?.unobserve(el);
+  return () => {
+    seenWhileScrolling.delete(el);
+    unseenObserver?.unobserve(el);
+  };
 }
 
 /**
