@@ -126,7 +126,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const watch = (p: Page) => {
     p.on('console', (m) => {
       const line = m.text();
-      consoleLines.push(line);
+      // The app's logger gives the plain lines of one task in one message.
+      if (m.type() === 'log') consoleLines.push(...line.split('\n'));
+      else consoleLines.push(line);
       if (line.startsWith(cspMarker) || line.includes('Content Security Policy')) cspViolations.push(line);
     });
     p.on('pageerror', (e) => pageErrors.push(e));

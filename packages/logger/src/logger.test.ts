@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlowTracking, Logger, LogLevel, LoggerColor, logLevelText, addLogListener } from './logger.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlowTracking, Logger, LogLevel, LoggerColor, logLevelText, addLogListener, consoleSink, createConsoleSink } from './logger.ts';
 import { captureLogs, type MemoryLogSink } from './memory-sink.ts';
 
 const ESC = '\u001b';
@@ -54,5 +54,58 @@ describe('Logger', () => {
   it('names the enumeration members', () => {
     expect(logLevelText(LogLevel.low)).toBe('LogLevel.low');
     expect(String(LoggerColor.red)).toBe('LoggerColor.red');
+  });
+});
+
+describe('the console sink', () => {
+  const record = (message: string, level = 0, error?: unknown) => ({ message, name: 'T', level, error, time: 0 });
+  function fakeConsole() {
+    const calls: [kind: 'log' | 'error', ...args: unknown[]][] = [];
+    const later: (() => void)[] = [];
+    const sink = createConsoleSink(
+      { log: (...a: unknown[]) => void calls.push(['log', ...a]), error: (...a: unknown[]) => void calls.push(['error', ...a]) },
+      (flush) => void later.push(flush),
+    );
+    const endOfTask = () => later.splice(0).forEach((f) => f());
+    return { calls, sink, endOfTask };
+  }
+
+  it('gives the plain lines of one task to the console together, in order, once the task is done', () => {
+    const { calls, sink, endOfTask } = fakeConsole();
+    sink(record('uno'));
+    sink(record(`\u{1F388} ${ESC}[33mdos${ESC}[0m`));
+    expect(calls).toEqual([]);
+    endOfTask();
+    expect(calls).toEqual([['log', '[T] uno\n[T] \u{1F388} dos']]);
+    sink(record('tres'));
+    endOfTask();
+    expect(calls.at(-1)).toEqual(['log', '[T] tres']);
+  });
+
+  it('an error line goes out at once, after the plain lines written before it; nothing is written twice', () => {
+    const { calls, sink, endOfTask } = fakeConsole();
+    const error = new Error('boom');
+    sink(record('antes'));
+    sink(record('falló', 1, error));
+    sink(record('después'));
+    endOfTask();
+    expect(calls).toEqual([
+      ['log', '[T] antes'],
+      ['error', '[T] falló', error],
+      ['log', '[T] después'],
+    ]);
+  });
+
+  it('the default sink writes to the console after the current task', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      consoleSink(record('a'));
+      consoleSink(record('b'));
+      expect(log).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(log.mock.calls).toEqual([['[T] a\n[T] b']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

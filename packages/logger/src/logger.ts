@@ -61,17 +61,40 @@ export function plainMessage(message: string): string {
   return message.replace(ansi, '');
 }
 
-export const consoleSink: LogSink = (record) => {
-  const text = record.name ? `[${record.name}] ${plainMessage(record.message)}` : plainMessage(record.message);
-  if (record.level >= 1) {
-    const extra: unknown[] = [];
-    if (record.error !== undefined && record.error !== null) extra.push(record.error);
-    if (record.stackTrace && !(record.error instanceof Error && record.error.stack === record.stackTrace)) extra.push(record.stackTrace);
-    console.error(text, ...extra);
-  } else {
-    console.log(text);
-  }
-};
+/**
+ * The browser console, as a sink. The plain lines of one task go out together, one console message
+ * of one line each, once the task's own work is done: each console call costs a message (and, with
+ * developer tools attached, a capture of the caller's stack, which inside a render is deep), and a
+ * long list creating a state holder per row logged two lines per row. Error lines go out at once,
+ * after the plain lines written before them.
+ */
+export function createConsoleSink(target: Pick<Console, 'log' | 'error'> = console, later: (flush: () => void) => void = queueMicrotask): LogSink {
+  let waiting: string[] = [];
+  const flush = () => {
+    if (waiting.length === 0) return;
+    const lines = waiting;
+    waiting = [];
+    try {
+      target.log(lines.join('\n'));
+    } catch {
+      /* a broken console must not break the app */
+    }
+  };
+  return (record) => {
+    const text = record.name ? `[${record.name}] ${plainMessage(record.message)}` : plainMessage(record.message);
+    if (record.level >= 1) {
+      const extra: unknown[] = [];
+      if (record.error !== undefined && record.error !== null) extra.push(record.error);
+      if (record.stackTrace && !(record.error instanceof Error && record.error.stack === record.stackTrace)) extra.push(record.stackTrace);
+      flush();
+      target.error(text, ...extra);
+    } else if (waiting.push(text) === 1) {
+      later(flush);
+    }
+  };
+}
+
+export const consoleSink: LogSink = createConsoleSink();
 
 let sink: LogSink = consoleSink;
 const listeners = new Set<LogSink>();
