@@ -201,17 +201,17 @@ const tabOf = (page: Page, name: string) => {
 
 /**
  * Which rows a run measures: all of them, the way to the consumption detail alone, the histories
- * alone, or the taps alone (no stillness, no histories).
+ * alone, the histories' first cards alone (no scrolling), or the taps alone (no stillness, no histories).
  */
-export type ScreenRows = 'all' | 'consumption' | 'history' | 'taps';
+export type ScreenRows = 'all' | 'consumption' | 'history' | 'first-card' | 'taps';
 
 /** One signed-in run over the taps, the stillness and both history lengths (or the rows asked for). */
 export async function measureAppScreens(browser: Browser, gateway: RunningGateway, rows: ScreenRows = 'all'): Promise<AppScreenRun> {
   const consumptionOnly = rows === 'consumption';
-  const historyOnly = rows === 'history';
+  const historyOnly = rows === 'history' || rows === 'first-card';
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
-  if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway)) };
+  if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway, rows === 'first-card')) };
   const { context, page, cdp } = await signedIn(browser, gateway);
   if (consumptionOnly) {
     try {
@@ -247,9 +247,9 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   return { taps, idle, ...(await measureHistories(browser, gateway)) };
 }
 
-async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<{ histories: Record<number, ScrollFigures>; emptyHistory: number }> {
+async function measureHistories(browser: Browser, gateway: RunningGateway, firstCardOnly = false): Promise<{ histories: Record<number, ScrollFigures>; emptyHistory: number }> {
   const histories: Record<number, ScrollFigures> = {};
-  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
+  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length, firstCardOnly);
   return { histories, emptyHistory: await measureEmptyHistory(browser, gateway) };
 }
 
@@ -276,9 +276,10 @@ async function measureEmptyHistory(browser: Browser, gateway: RunningGateway): P
   return first.drawn;
 }
 
-async function measureHistory(browser: Browser, gateway: RunningGateway, length: number): Promise<ScrollFigures> {
+async function measureHistory(browser: Browser, gateway: RunningGateway, length: number, firstCardOnly: boolean): Promise<ScrollFigures> {
   const { context, page, cdp, first } = await openHistory(browser, gateway, length, `${historyView} [role="listitem"]:not([data-placeholder])`);
   try {
+    if (firstCardOnly) return { firstCard: first.drawn, longTasks: NaN, slowFrames: NaN, perEntry: NaN };
     return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, historyView, length)) };
   } finally {
     await context.close();
@@ -365,7 +366,7 @@ export async function benchScreens(browser: Browser, app: RunningGateway, bareUr
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await measureAppScreens(browser, app, rows));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps', rows === 'history'));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps' || rows === 'first-card', rows === 'history'));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);
