@@ -128,14 +128,19 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
+/** At full CPU, until the start-up's own work is over (a second with under 20 ms of it). */
+async function settle(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Sitting still: once the start-up's own work is over (a second with under 20 ms of it).
   for (let waited = 0; waited < QUIET_LIMIT_MS; waited += 1000) {
     const start = await taskTime(cdp);
     await page.waitForTimeout(1000);
     if ((await taskTime(cdp)) - start < 20) break;
   }
+}
+
+async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
+  // Sitting still: once the start-up is over.
+  await settle(page, cdp);
   const before = await taskTime(cdp);
   await page.waitForTimeout(IDLE_MS);
   const work = (await taskTime(cdp)) - before;
@@ -224,8 +229,11 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
     return { taps, idle, histories: {} };
   }
   try {
-    if (rows === 'taps') await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    else idle = await idleWork(page, cdp);
+    // The taps alone start where the full run's do: once the start-up is over.
+    if (rows === 'taps') {
+      await settle(page, cdp);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    } else idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
     taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
     await page.goBack();
@@ -260,6 +268,10 @@ async function openHistory(browser: Browser, gateway: RunningGateway, length: nu
   await simControl(gateway, 'notification-history', { customer: 'demo', count: length });
   const session = await signedIn(browser, gateway);
   try {
+    // The products tab is still drawing (its services' summaries come one by one, its donuts grow)
+    // well after the network first goes quiet: the taps wait for it, or its work lands in some
+    // openings and not in others.
+    await settle(session.page, session.cdp);
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await session.page.getByRole('button', { name: 'Mi Cuenta' }).click();
     const first = await tap(session.page, session.page.getByRole('button', { name: 'Notificaciones' }), shown);
