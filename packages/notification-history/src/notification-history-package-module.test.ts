@@ -6,8 +6,8 @@ import { NotificationHistoryPackageModule } from './notification-history-package
 
 describe('NotificationHistoryPackageModule', () => {
   it('a new holder starts loading both use cases\u2019 code before its first load asks anything', async () => {
-    const lines = vi.fn(async () => ({ call: async () => right<PhoneLinesMSISDN[]>([]) }) as unknown as AvailablePhoneLinesUseCase);
-    const history = vi.fn(async () => ({ call: async () => right(new Leaf<Notification>(0, [])) }) as unknown as NotificationHistoricUsecase);
+    const lines = vi.fn(async () => ({ call: async () => right<PhoneLinesMSISDN[]>([]) }));
+    const history = vi.fn(async () => ({ call: async () => right(new Leaf<Notification>(0, [])) }));
     const locator = new ServiceLocator();
     locator.registerLazySingleton(AvailablePhoneLinesUseCase, () => deferred(lines, { as: AvailablePhoneLinesUseCase }));
     locator.registerLazySingleton(NotificationHistoricUsecase, () => deferred(history, { as: NotificationHistoricUsecase }));
