@@ -68,10 +68,16 @@ describe('CircularChart', () => {
     const [ownFill, ownShade] = shapes();
     expect(ownFill).toMatch(/^M /);
     expect(ownShade).toBe(ownFill);
-    // A render while growing (other data from the owner) leaves the frame drawn as it was.
-    rerender(chart([segments[0]!, { title: 'b', color: 'green', value: 3 }]));
+    // A render while growing (other data from the owner) leaves the frame drawn as it was; the
+    // next frame draws the new arcs, the full first one too (now half the ring).
+    rerender(chart([segments[0]!, { title: 'b', color: 'green', value: 1 }]));
     expect(commits).toBe(2);
     expect(arcs().map(([, p]) => p)).toEqual(frames.at(-1));
+    expect(shapes()[0]).toBe(ownFill);
+    act(() => {
+      vi.advanceTimersByTime(17);
+    });
+    expect(shapes()[0]).not.toBe(ownFill);
     act(() => {
       vi.advanceTimersByTime(200);
     });

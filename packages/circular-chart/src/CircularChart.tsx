@@ -100,15 +100,23 @@ export function CircularChart({ segments, paintInfo, toolTip }: CircularChartPro
     arcs.length === 0
       ? [{ arc: { title: '', subtitle: '', startAngle: -Math.PI / 2, sweepAngle: 2 * Math.PI, color: paintInfo.backgroundColor }, interval: undefined, index: -1 }]
       : arcs.map((arc, index) => ({ arc, interval: intervals[index], index }));
-  // A frame of the growth, written straight into the arcs' groups (rendered in this order).
+  // A frame of the growth, written straight into the arcs' groups (rendered in this order, after
+  // the gradients). One arc grows at a time: the others, not started or full, are left as they are.
+  const drawnFor = useRef<readonly DrawnArc[] | null>(null);
   const t = useGrowOnce(GROW_DURATION_MS, (at) => {
-    const groups = svg.current?.querySelectorAll(':scope > g[data-arc-index]') ?? [];
+    const groups = svg.current?.children;
+    if (!groups) return;
+    // After a render (new data, perhaps other arcs) every arc is written once again.
+    const fresh = drawnFor.current !== geometry;
+    drawnFor.current = geometry;
     geometry.forEach((g, i) => {
-      const group = groups[i];
+      const group = groups[i + 1];
       if (!group) return;
       const progress = progressAt(g, at);
+      const text = String(round(progress));
+      if (!fresh && group.getAttribute('data-progress') === text) return;
       const d = sectorPath(size, hole, g.arc.startAngle, g.arc.sweepAngle * progress);
-      group.setAttribute('data-progress', String(round(progress)));
+      group.setAttribute('data-progress', text);
       for (const path of group.children) {
         if (d) path.setAttribute('d', d);
         else path.removeAttribute('d');
