@@ -130,14 +130,19 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
+/** At full CPU, until the start-up's own work is over (a second with under 20 ms of it). */
+async function settle(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Sitting still: once the start-up's own work is over (a second with under 20 ms of it).
   for (let waited = 0; waited < QUIET_LIMIT_MS; waited += 1000) {
     const start = await taskTime(cdp);
     await page.waitForTimeout(1000);
     if ((await taskTime(cdp)) - start < 20) break;
   }
+}
+
+async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
+  // Sitting still: once the start-up is over.
+  await settle(page, cdp);
   const before = await taskTime(cdp);
   await page.waitForTimeout(IDLE_MS);
   const work = (await taskTime(cdp)) - before;
@@ -203,17 +208,17 @@ const tabOf = (page: Page, name: string) => {
 
 /**
  * Which rows a run measures: all of them, the way to the consumption detail alone, the histories
- * alone, or the taps alone (no stillness, no histories).
+ * alone, the histories' first cards alone (no scrolling), or the taps alone (no stillness, no histories).
  */
-export type ScreenRows = 'all' | 'consumption' | 'history' | 'taps';
+export type ScreenRows = 'all' | 'consumption' | 'history' | 'first-card' | 'taps';
 
 /** One signed-in run over the taps, the stillness and both history lengths (or the rows asked for). */
 export async function measureAppScreens(browser: Browser, gateway: RunningGateway, rows: ScreenRows = 'all'): Promise<AppScreenRun> {
   const consumptionOnly = rows === 'consumption';
-  const historyOnly = rows === 'history';
+  const historyOnly = rows === 'history' || rows === 'first-card';
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
-  if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway)) };
+  if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway, rows === 'first-card')) };
   const { context, page, cdp } = await signedIn(browser, gateway);
   if (consumptionOnly) {
     try {
@@ -226,8 +231,11 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
     return { taps, idle, histories: {} };
   }
   try {
-    if (rows === 'taps') await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    else idle = await idleWork(page, cdp);
+    // The taps alone start where the full run's do: once the start-up is over.
+    if (rows === 'taps') {
+      await settle(page, cdp);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    } else idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
     taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
     await page.goBack();
@@ -249,16 +257,18 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   return { taps, idle, ...(await measureHistories(browser, gateway)) };
 }
 
-async function measureHistories(browser: Browser, gateway: RunningGateway): Promise<Pick<AppScreenRun, 'histories' | 'emptyHistory' | 'lineshare'>> {
+async function measureHistories(browser: Browser, gateway: RunningGateway, firstCardOnly = false): Promise<Pick<AppScreenRun, 'histories' | 'emptyHistory' | 'lineshare'>> {
   const histories: Record<number, ScrollFigures> = {};
-  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length);
-  return { histories, emptyHistory: await measureEmptyHistory(browser, gateway), lineshare: await measureLineshareHistory(browser, gateway) };
+  for (const length of HISTORY_LENGTHS) histories[length] = await measureHistory(browser, gateway, length, firstCardOnly);
+  const emptyHistory = await measureEmptyHistory(browser, gateway);
+  return firstCardOnly ? { histories, emptyHistory } : { histories, emptyHistory, lineshare: await measureLineshareHistory(browser, gateway) };
 }
 
 /** The demo customer's Lineshare transfer history: opened from its tab, then scrolled to its end while its pages load. */
 async function measureLineshareHistory(browser: Browser, gateway: RunningGateway): Promise<ScrollFigures & { entries: number }> {
   const { context, page, cdp } = await signedIn(browser, gateway);
   try {
+    await settle(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await tap(page, tabOf(page, 'Lineshare'));
     const first = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Histórico' }), '[data-historic-row="entry"]');
@@ -276,6 +286,10 @@ async function openHistory(browser: Browser, gateway: RunningGateway, length: nu
   await simControl(gateway, 'notification-history', { customer: 'demo', count: length });
   const session = await signedIn(browser, gateway);
   try {
+    // The products tab is still drawing (its services' summaries come one by one, its donuts grow)
+    // well after the network first goes quiet: the taps wait for it, or its work lands in some
+    // openings and not in others.
+    await settle(session.page, session.cdp);
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await session.page.getByRole('button', { name: 'Mi Cuenta' }).click();
     const first = await tap(session.page, session.page.getByRole('button', { name: 'Notificaciones' }), shown);
@@ -292,9 +306,10 @@ async function measureEmptyHistory(browser: Browser, gateway: RunningGateway): P
   return first.drawn;
 }
 
-async function measureHistory(browser: Browser, gateway: RunningGateway, length: number): Promise<ScrollFigures> {
+async function measureHistory(browser: Browser, gateway: RunningGateway, length: number, firstCardOnly: boolean): Promise<ScrollFigures> {
   const { context, page, cdp, first } = await openHistory(browser, gateway, length, `${historyView} [role="listitem"]:not([data-placeholder])`);
   try {
+    if (firstCardOnly) return { firstCard: first.drawn, longTasks: NaN, slowFrames: NaN, perEntry: NaN };
     return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, historyView, length)) };
   } finally {
     await context.close();
@@ -386,7 +401,7 @@ export async function benchScreens(browser: Browser, app: RunningGateway, bareUr
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await measureAppScreens(browser, app, rows));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps', rows === 'history'));
+    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps' || rows === 'first-card', rows === 'history'));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CircularChart, type CircleToolTip } from './CircularChart.tsx';
 
@@ -35,6 +36,54 @@ describe('CircularChart', () => {
     // New data later is shown at full size: the growth does not start again.
     rerender(<CircularChart segments={[...segments, { title: 'c', color: 'green', value: 2 }]} paintInfo={paintInfo} toolTip={toolTip} />);
     expect(arcs().map(([, p]) => p)).toEqual(['1', '1', '1']);
+  });
+
+  it('grows frame by frame without rendering: a commit when mounted and one when grown, whatever renders in between', () => {
+    const segments = [
+      { title: 'a', color: 'red', value: 1 },
+      { title: 'b', color: 'blue', value: 3 },
+    ];
+    let commits = 0;
+    const chart = (s: typeof segments) => (
+      <Profiler id="chart" onRender={() => commits++}>
+        <CircularChart segments={s} paintInfo={paintInfo} toolTip={toolTip} />
+      </Profiler>
+    );
+    const { rerender } = render(chart(segments));
+    const shapes = () => [...document.querySelectorAll('[data-arc-path], [data-arc-shade]')].map((p) => p.getAttribute('d'));
+    expect(shapes()).toEqual([null, null, null, null]);
+    const frames: string[][] = [];
+    for (let ms = 0; ms < 900; ms += 100) {
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      frames.push(arcs().map(([, p]) => p!));
+    }
+    expect(commits).toBe(1);
+    // The first quarter is the first arc's, the rest the second's; each frame drawn shows it.
+    const [first, second] = frames[1]!.map(Number);
+    expect([first! > 0.7 && first! <= 0.8, second]).toEqual([true, 0]);
+    const late = frames[8]!.map(Number);
+    expect([late[0], late[1]! > 0.8 && late[1]! < 0.9]).toEqual([1, true]);
+    const [ownFill, ownShade] = shapes();
+    expect(ownFill).toMatch(/^M /);
+    expect(ownShade).toBe(ownFill);
+    // A render while growing (other data from the owner) leaves the frame drawn as it was; the
+    // next frame draws the new arcs, the full first one too (now half the ring).
+    rerender(chart([segments[0]!, { title: 'b', color: 'green', value: 1 }]));
+    expect(commits).toBe(2);
+    expect(arcs().map(([, p]) => p)).toEqual(frames.at(-1));
+    expect(shapes()[0]).toBe(ownFill);
+    act(() => {
+      vi.advanceTimersByTime(17);
+    });
+    expect(shapes()[0]).not.toBe(ownFill);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(arcs().map(([, p]) => p)).toEqual(['1', '1']);
+    expect(commits).toBe(3);
+    expect(document.querySelector('[data-arc-path="1"]')).toHaveAttribute('fill', 'green');
   });
 
   it('draws the empty ring in the background colour when nothing is drawable', () => {

@@ -1,4 +1,4 @@
-import type { ServiceLocator } from '@quorvel/common';
+import { preloadDeferred, type ServiceLocator } from '@quorvel/common';
 import { AvailablePhoneLinesUseCase, NotificationHistoricUsecase } from '@quorvel/middleware/module';
 import type { NotificationHistoryBloc } from './notification-history-bloc.ts';
 
@@ -6,6 +6,11 @@ import type { NotificationHistoryBloc } from './notification-history-bloc.ts';
 export const NotificationHistoryPackageModule = {
   init(locator: ServiceLocator): void {
     // By name: the holder's code loads with the history page.
-    locator.registerHolder<typeof NotificationHistoryBloc>('NotificationHistoryBloc', (l, Bloc) => new Bloc(l.get(AvailablePhoneLinesUseCase), l.get(NotificationHistoricUsecase)));
+    locator.registerHolder<typeof NotificationHistoryBloc>('NotificationHistoryBloc', (l, Bloc) => {
+      const [lines, historic] = [l.get(AvailablePhoneLinesUseCase), l.get(NotificationHistoricUsecase)] as const;
+      // The first load calls one after the other: the second's code loads meanwhile, not after the first answer.
+      preloadDeferred(lines, historic);
+      return new Bloc(lines, historic);
+    });
   },
 };
