@@ -24,7 +24,7 @@ const classOfRule = new Map<string, string | null>();
 /** Undefined until first asked for; null where the page cannot take one. */
 let rules: CSSStyleSheet | null | undefined;
 
-/** A constructed sheet: the page's security policy allows no style elements, and the object model is not one. */
+/** A sheet built through the object model: the page's security policy refuses style elements, not such a sheet. */
 function ruleSheet(): CSSStyleSheet | null {
   if (rules !== undefined) return rules;
   rules = null;
