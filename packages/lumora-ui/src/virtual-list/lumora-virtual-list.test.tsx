@@ -162,6 +162,20 @@ describe('LumoraVirtualList', () => {
     expect(positions()).toEqual(Array.from({ length: 30 }, (_x, i) => i + 1));
   });
 
+  it('until a row is measured, the whole height comes from the estimates: no key is asked for the rows not drawn', () => {
+    const asked = new Set<number>();
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={3000} itemKey={(i) => (asked.add(i), `k${i}`)} estimateSize={(i) => (i % 2 ? 40 : 60)} renderItem={(i) => <span>Fila {i}</span>} margin={100} viewHeight={300} />
+      </div>,
+    );
+    const list = screen.getByRole('list');
+    const drawn = screen.getAllByRole('listitem').length;
+    expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: drawn }, (_x, i) => i));
+    const drawnHeight = Array.from({ length: drawn }, (_x, i) => (i % 2 ? 40 : 60)).reduce((a, b) => a + b, 0);
+    expect(list.style.paddingBottom).toBe(`${1500 * 100 - drawnHeight}px`);
+  });
+
   it('a drawn row counts with its measured height; a row in a hidden pane keeps its last one', () => {
     const { list, scrollTo } = mount(2000);
     const first = screen.getAllByRole('listitem')[0]!;

@@ -64,7 +64,9 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   const offsetsNow = useCallback(() => {
     const l = layout.current;
     if (l.stale) {
-      l.offsets = rowOffsets(l.count, (i) => heights.current.get(String(l.itemKey(i))) ?? l.estimateSize(i));
+      // Until a row is measured the estimates are all there is: no key is asked for (a month may hold thousands of rows).
+      const measured = heights.current;
+      l.offsets = measured.size === 0 ? rowOffsets(l.count, l.estimateSize) : rowOffsets(l.count, (i) => measured.get(String(l.itemKey(i))) ?? l.estimateSize(i));
       l.stale = false;
     }
     return l.offsets;
