@@ -236,6 +236,9 @@ describe('Lineshare', () => {
     await counterpart(app, '633000001');
     await sendAmount(app, '2.5');
     await page.getByRole('heading', { name: '¡Gigas enviados!' }).waitFor();
+    // The result can show while its page still slides in over the wizard: the taps go where the
+    // button rests, once nothing leaves.
+    await expect.poll(() => page.locator('[data-route-state="exiting"]').count()).toBe(0);
     const box = (await page.locator('[data-transfer-view="done"]').getByRole('button', { name: 'Continuar' }).boundingBox())!;
     await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => hash(app!)).toBe('#product/sumary');
