@@ -93,21 +93,25 @@ function securityHeadersFile(env: BuildEnv): Plugin {
 
 /**
  * The start asks for the access-control file (and then the validation rules) only after the
- * scripts have loaded and the stores have opened. index.html asks for both at once, beside the
- * first script; the remote-configuration service's own request then takes the answer the browser
- * already has (a preload is used by the first fetch of the same address and mode).
+ * scripts have loaded and the stores have opened. index.html asks for both at once: the access
+ * control beside the first script, the rules after the scripts' preloads; the remote-configuration
+ * service's own request then takes the answer the browser already has (a preload is used by the
+ * first fetch of the same address and mode). The rules are read only once the profile has come
+ * back: over HTTP/1.1 (six connections to a host) asked before the scripts, they held a connection
+ * the drawing code then waited a round trip for.
  */
 function startFiles(env: BuildEnv): Plugin {
   const base = (env['VITE_STATIC_CONFIG_BASE'] ?? '').replace(/\/+$/, '');
-  const files = [`${base}/config/${projectSku}/access_control.json`, `${base}/config/rules.json`];
+  const preload = (href: string) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`;
   return {
     name: 'quorvel-start-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const links = files.map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin>`).join('\n    ');
-        return html.replace(/(\s*)<script type="module"/, (m, space: string) => `${space}${links}${m}`);
+        return html
+          .replace(/(\s*)<script type="module"/, (m, space: string) => `${space}${preload(`${base}/config/${projectSku}/access_control.json`)}${m}`)
+          .replace('</head>', `  ${preload(`${base}/config/rules.json`)}\n  </head>`);
       },
     },
   };
