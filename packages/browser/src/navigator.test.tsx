@@ -400,14 +400,13 @@ describe('a leaving route', () => {
     return { frames, control };
   }
 
-  it('from the push on, before any frame is drawn, a tap on the page beneath reaches nothing; focus moves with the first frames', async () => {
-    const { frames, control } = pushOverFocusedPage();
+  /** Each event of a tap on the control is cancelled and reaches no listener of the document, nor the control's own. */
+  function expectTapsSwallowed(control: HTMLElement, types: readonly string[]): void {
     const reached: string[] = [];
     const listen = (e: Event) => reached.push(e.type);
-    const tapTypes = ['pointerdown', 'pointerup', 'mousedown', 'click'];
-    for (const type of tapTypes) document.addEventListener(type, listen);
+    for (const type of types) document.addEventListener(type, listen);
     try {
-      for (const type of tapTypes) {
+      for (const type of types) {
         const event = new Event(type, { bubbles: true, cancelable: true });
         act(() => void control.dispatchEvent(event));
         expect(event.defaultPrevented, `${type} on the page beneath`).toBe(true);
@@ -416,8 +415,13 @@ describe('a leaving route', () => {
       expect(reached).toEqual([]);
       expect(pressed).toEqual([]);
     } finally {
-      for (const type of tapTypes) document.removeEventListener(type, listen);
+      for (const type of types) document.removeEventListener(type, listen);
     }
+  }
+
+  it('from the push on, before any frame is drawn, a tap on the page beneath reaches nothing; focus moves with the first frames', async () => {
+    const { frames, control } = pushOverFocusedPage();
+    expectTapsSwallowed(control, ['pointerdown', 'pointerup', 'mousedown', 'click']);
     const top = document.querySelector<HTMLElement>('[data-route-name="leaving"]')!;
     expect(top.contains(document.activeElement)).toBe(false);
     await act(async () => frames.run(32));
@@ -439,21 +443,7 @@ describe('a leaving route', () => {
     const top = document.querySelector<HTMLElement>('[data-route-name="leaving"]')!;
     expect(top.contains(document.activeElement)).toBe(true);
     expect(layer.getAttribute('aria-hidden')).toBe('true');
-    const reached: string[] = [];
-    const listen = (e: Event) => reached.push(e.type);
-    for (const type of swallowedTypes) document.addEventListener(type, listen);
-    try {
-      for (const type of swallowedTypes) {
-        const event = new Event(type, { bubbles: true, cancelable: true });
-        act(() => void control.dispatchEvent(event));
-        expect(event.defaultPrevented, `${type} on the page beneath`).toBe(true);
-      }
-      act(() => control.click());
-      expect(reached).toEqual([]);
-      expect(pressed).toEqual([]);
-    } finally {
-      for (const type of swallowedTypes) document.removeEventListener(type, listen);
-    }
+    expectTapsSwallowed(control, swallowedTypes);
     // Focus sent into it (a keyboard step, a script) goes back to where it was.
     const focused = document.activeElement;
     act(() => control.focus());
