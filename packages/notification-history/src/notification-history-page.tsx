@@ -13,6 +13,7 @@ import {
   LumoraShimmer,
   LumoraText,
   LumoraVirtualList,
+  cardRowsReach,
   entryKey,
   NotificationCardKind,
   PageLogic,
@@ -159,8 +160,6 @@ const NotificationRow = memo(NotificationCard);
 /** A card's height before it is drawn: a data request has its button row too. */
 const estimatedHeight = (entry: Notification | undefined) => (entry?.type === NotificationType.request_data ? 190 : 142);
 
-/** Rows drawn ahead once the list has to draw more: about eight cards, so a scroll adds them in batches. */
-const rowsReach = 1200;
 
 function HistoricEmpty() {
   const texts = NotificationHistoryExtended.useLocalizations();
@@ -231,7 +230,7 @@ const NotificationRows = memo(function NotificationRows({ entries, total, showNu
       estimateSize={estimateSize}
       itemProps={itemProps}
       renderItem={(i) => <NotificationRow entry={entries[i]} showNumbers={showNumbers} />}
-      reach={rowsReach}
+      reach={cardRowsReach}
       aria-label={texts.title}
       className={styles.list}
     />

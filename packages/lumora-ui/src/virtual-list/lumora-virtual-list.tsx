@@ -3,6 +3,12 @@ import { drawnInFullUpTo, rowOffsets, sameRange, visibleRange, type RowRange } f
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
 
+/**
+ * A reach for lists of cards (about five of them): following every row, a scroll drew and laid
+ * out the list on every frame; eight cards a batch took several frames on a slow phone.
+ */
+export const cardRowsReach = 800;
+
 export interface LumoraVirtualListProps {
   /** Rows of the whole list, drawn or not. */
   count: number;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, type UIEvent } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
-import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, entryKey, scrollFraction } from '@quorvel/lumora-ui';
+import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, cardRowsReach, entryKey, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
 import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '#src/domain/entities/lineshare.ts';
 import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '#src/domain/entities/lineshare-route-params.ts';
@@ -200,6 +200,7 @@ function HistoricRows({ historic, total, line }: { historic: readonly LineshareH
       count={total}
       itemKey={itemKey}
       estimateSize={rowHeight}
+      reach={cardRowsReach}
       itemProps={itemProps}
       renderItem={(i) => <HistoricRow entry={historic[i]} line={line} />}
       aria-label={historicTexts.title}
