@@ -140,6 +140,12 @@ async function settle(page: Page, cdp: CDPSession): Promise<void> {
   }
 }
 
+/** Once the start-up is over, the CPU slowed down for the taps. */
+async function settledAndSlowed(page: Page, cdp: CDPSession): Promise<void> {
+  await settle(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
   // Sitting still: once the start-up is over.
   await settle(page, cdp);
@@ -232,10 +238,8 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   }
   try {
     // The taps alone start where the full run's do: once the start-up is over.
-    if (rows === 'taps') {
-      await settle(page, cdp);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    } else idle = await idleWork(page, cdp);
+    if (rows === 'taps') await settledAndSlowed(page, cdp);
+    else idle = await idleWork(page, cdp);
     for (const name of ['Facturas', 'Ofertas', 'Lineshare']) taps[`tab ${name}`] = await tap(page, tabOf(page, name));
     taps["send wizard"] = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Enviar GB' }), '[data-wizard-step="phones"]');
     await page.goBack();
@@ -268,8 +272,7 @@ async function measureHistories(browser: Browser, gateway: RunningGateway, first
 async function measureLineshareHistory(browser: Browser, gateway: RunningGateway): Promise<ScrollFigures & { entries: number }> {
   const { context, page, cdp } = await signedIn(browser, gateway);
   try {
-    await settle(page, cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await settledAndSlowed(page, cdp);
     await tap(page, tabOf(page, 'Lineshare'));
     const first = await tap(page, page.locator('[data-lineshare-tab]').getByRole('button', { name: 'Histórico' }), '[data-historic-row="entry"]');
     const entries = Number(await page.getByRole('list', { name: 'Histórico de LineShare' }).getByRole('listitem').first().getAttribute('aria-setsize'));
@@ -289,8 +292,7 @@ async function openHistory(browser: Browser, gateway: RunningGateway, length: nu
     // The products tab is still drawing (its services' summaries come one by one, its donuts grow)
     // well after the network first goes quiet: the taps wait for it, or its work lands in some
     // openings and not in others.
-    await settle(session.page, session.cdp);
-    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await settledAndSlowed(session.page, session.cdp);
     await session.page.getByRole('button', { name: 'Mi Cuenta' }).click();
     const first = await tap(session.page, session.page.getByRole('button', { name: 'Notificaciones' }), shown);
     return { ...session, first };

@@ -127,12 +127,6 @@ function afterFirstFrame(frames: FrameScheduler, callback: () => void): () => vo
 }
 
 /**
- * Keyboard and screen-reader focus follows the stack: a route that comes on top takes the focus, and
- * a route uncovered again gets back the element that had it. The first route leaves focus alone.
- * The move waits for the route's first frame: focusing restyles what it leaves and what it enters,
- * which would hold up the frame that answers the tap.
- */
-/**
  * The tap that opened a page leaves a caret where it landed. Outside editable text it shows
  * nothing and serves nothing, yet the browser works out its place again on every frame any view
  * scrolls: it goes once the new page has the focus.
@@ -148,6 +142,12 @@ function dropStrayCaret(): void {
   selection.removeAllRanges();
 }
 
+/**
+ * Keyboard and screen-reader focus follows the stack: a route that comes on top takes the focus, and
+ * a route uncovered again gets back the element that had it. The first route leaves focus alone.
+ * The move waits for the route's first frame: focusing restyles what it leaves and what it enters,
+ * which would hold up the frame that answers the tap.
+ */
 function useRouteFocus(route: ModalRoute, nav: NavigatorState, interactive: boolean, layer: RefObject<HTMLDivElement | null>) {
   const saved = useRef<HTMLElement | null>(null);
   const seen = useRef(false);
