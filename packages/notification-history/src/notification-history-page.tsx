@@ -157,6 +157,8 @@ export function NotificationCard({ entry, showNumbers }: { entry: Notification |
 /** A row is drawn again only when its own entry (or the numbers rule) changes. */
 const NotificationRow = memo(NotificationCard);
 
+const placeholderKey = 'placeholder';
+
 /** A card's height before it is drawn: a data request has its button row too. */
 const estimatedHeight = (entry: Notification | undefined) => (entry?.type === NotificationType.request_data ? 190 : 142);
 
@@ -217,7 +219,9 @@ function NotificationsList() {
  */
 const NotificationRows = memo(function NotificationRows({ entries, total, showNumbers }: { entries: readonly Notification[]; total: number; showNumbers: boolean }) {
   const texts = NotificationHistoryExtended.useLocalizations();
-  const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : `slot${i}`), [entries]);
+  // Every placeholder draws the same card: one key for all, so the list moves them as it scrolls
+  // instead of building new ones (a fast scroll outruns the pages: most rows drawn are placeholders).
+  const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : placeholderKey), [entries]);
   const estimateSize = useCallback((i: number) => estimatedHeight(entries[i]), [entries]);
   const itemProps = (i: number) => {
     const entry = entries[i];

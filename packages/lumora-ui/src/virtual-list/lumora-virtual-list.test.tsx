@@ -191,6 +191,45 @@ describe('LumoraVirtualList', () => {
     expect(list.style.paddingTop).toBe(`${995 * 50 + 30}px`);
   });
 
+  it('rows that share a key keep their elements as the range moves: only rows of their own key are drawn anew', () => {
+    let drawn = 0;
+    const Placeholder = memo(function Placeholder() {
+      drawn++;
+      return <span>…</span>;
+    });
+    const renderItem = (i: number) => (i < 20 ? <span>Fila {i}</span> : <Placeholder />);
+    const ui = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={2000} itemKey={(i) => (i < 20 ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} aria-label="Filas" />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    const scrollTo = (y: number) => {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+      runFrames();
+    };
+    scrollTo(10_000);
+    const before = new Set(screen.getAllByRole('listitem'));
+    const drawnBefore = drawn;
+    for (const y of [10_400, 11_000, 25_000]) {
+      scrollTo(y);
+      const rows = screen.getAllByRole('listitem');
+      // Each row still says where it stands in the whole list.
+      expect(rows.map((r) => Number(r.getAttribute('aria-posinset')))).toEqual(Array.from({ length: rows.length }, (_x, k) => Math.floor((y - 100) / 50) + k + 1));
+      expect(rows.every((r) => before.has(r))).toBe(true);
+    }
+    expect(drawn).toBe(drawnBefore);
+    // Back to the rows of keys of their own: those are drawn, next to the kept placeholders.
+    scrollTo(500);
+    expect(screen.getAllByRole('listitem').slice(0, 3).map((r) => r.textContent)).toEqual(['Fila 8', 'Fila 9', 'Fila 10']);
+    expect(screen.getAllByRole('listitem').filter((r) => before.has(r)).length).toBeGreaterThan(0);
+    ui.unmount();
+  });
+
   it('memoised rows keyed by their entry draw again only when their own entry changes, also as pages are added', () => {
     const drawn: string[] = [];
     const Row = memo(function Row({ entry }: { entry: { text: string } | undefined }) {

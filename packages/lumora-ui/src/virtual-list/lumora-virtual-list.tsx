@@ -12,7 +12,10 @@ export const cardRowsReach = 800;
 export interface LumoraVirtualListProps {
   /** Rows of the whole list, drawn or not. */
   count: number;
-  /** A key that stays with the row's entry; measured heights are kept under it. */
+  /**
+   * A key that stays with the row's entry; measured heights are kept under it. Rows alike by
+   * nature (placeholders) may share one: they share a measured height and their drawn elements.
+   */
   itemKey: (index: number) => Key;
   /** Height of a row not drawn yet, in pixels. */
   estimateSize: (index: number) => number;
@@ -189,12 +192,17 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // A row of a windowed list moves within the list whenever the range does (the padding above it
   // changes): under a transform of its own it is only moved, not painted again.
   const rows: ReactNode[] = [];
+  // Rows that share a key (placeholders of entries still to come) are alike: they are told apart by
+  // their order among the drawn ones, so as the range moves their elements are kept, not built again.
+  const shared = new Map<Key, number>();
   for (let i = start; i < end; i++) {
     const key = itemKey(i);
+    const nth = shared.get(key) ?? 0;
+    shared.set(key, nth + 1);
     const props = itemProps?.(i);
     const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
     rows.push(
-      <div key={key} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
+      <div key={nth === 0 ? key : `${String(key)}\u0000${nth}`} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
         {renderItem(i)}
       </div>,
     );
