@@ -214,9 +214,10 @@ const tabOf = (page: Page, name: string) => {
 
 /**
  * Which rows a run measures: all of them, the way to the consumption detail alone, the histories
- * alone, the histories' first cards alone (no scrolling), or the taps alone (no stillness, no histories).
+ * alone, the histories' first cards alone (no scrolling), the taps alone (no stillness, no
+ * histories), or the Lineshare transfer history alone (beside the bare list of the longest length).
  */
-export type ScreenRows = 'all' | 'consumption' | 'history' | 'first-card' | 'taps';
+export type ScreenRows = 'all' | 'consumption' | 'history' | 'first-card' | 'taps' | 'lineshare';
 
 /** One signed-in run over the taps, the stillness and both history lengths (or the rows asked for). */
 export async function measureAppScreens(browser: Browser, gateway: RunningGateway, rows: ScreenRows = 'all'): Promise<AppScreenRun> {
@@ -225,6 +226,7 @@ export async function measureAppScreens(browser: Browser, gateway: RunningGatewa
   const taps: Record<string, TapFigures> = {};
   let idle = NaN;
   if (historyOnly) return { taps, idle, ...(await measureHistories(browser, gateway, rows === 'first-card')) };
+  if (rows === 'lineshare') return { taps, idle, histories: {}, lineshare: await measureLineshareHistory(browser, gateway) };
   const { context, page, cdp } = await signedIn(browser, gateway);
   if (consumptionOnly) {
     try {
@@ -318,7 +320,7 @@ async function measureHistory(browser: Browser, gateway: RunningGateway, length:
   }
 }
 
-export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false, listsOnly = false): Promise<BareScreenRun> {
+export async function measureBareScreens(browser: Browser, url: string, buttonOnly = false, listsOnly = false, lengths: readonly number[] = HISTORY_LENGTHS): Promise<BareScreenRun> {
   let tapFigure = NaN;
   let idle = NaN;
   const plain = listsOnly ? undefined : await open(browser, url);
@@ -335,7 +337,7 @@ export async function measureBareScreens(browser: Browser, url: string, buttonOn
     }
   }
   const lists: Record<number, ScrollFigures> = {};
-  for (const length of buttonOnly ? [] : HISTORY_LENGTHS) {
+  for (const length of buttonOnly ? [] : lengths) {
     const { context, page, cdp } = await open(browser, `${url}?list=${length}`);
     try {
       await page.waitForLoadState('networkidle');
@@ -403,7 +405,8 @@ export async function benchScreens(browser: Browser, app: RunningGateway, bareUr
   const bareRuns: BareScreenRun[] = [];
   for (let i = 0; i < runs; i++) {
     appRuns.push(await measureAppScreens(browser, app, rows));
-    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps' || rows === 'first-card', rows === 'history'));
+    const lengths = rows === 'lineshare' ? HISTORY_LENGTHS.slice(-1) : HISTORY_LENGTHS;
+    bareRuns.push(await measureBareScreens(browser, bareUrl, rows === 'consumption' || rows === 'taps' || rows === 'first-card', rows === 'history' || rows === 'lineshare', lengths));
     log(`screens run ${i + 1}/${runs} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
   return screensTable(appRuns, bareRuns);

@@ -11,8 +11,9 @@
  * only the way to the consumption detail; the other rows print n/a), --history-only (with
  * --screens-only: only the notification histories and the bare lists), --taps-only (with
  * --screens-only: the taps alone, without the stillness and the histories), --first-card-only (with
- * --screens-only: the histories' tap → first card and the empty history alone, without scrolling), --start-only (only the
- * first page's rows: no screens, no decoders).
+ * --screens-only: the histories' tap → first card and the empty history alone, without scrolling),
+ * --lineshare-only (with --screens-only: the Lineshare transfer history alone, beside the bare list
+ * of 500), --start-only (only the first page's rows: no screens, no decoders).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,6 +42,7 @@ const START_ONLY = process.argv.includes('--start-only');
 const HISTORY_ONLY = process.argv.includes('--history-only');
 const TAPS_ONLY = process.argv.includes('--taps-only');
 const FIRST_CARD_ONLY = process.argv.includes('--first-card-only');
+const LINESHARE_ONLY = process.argv.includes('--lineshare-only');
 /** One page load may take this long under throttling before the run counts as failed. */
 const LOAD_LIMIT_MS = 90_000;
 /** How long a run waits for the sign-in screen once the page has loaded. */
@@ -264,7 +266,7 @@ async function main(): Promise<void> {
       bareRuns.push(await measure(browser, `${bare.url}/`, false));
       console.error(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    const rows = CONSUMPTION_ONLY ? 'consumption' : HISTORY_ONLY ? 'history' : FIRST_CARD_ONLY ? 'first-card' : TAPS_ONLY ? 'taps' : 'all';
+    const rows = CONSUMPTION_ONLY ? 'consumption' : HISTORY_ONLY ? 'history' : FIRST_CARD_ONLY ? 'first-card' : TAPS_ONLY ? 'taps' : LINESHARE_ONLY ? 'lineshare' : 'all';
     if (!START_ONLY) screens = await benchScreens(browser, app, `${bare.url}/`, SCREEN_RUNS, (line) => console.error(line), rows);
   } finally {
     await browser.close();
