@@ -189,7 +189,9 @@ const rowHeight = () => historicRowHeight;
 
 /** One row per transfer of the total: loaded entries, then shimmering placeholders. */
 function HistoricRows({ historic, total, line }: { historic: readonly LineshareHistoricData[]; total: number; line: PhoneLinesMSISDN | undefined }) {
-  const itemKey = useCallback((i: number) => (historic[i] ? entryKey(historic[i]) : `slot${i}`), [historic]);
+  // Placeholders are alike: one key for all, so the list moves their elements as it scrolls instead
+  // of drawing a tile for each (a fast scroll outruns the pages).
+  const itemKey = useCallback((i: number) => (historic[i] ? entryKey(historic[i]) : 'placeholder'), [historic]);
   const itemProps = (i: number) => {
     const entry = historic[i];
     const label = entry ? `${tagTextOf(entry.type)} ${counterpartOf(entry)} ${entry.quantityFormatted} GB`.trim() : historicTexts.loadingDate;
