@@ -21,6 +21,12 @@ export interface NavigatorOptions {
   reducedMotion?: () => boolean;
 }
 
+/**
+ * How long a pushed page's slide waits at most for what the page holds to be drawn: a page slow to
+ * draw still starts moving, and draws while it moves.
+ */
+export const DRAW_WAIT_MS = 120;
+
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -39,6 +45,8 @@ export class NavigatorState {
   private snapshot: readonly ModalRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private started = false;
+  /** Pages whose slide waits for their first draw: the start to call, or the wait to drop. */
+  private readonly awaitingDraw = new Map<ModalRoute, { start: () => void; cancel: () => void }>();
   /** The route the navigator started on. */
   readonly firstRoute: ModalRoute;
 
@@ -52,6 +60,20 @@ export class NavigatorState {
     this.layerList = [first];
     this.snapshot = [first];
     this.firstRoute = first;
+  }
+
+  /**
+   * Whether the page's layer draws what it holds after the push's commit (in a render that yields)
+   * rather than in it: a page over others. A page that is or becomes the bottom of the stack has
+   * nothing to move over and is drawn at once.
+   */
+  drawsLater(route: ModalRoute): boolean {
+    return route.kind === 'page' && route !== this.firstRoute && this.routes[0] !== route;
+  }
+
+  /** Told by a page's layer once what the page holds is in the document: its slide may start. */
+  drawn(route: ModalRoute): void {
+    this.awaitingDraw.get(route)?.start();
   }
 
   /** Tells the observers of the first route; once, when the navigator is mounted. */
@@ -198,6 +220,7 @@ export class NavigatorState {
   }
 
   dispose(): void {
+    for (const wait of [...this.awaitingDraw.values()]) wait.cancel();
     for (const r of this.layerList) r.controller?.dispose();
     this.listeners.clear();
   }
@@ -226,13 +249,36 @@ export class NavigatorState {
     }
   }
 
+  /**
+   * A page pushed over others starts its slide once what it holds is drawn (or after
+   * `DRAW_WAIT_MS`): frames drawn for the slide meanwhile would take turns with that render and
+   * hold it up, while the page would still be a blank card on its way in.
+   */
   private animateIn(route: ModalRoute): Promise<void> {
     const controller = route.install(this.frames);
-    return controller.forward(this.duration(route.forwardMs)).then(() => this.changed());
+    const duration = this.duration(route.forwardMs);
+    const run = () => controller.forward(duration).then(() => this.changed());
+    if (duration <= 0 || !this.drawsLater(route)) return run();
+    return new Promise<void>((resolve) => {
+      // A timer, not frames: a frame asked for only to look at the time would be drawn ahead of
+      // that render and hold it up.
+      const timer = setTimeout(() => start(), DRAW_WAIT_MS);
+      const cancel = () => {
+        clearTimeout(timer);
+        this.awaitingDraw.delete(route);
+      };
+      const start = () => {
+        cancel();
+        // Gone meanwhile (popped, removed): nothing to move in.
+        resolve(route.exiting ? undefined : run());
+      };
+      this.awaitingDraw.set(route, { start, cancel });
+    });
   }
 
   private drop(routes: readonly ModalRoute[]): void {
     const before = this.layerList.length;
+    for (const r of routes) this.awaitingDraw.get(r)?.start();
     this.layerList = this.layerList.filter((r) => !routes.includes(r));
     for (const r of routes) r.controller?.dispose();
     if (this.layerList.length !== before) this.changed();

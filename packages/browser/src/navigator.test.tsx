@@ -427,6 +427,14 @@ describe('a leaving route', () => {
     await act(async () => frames.run(32));
     expect(top.contains(document.activeElement)).toBe(true);
   });
+  it('a page pushed over another starts moving with its first frame once what it holds is drawn, not after the longest wait', async () => {
+    const { frames } = pushOverFocusedPage();
+    const top = document.querySelector<HTMLElement>('[data-route-name="leaving"]')!;
+    expect(within(top).getByRole('button', { name: 'leaving' })).toBeInTheDocument();
+    const entering = below!.navigator!.current!;
+    await act(async () => frames.run(16));
+    expect(entering.controller!.value).toBeGreaterThan(0);
+  });
   it('the caret a tap left in plain text goes once the new page has the focus', async () => {
     const { frames, control } = pushOverFocusedPage();
     act(() => void document.getSelection()!.collapse(control.firstChild, 1));

@@ -233,12 +233,15 @@ function PageLayer({ route, nav, cover, hidden, interactive, coverEntering }: La
   const outer = useRef<HTMLDivElement>(null);
   useRouteFocus(route, nav, interactive, outer);
   const inert = useShield(route, nav.frames, interactive, outer, coverEntering);
-  // A page pushed over another: its card starts moving at once, what it holds is drawn right after,
-  // in a render that yields. A page that becomes the bottom of the stack (the first one, or one
-  // that replaces all there was) has nothing to move over: it is drawn at once.
-  const drawPage = useDeferredValue(true, route === nav.firstRoute || nav.routes[0] === route);
+  // A page pushed over another draws what it holds right after the push, in a render that yields;
+  // its slide starts once that is in (see `NavigatorState.drawn`). A page that becomes the bottom
+  // of the stack (the first one, or one that replaces all there was) is drawn at once.
+  const drawPage = useDeferredValue(true, !nav.drawsLater(route));
   const inner = useRef<HTMLDivElement>(null);
   const decoration = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (drawPage) nav.drawn(route);
+  }, [drawPage, nav, route]);
 
   useLayoutEffect(() => {
     const controller = route.controller;

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute } from './app-route.ts';
+import { DRAW_WAIT_MS, NavigatorState } from './navigator-state.ts';
+import { BrowserPageRoute, type ModalRoute } from './routes.ts';
+import { DialogRoute } from './sheet-routes.ts';
+import { Transitions } from './transitions.ts';
+
+/** Frames that run only when the test steps them, 16 ms apart. */
+function manualFrames() {
+  let now = 0;
+  let next = 0;
+  const queued = new Map<number, () => void>();
+  return {
+    now: () => now,
+    requestFrame: (cb: () => void) => (queued.set(++next, cb), next),
+    cancelFrame: (h: number) => void queued.delete(h),
+    run(count: number) {
+      for (let i = 0; i < count; i++) {
+        now += 16;
+        const due = [...queued.values()];
+        queued.clear();
+        for (const cb of due) cb();
+      }
+    },
+  };
+}
+
+function navigator() {
+  const frames = manualFrames();
+  const nav = new NavigatorState({
+    initialRoute: 'home',
+    onGenerateRoute: (settings) => new BrowserPageRoute(new AppRoute(settings.name ?? '', null, Transitions.slide_right), settings),
+    frames,
+    reducedMotion: () => false,
+  });
+  const push = () => {
+    const route = nav.generate({ name: 'detail' });
+    void nav.push(route);
+    return route;
+  };
+  return { nav, frames, push };
+}
+
+describe('a page pushed over another: its slide and its first draw', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('does not move until what it holds is drawn, then slides in its full time', () => {
+    const { nav, frames, push } = navigator();
+    const route = push();
+    expect(nav.drawsLater(route)).toBe(true);
+    frames.run(5);
+    expect(route.controller!.value).toBe(0);
+    expect(route.controller!.isAnimating).toBe(false);
+    nav.drawn(route);
+    expect(route.controller!.isAnimating).toBe(true);
+    frames.run(9);
+    expect(route.controller!.value).toBeGreaterThan(0.4);
+    expect(route.controller!.value).toBeLessThan(0.6);
+    frames.run(10);
+    expect(route.controller!.status).toBe('completed');
+  });
+
+  it('a page slow to draw starts moving anyway once the wait is over', () => {
+    const { frames, push } = navigator();
+    const route = push();
+    vi.advanceTimersByTime(DRAW_WAIT_MS - 1);
+    frames.run(1);
+    expect(route.controller!.isAnimating).toBe(false);
+    vi.advanceTimersByTime(1);
+    frames.run(20);
+    expect(route.controller!.status).toBe('completed');
+  });
+
+  it('popped while it waits, it goes without moving; a draw reported later starts nothing', async () => {
+    const { nav, push } = navigator();
+    const route = push();
+    expect(nav.pop()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.layers.map((r) => r.settings.name)).toEqual(['home']);
+    nav.drawn(route);
+    vi.advanceTimersByTime(DRAW_WAIT_MS);
+    expect(route.controller!.isAnimating).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (nav: NavigatorState) => ModalRoute]>([
+    ['the first route', (nav) => nav.firstRoute],
+    ['a page that replaces the only route', (nav) => {
+      const route = nav.generate({ name: 'login' });
+      void nav.pushReplacement(route);
+      return route;
+    }],
+    ['a dialog', (nav) => {
+      const route = new DialogRoute(() => null, true, '#0008', 'dialog');
+      void nav.push(route);
+      return route;
+    }],
+  ])('%s is drawn at once and does not wait', (_label, open) => {
+    const { nav, frames } = navigator();
+    const route = open(nav);
+    expect(nav.drawsLater(route)).toBe(false);
+    frames.run(20);
+    expect(route.controller!.value).toBe(1);
+  });
+});
