@@ -159,6 +159,10 @@ async function idleWork(page: Page, cdp: CDPSession): Promise<number> {
 /** Taps the target and waits until `shown` (if given) is in the page, then for the page to settle. */
 async function tap(page: Page, target: Locator, shown?: string): Promise<TapFigures> {
   await target.waitFor();
+  // The click's own checks run in the page, and their first run compiles Playwright's injected code on
+  // the main thread: a trial click first, so the measured tap carries the page's work alone (on the
+  // bare page as on the app, whichever tap comes first).
+  await target.click({ trial: true });
   const from = await page.evaluate((selector) => (window as unknown as { __screens: PageSide }).__screens.watch(selector), shown ?? null);
   await target.click();
   if (shown !== undefined) await page.waitForFunction(() => (window as unknown as { __screens: { shown?: number } }).__screens.shown !== undefined, undefined, { timeout: 60_000, polling: 100 });
