@@ -100,22 +100,25 @@ function FilterTagList({ filter, onRemove }: { filter: HistoricDataFilter; onRem
   );
 }
 
+const pick = ({ currentPhoneLineMSISDN, availablesPhones, historicDataFilter }: LineshareHistoricState['data']) => ({ currentPhoneLineMSISDN, availablesPhones, historicDataFilter });
+
 function HistoricAppBar({ bloc }: { bloc: LineshareHistoricBloc }) {
+  // The bar shows whether anything is loaded, not how much: a page arriving while the list scrolls
+  // does not draw the bar again.
   const data = useBlocState(
     bloc,
-    (s) => s.data,
-    (a, b) => a.currentPhoneLineMSISDN === b.currentPhoneLineMSISDN && a.availablesPhones === b.availablesPhones && a.historicDataFilter === b.historicDataFilter && a.historic === b.historic,
+    (s) => ({ ...pick(s.data), anyLoaded: (s.data.historic?.length ?? 0) > 0 }),
+    (a, b) => a.currentPhoneLineMSISDN === b.currentPhoneLineMSISDN && a.availablesPhones === b.availablesPhones && a.historicDataFilter === b.historicDataFilter && a.anyLoaded === b.anyLoaded,
   );
   const filter = data.historicDataFilter;
   const count = filterCriteriaCount(filter);
-  const loaded = data.historic?.length ?? 0;
   return GenericAppbar.sliver(historicTexts.title, {
     bottom: (
       <FilterButtomAppbar
         availablesPhones={data.availablesPhones ?? null}
         selectedPhone={data.currentPhoneLineMSISDN?.msisdnFormatted ?? ''}
         filterCount={count}
-        showFilter={loaded > 0 || count > 0}
+        showFilter={data.anyLoaded || count > 0}
         filterIcon="assets/light/lineshare/filter_icon.svg"
         filterText={historicTexts.filters}
         navigateToFiltersEvent={() => bloc.add(new LineshareHistoricNavigateToFiltersEvent())}
