@@ -32,6 +32,24 @@ describe('Logger', () => {
     ]);
   });
 
+  it('each line is a record of its own with its time; sink and listeners get that same record', () => {
+    const heard: unknown[] = [];
+    const stop = addLogListener((r) => heard.push(r));
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000);
+    try {
+      Logger.infoLog('a', 'T');
+      Logger.errorLog('b', null, 'T');
+    } finally {
+      now.mockRestore();
+      stop();
+    }
+    expect(logs.records.map((r) => r.time)).toEqual([1000, 2000]);
+    expect(Object.keys(logs.records[0]!)).toEqual(['message', 'name', 'level', 'time']);
+    expect(Object.keys(logs.records[1]!)).toEqual(['message', 'name', 'level', 'error', 'stackTrace', 'time']);
+    expect(heard[0]).toBe(logs.records[0]);
+    expect(heard[1]).toBe(logs.records[1]);
+  });
+
   it('the instance with minimum level low always writes; a higher minimum filters', () => {
     new Logger(LogLevel.low).info('line', 'print');
     new Logger(LogLevel.high).info('hidden', 'print');

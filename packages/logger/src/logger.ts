@@ -114,8 +114,11 @@ export function addLogListener(listener: LogSink): () => void {
   };
 }
 
+// Callers hand over a record of their own making; it gets its time here. Copying it was most of
+// the cost of a log line, and a long list writes lines for every row it draws.
 function write(record: Omit<LogRecord, 'time'>): void {
-  const full: LogRecord = { ...record, time: Date.now() };
+  const full = record as LogRecord;
+  full.time = Date.now();
   // Logging never fails its caller.
   try {
     sink(full);

@@ -66,7 +66,8 @@ const maxEntries = 200;
 /** Keeps the newest entries only, so a long session does not grow the record without end. */
 function keep<T>(list: T[], entry: T, max = maxEntries): void {
   list.push(entry);
-  if (list.length > max) list.splice(0, list.length - max);
+  // One out for one in: shifting the oldest costs far less than a splice of the full list.
+  while (list.length > max) list.shift();
 }
 
 function describe(error: unknown): string {

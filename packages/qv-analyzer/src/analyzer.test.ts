@@ -47,6 +47,12 @@ describe('QvAnalyzer without settings', () => {
     expect(logs.messages('QvAnalyzer')).toEqual(['\u{1F388} SplashBloc']);
   });
 
+  it('a long session keeps only the newest 200 events and 100 breadcrumbs, oldest first', () => {
+    for (let i = 0; i < 250; i++) a.sendEvent(blocCreatedEvent(`Holder${i}`));
+    expect(a.record.analyticsEvents.map((e) => e.name)).toEqual(Array.from({ length: 200 }, (_, i) => `Holder${i + 50}`));
+    expect(a.record.breadcrumbs.map((b) => b.message)).toEqual(Array.from({ length: 100 }, (_, i) => `Holder${i + 150}`));
+  });
+
   it('tags win over the event’s own parameters of the same key; the breadcrumb keeps the event’s own', () => {
     a.sendEvent(new QvAnalyzeEvent(AnalyzerLevel.info, 'X', 'c', { projectSku: 'mine', extra: '1' }));
     expect(a.record.analyticsEvents[0]!.parameters).toMatchObject({ projectSku, extra: '1' });

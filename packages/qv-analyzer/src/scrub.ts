@@ -25,6 +25,19 @@ export const scrubbedSecret = '[redactado]';
 
 /** Keys whose value is a secret whatever it looks like (compared without case, "-" or "_"). */
 export function isSecretKey(key: string): boolean {
+  let known = secretKeys.get(key);
+  if (known === undefined) {
+    // The same few keys come back with every event: each is judged once.
+    if (secretKeys.size >= 512) secretKeys.clear();
+    known = judgeKey(key);
+    secretKeys.set(key, known);
+  }
+  return known;
+}
+
+const secretKeys = new Map<string, boolean>();
+
+function judgeKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[^a-z]/g, '');
   return /(token|password|passwd|secret|authorization|cookie|apikey|sessionid)$/.test(k) || /^(code|authcode|otp|otpcode|smscode|verificationcode|pin)$/.test(k);
 }

@@ -48,9 +48,14 @@ function useScrolledUnder(ref: RefObject<HTMLElement | null>, forced?: boolean):
   useEffect(() => {
     if (forced !== undefined) return;
     let target = scrollParentOf(ref.current);
+    // Set only when it changes: a state set on every scroll event costs the event a state update.
+    let last: boolean | undefined;
     const read = () => {
       const top = target instanceof HTMLElement ? target.scrollTop : window.scrollY;
-      setUnder(top > 0);
+      const next = top > 0;
+      if (next === last) return;
+      last = next;
+      setUnder(next);
     };
     const onScroll = () => read();
     // The box can become scrollable later (content loaded): look again on the page's scroll too.

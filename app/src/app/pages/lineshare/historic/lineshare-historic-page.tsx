@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
 import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, cardRowsReach, entryKey, scrollFraction } from '@quorvel/lumora-ui';
@@ -100,22 +100,25 @@ function FilterTagList({ filter, onRemove }: { filter: HistoricDataFilter; onRem
   );
 }
 
+const pick = ({ currentPhoneLineMSISDN, availablesPhones, historicDataFilter }: LineshareHistoricState['data']) => ({ currentPhoneLineMSISDN, availablesPhones, historicDataFilter });
+
 function HistoricAppBar({ bloc }: { bloc: LineshareHistoricBloc }) {
+  // The bar shows whether anything is loaded, not how much: a page arriving while the list scrolls
+  // does not draw the bar again.
   const data = useBlocState(
     bloc,
-    (s) => s.data,
-    (a, b) => a.currentPhoneLineMSISDN === b.currentPhoneLineMSISDN && a.availablesPhones === b.availablesPhones && a.historicDataFilter === b.historicDataFilter && a.historic === b.historic,
+    (s) => ({ ...pick(s.data), anyLoaded: (s.data.historic?.length ?? 0) > 0 }),
+    (a, b) => a.currentPhoneLineMSISDN === b.currentPhoneLineMSISDN && a.availablesPhones === b.availablesPhones && a.historicDataFilter === b.historicDataFilter && a.anyLoaded === b.anyLoaded,
   );
   const filter = data.historicDataFilter;
   const count = filterCriteriaCount(filter);
-  const loaded = data.historic?.length ?? 0;
   return GenericAppbar.sliver(historicTexts.title, {
     bottom: (
       <FilterButtomAppbar
         availablesPhones={data.availablesPhones ?? null}
         selectedPhone={data.currentPhoneLineMSISDN?.msisdnFormatted ?? ''}
         filterCount={count}
-        showFilter={loaded > 0 || count > 0}
+        showFilter={data.anyLoaded || count > 0}
         filterIcon="assets/light/lineshare/filter_icon.svg"
         filterText={historicTexts.filters}
         navigateToFiltersEvent={() => bloc.add(new LineshareHistoricNavigateToFiltersEvent())}
@@ -129,15 +132,22 @@ function HistoricAppBar({ bloc }: { bloc: LineshareHistoricBloc }) {
 
 function LineshareHistoricBody({ bloc }: { bloc: LineshareHistoricBloc }) {
   const context = useBuildContext('LineshareHistoricBody');
-  // Scrolling only reports the position: the list follows the scroll view by itself.
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (e.target !== el) return;
-    const position = Math.round(scrollFraction(el.scrollTop, el.scrollHeight - el.clientHeight) * 100) / 100;
-    bloc.add(new LineshareScrollNotificationEvent(position));
-  };
+  const page = useRef<HTMLDivElement>(null);
+  // Scrolling only reports the position: the list follows the scroll view by itself. A listener of
+  // its own: through React, each scroll event of a long scroll also paid for a synthetic event.
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      if (e.target !== el) return;
+      const position = Math.round(scrollFraction(el.scrollTop, el.scrollHeight - el.clientHeight) * 100) / 100;
+      bloc.add(new LineshareScrollNotificationEvent(position));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [bloc]);
   return (
-    <div className={styles.page} onScroll={onScroll} data-historic-page="">
+    <div className={styles.page} ref={page} data-historic-page="">
       <HistoricAppBar bloc={bloc} />
       <div className={styles.listArea}>
         <HistoricList bloc={bloc} context={context} />
