@@ -54,7 +54,7 @@ describe('looks drawn many times', () => {
     Reflect.deleteProperty(document, 'adoptedStyleSheets');
   });
 
-  it('with a sheet to write to: one rule per look, shared by the cards, shimmers, icons and buttons that have it, nothing inline', async () => {
+  it('with a sheet to write to: one rule per look, shared by the cards, shimmers, icons, buttons and tap areas that have it, nothing inline', async () => {
     vi.stubGlobal('CSSStyleSheet', FakeSheet);
     Object.defineProperty(document, 'adoptedStyleSheets', { value: [], writable: true, configurable: true });
     const { container } = (await fresh()).inApp();
@@ -84,7 +84,10 @@ describe('looks drawn many times', () => {
     expect(lookOf(content, 'lm-btn')).not.toBe(lookOf(buttons[0]!, 'lm-btn'));
     expect(rule(lookOf(content, 'lm-btn'))).toContain('--lm-btn-justify:center');
 
-    for (const el of [a!, b!, offer!, ...shimmers, ...icons, ...buttons, content]) expect(el.getAttribute('style')).toBeNull();
+    const tap = buttons[0]!.querySelector<HTMLElement>('button')!;
+    expect(rule(lookOf(tap, 'lm-ripple'))).toBe(`.${lookOf(tap, 'lm-ripple')}{--lm-ripple-cursor:pointer}`);
+
+    for (const el of [a!, b!, offer!, ...shimmers, ...icons, ...buttons, content, tap]) expect(el.getAttribute('style')).toBeNull();
     // Each look written once, however many elements have it.
     expect(new Set(sheet.cssRules).size).toBe(sheet.cssRules.length);
   });
