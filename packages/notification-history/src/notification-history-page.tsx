@@ -79,10 +79,15 @@ export class NotificationHistoryPageLogic extends PageLogic<NotificationHistoryE
   }
 }
 
+/** What the bar shows of the history: the line filter. Each page that loads leaves it as it was. */
+const barOf = (s: NotificationHistoryState) => [s.data.isOwner, s.data.phonesList, s.data.selectedPhone] as const;
+const sameBar = (a: ReturnType<typeof barOf>, b: ReturnType<typeof barOf>) => a.every((v, i) => Object.is(v, b[i]));
+
 function NotificationsAppbar() {
   const texts = NotificationHistoryExtended.useLocalizations();
   const bloc = useBloc(NotificationHistoryBloc);
-  const data = useBlocState(bloc).data;
+  const [isOwner, phonesList, selectedPhone] = useBlocState(bloc, barOf, sameBar);
+  const data = { isOwner, phonesList, selectedPhone };
   const bottom = data.isOwner ? (
     <FilterButtomAppbar
       availablesPhones={data.phonesList}

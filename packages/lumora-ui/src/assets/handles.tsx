@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TransferAnimation } from './transfer-animation.tsx';
+import { declarations, ruleClass } from '../theme/rule-classes.ts';
 import styles from './assets.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -49,11 +50,14 @@ export class SvgGenImage {
   svg({ color, fit = 'contain', ...o }: DrawOptions & { color?: string } = {}) {
     const a11y = o.alt ? { role: 'img', 'aria-label': o.alt } : { 'aria-hidden': true as const };
     if (color) {
-      const style = { ...boxVars(this.width, this.height, o), '--lm-asset-mask': `url("${this.url}")`, '--lm-asset-mask-size': maskSize[fit], '--lm-asset-tint': color } as CSSProperties;
-      return <span {...a11y} className={`${styles.tinted} ${o.className ?? ''}`} style={style} data-asset={this.path} />;
+      const vars = { ...boxVars(this.width, this.height, o), '--lm-asset-mask': `url("${this.url}")`, '--lm-asset-mask-size': maskSize[fit], '--lm-asset-tint': color };
+      const look = ruleClass('lm-asset', declarations(vars));
+      return <span {...a11y} className={`${styles.tinted} ${look ?? ''} ${o.className ?? ''}`} style={look ? undefined : (vars as CSSProperties)} data-asset={this.path} />;
     }
-    const style = { ...boxVars(this.width, this.height, o), objectFit: objectFit[fit] } as CSSProperties;
-    return <img src={this.url} alt={o.alt ?? ''} aria-hidden={o.alt ? undefined : true} className={`${styles.image} ${o.className ?? ''}`} style={style} data-asset={this.path} draggable={false} />;
+    const vars = boxVars(this.width, this.height, o);
+    const look = ruleClass('lm-asset', declarations({ ...vars, 'object-fit': objectFit[fit] ?? 'fill' }));
+    const style = look ? undefined : ({ ...vars, objectFit: objectFit[fit] } as CSSProperties);
+    return <img src={this.url} alt={o.alt ?? ''} aria-hidden={o.alt ? undefined : true} className={`${styles.image} ${look ?? ''} ${o.className ?? ''}`} style={style} data-asset={this.path} draggable={false} />;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme, useFormattedTextStyle } from '../theme/lumora-theme.tsx';
 import { alignmentToFlex, boxDecorationVars, edgeInsetsToCss, textStyleVars, type BoxDecoration } from '../theme/values.ts';
@@ -18,6 +18,7 @@ import {
   type LumoraIconButtonThemeData,
   type ResolvedButtonLook,
 } from './button-theme.ts';
+import { declarations, ruleClass } from '../theme/rule-classes.ts';
 import styles from './buttons.module.css';
 import text from '../typography/typography.module.css';
 
@@ -59,16 +60,24 @@ interface ShellProps {
 function ButtonShell({ component, fields, look, state, onTap, ariaLabel, className, children }: ShellProps) {
   const style = useFormattedTextStyle(look.textStyle);
   const align = alignmentToFlex(fields.alignment ?? 'center');
-  const surfaceVars = { ...boxDecorationVars(look.decoration, '--lm-btn') } as CSSProperties;
-  const contentVars = {
+  const surfaceVars: Record<string, string> = { ...boxDecorationVars(look.decoration, '--lm-btn') };
+  const contentVars: Record<string, string> = {
     ...textStyleVars(style),
     '--lm-btn-padding': fields.padding ? edgeInsetsToCss(fields.padding) : '0px',
     '--lm-btn-justify': align.justify,
     '--lm-btn-align': align.align,
-  } as CSSProperties;
+  };
+  // A screen's buttons share a few looks: each look is one class, not its properties set inline on every button.
+  const surfaceLook = ruleClass('lm-btn', declarations(surfaceVars));
+  const contentLook = ruleClass('lm-btn', declarations(contentVars));
   const disabled = state === 'disabled' || state === 'disabledWorkinTaps';
   return (
-    <div className={[styles.surface, className ?? ''].filter(Boolean).join(' ')} style={surfaceVars} data-lumora={component} data-state={state}>
+    <div
+      className={[styles.surface, surfaceLook ?? '', className ?? ''].filter(Boolean).join(' ')}
+      style={surfaceLook ? undefined : (surfaceVars)}
+      data-lumora={component}
+      data-state={state}
+    >
       <LumoraRippleTheme.Override data={new LumoraRippleThemeData({ highlightShape: look.decoration?.shape ?? 'rectangle', cursor: look.cursor })}>
         <LumoraRipple
           onTap={look.tapsReachOnTap ? onTap : null}
@@ -78,7 +87,7 @@ function ButtonShell({ component, fields, look, state, onTap, ariaLabel, classNa
           aria-label={ariaLabel}
           className={styles.tap}
         >
-          <span className={`${text.text} ${styles.content}`} style={contentVars} data-button-content="">
+          <span className={`${text.text} ${styles.content}${contentLook ? ` ${contentLook}` : ''}`} style={contentLook ? undefined : (contentVars)} data-button-content="">
             {children}
           </span>
         </LumoraRipple>

@@ -1,10 +1,11 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { createComponentTheme, useComponentTheme, useFormattedTextStyle } from '../theme/lumora-theme.tsx';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { argbToCss, edgeInsetsToCss, textStyleVars, EdgeInsets } from '../theme/values.ts';
 import { LumoraRipple } from '../gestures/lumora-ripple.tsx';
 import { LumoraDivider, LumoraDividerTheme } from '../divider/divider.tsx';
 import { LumoraDividerThemeData } from '../divider/divider-theme-data.ts';
+import { declarations, ruleClass } from '../theme/rule-classes.ts';
 import typography from '../typography/typography.module.css';
 import { LumoraCardThemeData, fastOutSlowIn } from './card-theme-data.ts';
 import styles from './card.module.css';
@@ -39,7 +40,7 @@ export function LumoraCard<K extends LumoraCardThemeData>({ kind, body, callback
   const dividerColor = data.dividerColor ?? 0xffa7a7a7;
   const rule = useMemo(() => new LumoraDividerThemeData({ color: dividerColor, height: 1, margin: EdgeInsets.all(16) }), [dividerColor]);
   const d = data.decoration;
-  const vars = {
+  const vars: Record<string, string> = {
     ...textStyleVars(textStyle),
     '--lm-card-bg': argbToCss(d.color ?? 0xffd8d8d8),
     '--lm-card-shadow': elevationShadow(d.elevation ?? 0, argbToCss(d.shadowColor ?? 0xff2fd284)),
@@ -47,10 +48,12 @@ export function LumoraCard<K extends LumoraCardThemeData>({ kind, body, callback
     '--lm-card-padding': edgeInsetsToCss(data.padding ?? EdgeInsets.all(8)),
     '--lm-card-body-padding': edgeInsetsToCss(data.bodyPadding ?? EdgeInsets.zero),
     '--lm-card-actions-padding': edgeInsetsToCss(data.actionsPadding ?? EdgeInsets.zero),
-  } as CSSProperties;
+  };
+  // Every card of a kind looks the same: one class for its properties, not a dozen set inline on each.
+  const look = ruleClass('lm-card', declarations(vars));
   const onTap = callbacks?.onTap ?? null;
   return (
-    <div className={`${styles.card} ${typography.text}`} style={vars} data-lumora-card="">
+    <div className={`${styles.card} ${typography.text}${look ? ` ${look}` : ''}`} style={look ? undefined : (vars)} data-lumora-card="">
       <div className={styles.inner}>
         {onTap ? (
           <LumoraRipple as="div" className={styles.bodyTap} onTap={onTap} aria-label={aria['aria-label']}>
