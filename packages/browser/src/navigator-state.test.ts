@@ -4,26 +4,7 @@ import { DRAW_WAIT_MS, NavigatorState } from './navigator-state.ts';
 import { BrowserPageRoute, type ModalRoute } from './routes.ts';
 import { DialogRoute } from './sheet-routes.ts';
 import { Transitions } from './transitions.ts';
-
-/** Frames that run only when the test steps them, 16 ms apart. */
-function manualFrames() {
-  let now = 0;
-  let next = 0;
-  const queued = new Map<number, () => void>();
-  return {
-    now: () => now,
-    requestFrame: (cb: () => void) => (queued.set(++next, cb), next),
-    cancelFrame: (h: number) => void queued.delete(h),
-    run(count: number) {
-      for (let i = 0; i < count; i++) {
-        now += 16;
-        const due = [...queued.values()];
-        queued.clear();
-        for (const cb of due) cb();
-      }
-    },
-  };
-}
+import { manualFrames } from './manual-frames.test-helpers.ts';
 
 function navigator() {
   const frames = manualFrames();
@@ -49,15 +30,15 @@ describe('a page pushed over another: its slide and its first draw', () => {
     const { nav, frames, push } = navigator();
     const route = push();
     expect(nav.drawsLater(route)).toBe(true);
-    frames.run(5);
+    frames.run(80);
     expect(route.controller!.value).toBe(0);
     expect(route.controller!.isAnimating).toBe(false);
     nav.drawn(route);
     expect(route.controller!.isAnimating).toBe(true);
-    frames.run(9);
+    frames.run(144);
     expect(route.controller!.value).toBeGreaterThan(0.4);
     expect(route.controller!.value).toBeLessThan(0.6);
-    frames.run(10);
+    frames.run(160);
     expect(route.controller!.status).toBe('completed');
   });
 
@@ -65,10 +46,10 @@ describe('a page pushed over another: its slide and its first draw', () => {
     const { frames, push } = navigator();
     const route = push();
     vi.advanceTimersByTime(DRAW_WAIT_MS - 1);
-    frames.run(1);
+    frames.run(16);
     expect(route.controller!.isAnimating).toBe(false);
     vi.advanceTimersByTime(1);
-    frames.run(20);
+    frames.run(320);
     expect(route.controller!.status).toBe('completed');
   });
 
@@ -100,7 +81,7 @@ describe('a page pushed over another: its slide and its first draw', () => {
     const { nav, frames } = navigator();
     const route = open(nav);
     expect(nav.drawsLater(route)).toBe(false);
-    frames.run(20);
+    frames.run(320);
     expect(route.controller!.value).toBe(1);
   });
 });

@@ -14,6 +14,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from './index.ts';
+import { manualFrames } from './manual-frames.test-helpers.ts';
 
 class Service {
   constructor(readonly id: string) {}
@@ -295,25 +296,6 @@ describe('navigator', () => {
 });
 
 describe('a leaving route', () => {
-  /** Frames that run only when the test steps them: a reverse transition stays under way. */
-  function manualFrames() {
-    let now = 0;
-    let next = 0;
-    const queued = new Map<number, () => void>();
-    return {
-      now: () => now,
-      requestFrame: (cb: () => void) => (queued.set(++next, cb), next),
-      cancelFrame: (h: number) => void queued.delete(h),
-      run(ms: number) {
-        for (let t = 0; t < ms; t += 16) {
-          now += 16;
-          const due = [...queued.values()];
-          queued.clear();
-          for (const cb of due) cb();
-        }
-      },
-    };
-  }
   const pressed: string[] = [];
   let below: BuildContext | undefined;
   function Control({ name }: { name: string }) {

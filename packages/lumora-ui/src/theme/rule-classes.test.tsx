@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
-
-/** A constructed sheet as the browser gives one: the rules it was handed, in order. */
-class FakeSheet {
-  readonly cssRules: string[] = [];
-  insertRule(rule: string, index: number) {
-    this.cssRules.splice(index, 0, rule);
-    return index;
-  }
-}
+import { FakeSheet } from './fake-sheet.test-helpers.ts';
 
 /** The primitives and the app's theme, loaded anew: which sheet they write to is settled once per load. */
 async function fresh() {
