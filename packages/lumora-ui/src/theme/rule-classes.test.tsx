@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
-import { FakeSheet } from './fake-sheet.test-helpers.ts';
+import { dropConstructedSheets, giveConstructedSheets } from './fake-sheet.test-helpers.ts';
 
 /** The primitives and the app's theme, loaded anew: which sheet they write to is settled once per load. */
 async function fresh() {
@@ -42,15 +42,13 @@ const lookOf = (el: HTMLElement, prefix: string) => [...el.classList].find((n) =
 describe('looks drawn many times', () => {
   afterEach(() => {
     cleanup();
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(document, 'adoptedStyleSheets');
+    dropConstructedSheets();
   });
 
   it('with a sheet to write to: one rule per look, shared by the cards, shimmers, icons, buttons and tap areas that have it, nothing inline', async () => {
-    vi.stubGlobal('CSSStyleSheet', FakeSheet);
-    Object.defineProperty(document, 'adoptedStyleSheets', { value: [], writable: true, configurable: true });
+    const adopted = giveConstructedSheets();
     const { container } = (await fresh()).inApp();
-    const sheet = (document as unknown as { adoptedStyleSheets: FakeSheet[] }).adoptedStyleSheets[0]!;
+    const sheet = adopted()[0]!;
     const rule = (name: string | undefined) => sheet.cssRules.find((r) => r.startsWith(`.${name}{`));
 
     const [a, b, offer] = all(container, '[data-lumora-card]');
@@ -96,8 +94,7 @@ describe('looks drawn many times', () => {
   });
 
   it('a value a rule cannot hold stays inline', async () => {
-    vi.stubGlobal('CSSStyleSheet', FakeSheet);
-    Object.defineProperty(document, 'adoptedStyleSheets', { value: [], writable: true, configurable: true });
+    giveConstructedSheets();
     vi.resetModules();
     const { ruleClass, declarations } = await import('./rule-classes.ts');
     expect(declarations({ '--a': '1', '--b': 'x y' })).toBe('--a:1;--b:x y');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
-import { FakeSheet } from '../theme/fake-sheet.test-helpers.ts';
+import { dropConstructedSheets, giveConstructedSheets } from '../theme/fake-sheet.test-helpers.ts';
 
 /** The text and the app's theme, loaded anew: which sheet the texts write to is settled once per load. */
 async function freshText() {
@@ -17,13 +17,11 @@ async function freshText() {
 describe('LumoraText styles', () => {
   afterEach(() => {
     cleanup();
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(document, 'adoptedStyleSheets');
+    dropConstructedSheets();
   });
 
   it('with a sheet to write to: one rule per style, shared by its texts, no property inline; line clamp and alignment stay inline', async () => {
-    vi.stubGlobal('CSSStyleSheet', FakeSheet);
-    Object.defineProperty(document, 'adoptedStyleSheets', { value: [], writable: true, configurable: true });
+    const adopted = giveConstructedSheets();
     const { LumoraText, inApp } = await freshText();
     const { container } = inApp(
       <>
@@ -35,7 +33,7 @@ describe('LumoraText styles', () => {
       </>,
     );
     const [a, b, c] = [...container.querySelectorAll<HTMLElement>('[data-typography]')];
-    const sheet = (document as unknown as { adoptedStyleSheets: FakeSheet[] }).adoptedStyleSheets[0]!;
+    const sheet = adopted()[0]!;
     expect(sheet.cssRules).toHaveLength(2);
     const classOf = (el: HTMLElement) => [...el.classList].find((n) => n.startsWith('lm-ts-'));
     expect(classOf(a!)).toBe(classOf(b!));
