@@ -16,6 +16,7 @@ import {
   cardRowsReach,
   entryKey,
   NotificationCardKind,
+  placeholderRowKey,
   PageLogic,
   PageStructure,
   RightIconButtonKind,
@@ -87,11 +88,10 @@ function NotificationsAppbar() {
   const texts = NotificationHistoryExtended.useLocalizations();
   const bloc = useBloc(NotificationHistoryBloc);
   const [isOwner, phonesList, selectedPhone] = useBlocState(bloc, barOf, sameBar);
-  const data = { isOwner, phonesList, selectedPhone };
-  const bottom = data.isOwner ? (
+  const bottom = isOwner ? (
     <FilterButtomAppbar
-      availablesPhones={data.phonesList}
-      selectedPhone={data.selectedPhone ? StringTools.spaceEach(data.selectedPhone.msisdn) : texts.allLines}
+      availablesPhones={phonesList}
+      selectedPhone={selectedPhone ? StringTools.spaceEach(selectedPhone.msisdn) : texts.allLines}
       globalOption={texts.allLines}
       filterCount={0}
       showFilter={false}
@@ -162,8 +162,6 @@ export function NotificationCard({ entry, showNumbers }: { entry: Notification |
 /** A row is drawn again only when its own entry (or the numbers rule) changes. */
 const NotificationRow = memo(NotificationCard);
 
-const placeholderKey = 'placeholder';
-
 /** A card's height before it is drawn: a data request has its button row too. */
 const estimatedHeight = (entry: Notification | undefined) => (entry?.type === NotificationType.request_data ? 190 : 142);
 
@@ -224,9 +222,7 @@ function NotificationsList() {
  */
 const NotificationRows = memo(function NotificationRows({ entries, total, showNumbers }: { entries: readonly Notification[]; total: number; showNumbers: boolean }) {
   const texts = NotificationHistoryExtended.useLocalizations();
-  // Every placeholder draws the same card: one key for all, so the list moves them as it scrolls
-  // instead of building new ones (a fast scroll outruns the pages: most rows drawn are placeholders).
-  const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : placeholderKey), [entries]);
+  const itemKey = useCallback((i: number) => (entries[i] ? entryKey(entries[i]) : placeholderRowKey), [entries]);
   const estimateSize = useCallback((i: number) => estimatedHeight(entries[i]), [entries]);
   const itemProps = (i: number) => {
     const entry = entries[i];

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TransferAnimation } from './transfer-animation.tsx';
-import { declarations, ruleClass } from '../theme/rule-classes.ts';
+import { declarations, ruleClass, sharedLook } from '../theme/rule-classes.ts';
 import styles from './assets.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -51,8 +51,8 @@ export class SvgGenImage {
     const a11y = o.alt ? { role: 'img', 'aria-label': o.alt } : { 'aria-hidden': true as const };
     if (color) {
       const vars = { ...boxVars(this.width, this.height, o), '--lm-asset-mask': `url("${this.url}")`, '--lm-asset-mask-size': maskSize[fit], '--lm-asset-tint': color };
-      const look = ruleClass('lm-asset', declarations(vars));
-      return <span {...a11y} className={`${styles.tinted} ${look ?? ''} ${o.className ?? ''}`} style={look ? undefined : (vars as CSSProperties)} data-asset={this.path} />;
+      const look = sharedLook('lm-asset', vars);
+      return <span {...a11y} className={`${styles.tinted} ${look.className} ${o.className ?? ''}`} style={look.style} data-asset={this.path} />;
     }
     const vars = boxVars(this.width, this.height, o);
     const look = ruleClass('lm-asset', declarations({ ...vars, 'object-fit': objectFit[fit] ?? 'fill' }));

@@ -18,7 +18,7 @@ import {
   type LumoraIconButtonThemeData,
   type ResolvedButtonLook,
 } from './button-theme.ts';
-import { declarations, ruleClass } from '../theme/rule-classes.ts';
+import { sharedLook } from '../theme/rule-classes.ts';
 import styles from './buttons.module.css';
 import text from '../typography/typography.module.css';
 
@@ -68,13 +68,13 @@ function ButtonShell({ component, fields, look, state, onTap, ariaLabel, classNa
     '--lm-btn-align': align.align,
   };
   // A screen's buttons share a few looks: each look is one class, not its properties set inline on every button.
-  const surfaceLook = ruleClass('lm-btn', declarations(surfaceVars));
-  const contentLook = ruleClass('lm-btn', declarations(contentVars));
+  const surface = sharedLook('lm-btn', surfaceVars);
+  const content = sharedLook('lm-btn', contentVars);
   const disabled = state === 'disabled' || state === 'disabledWorkinTaps';
   return (
     <div
-      className={[styles.surface, surfaceLook ?? '', className ?? ''].filter(Boolean).join(' ')}
-      style={surfaceLook ? undefined : (surfaceVars)}
+      className={[styles.surface, surface.className, className ?? ''].filter(Boolean).join(' ')}
+      style={surface.style}
       data-lumora={component}
       data-state={state}
     >
@@ -87,7 +87,7 @@ function ButtonShell({ component, fields, look, state, onTap, ariaLabel, classNa
           aria-label={ariaLabel}
           className={styles.tap}
         >
-          <span className={`${text.text} ${styles.content}${contentLook ? ` ${contentLook}` : ''}`} style={contentLook ? undefined : (contentVars)} data-button-content="">
+          <span className={`${text.text} ${styles.content} ${content.className}`} style={content.style} data-button-content="">
             {children}
           </span>
         </LumoraRipple>

@@ -5,7 +5,7 @@ import { argbToCss, edgeInsetsToCss, textStyleVars, EdgeInsets } from '../theme/
 import { LumoraRipple } from '../gestures/lumora-ripple.tsx';
 import { LumoraDivider, LumoraDividerTheme } from '../divider/divider.tsx';
 import { LumoraDividerThemeData } from '../divider/divider-theme-data.ts';
-import { declarations, ruleClass } from '../theme/rule-classes.ts';
+import { sharedLook } from '../theme/rule-classes.ts';
 import typography from '../typography/typography.module.css';
 import { LumoraCardThemeData, fastOutSlowIn } from './card-theme-data.ts';
 import styles from './card.module.css';
@@ -50,10 +50,10 @@ export function LumoraCard<K extends LumoraCardThemeData>({ kind, body, callback
     '--lm-card-actions-padding': edgeInsetsToCss(data.actionsPadding ?? EdgeInsets.zero),
   };
   // Every card of a kind looks the same: one class for its properties, not a dozen set inline on each.
-  const look = ruleClass('lm-card', declarations(vars));
+  const look = sharedLook('lm-card', vars);
   const onTap = callbacks?.onTap ?? null;
   return (
-    <div className={`${styles.card} ${typography.text}${look ? ` ${look}` : ''}`} style={look ? undefined : (vars)} data-lumora-card="">
+    <div className={`${styles.card} ${typography.text} ${look.className}`} style={look.style} data-lumora-card="">
       <div className={styles.inner}>
         {onTap ? (
           <LumoraRipple as="div" className={styles.bodyTap} onTap={onTap} aria-label={aria['aria-label']}>

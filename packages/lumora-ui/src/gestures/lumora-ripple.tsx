@@ -2,7 +2,7 @@ import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, ty
 import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { LumoraRippleTheme, type LumoraRippleThemeData } from './gesture-themes.ts';
-import { declarations, ruleClass } from '../theme/rule-classes.ts';
+import { sharedLook } from '../theme/rule-classes.ts';
 import styles from './gestures.module.css';
 
 export interface LumoraRippleProps extends AriaAttributes {
@@ -76,8 +76,8 @@ export function LumoraRipple({
   const radius = shape === 'circle' ? '50%' : borderRadius !== undefined ? `${borderRadius}px` : undefined;
   if (radius !== undefined) vars['--lm-ripple-radius'] = radius;
   // Tap areas come by the dozen on a screen: their look is a shared class; only a caller's own style stays inline.
-  const look = ruleClass('lm-ripple', declarations(vars));
-  const css = look ? style : ({ ...style, ...vars });
+  const look = sharedLook('lm-ripple', vars);
+  const css = look.style ? { ...style, ...look.style } : style;
 
   const Tag = as;
   return (
@@ -87,7 +87,7 @@ export function LumoraRipple({
       type={as === 'button' ? 'button' : undefined}
       role={role ?? (as === 'button' ? undefined : 'button')}
       tabIndex={canRequestFocus ? 0 : -1}
-      className={[styles.ripple, look ?? '', className ?? ''].filter(Boolean).join(' ')}
+      className={[styles.ripple, look.className, className ?? ''].filter(Boolean).join(' ')}
       style={css}
       data-shape={shape}
       onPointerDown={onPointerDown}

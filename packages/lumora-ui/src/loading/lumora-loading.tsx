@@ -3,7 +3,7 @@ import type { KindClass } from '../theme/lumora-base.ts';
 import { useComponentTheme } from '../theme/lumora-theme.tsx';
 import { argbToCss } from '../theme/values.ts';
 import { LumoraLoadingTheme, LumoraShimmerTheme, type LumoraLoadingThemeData, type LumoraShimmerThemeData } from './loading-themes.ts';
-import { declarations, ruleClass } from '../theme/rule-classes.ts';
+import { sharedLook } from '../theme/rule-classes.ts';
 import styles from './loading.module.css';
 
 export interface LumoraLoadingProps {
@@ -152,17 +152,17 @@ export function LumoraShimmer({ kind, loading, children }: LumoraShimmerProps) {
     setSwitched((n) => n + 1);
   }, [loading]);
   const colours = { '--lm-shimmer-base': argbToCss(base), '--lm-shimmer-highlight': argbToCss(highlight) };
-  const look = ruleClass('lm-shimmer', declarations(colours));
+  const look = sharedLook('lm-shimmer', colours);
   const watch = useCallback((el: HTMLDivElement | null) => (el && loading ? observeSeen(el) : undefined), [loading]);
   return (
     <div
       key={switched}
       ref={watch}
-      className={`${styles.shimmer} ${switched ? styles.fadeIn : ''}${look ? ` ${look}` : ''}`}
+      className={`${styles.shimmer} ${switched ? styles.fadeIn : ''} ${look.className}`}
       data-loading={loading ? '' : undefined}
       aria-busy={loading || undefined}
       inert={loading}
-      style={look ? undefined : (colours as CSSProperties)}
+      style={look.style}
     >
       {children}
     </div>

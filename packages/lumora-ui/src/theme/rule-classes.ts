@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** Undefined until first asked for; null where the page cannot take one. */
 let rules: CSSStyleSheet | null | undefined;
 
@@ -48,4 +50,16 @@ export function ruleClass(prefix: string, body: string): string | null {
   }
   classOfBody.set(key, name);
   return name;
+}
+
+/** A look's class to add (empty where it cannot be one) and the style that then carries it instead. */
+export interface SharedLook {
+  className: string;
+  style: CSSProperties | undefined;
+}
+
+/** Custom properties as a shared class where the page takes one, else set inline as they are. */
+export function sharedLook(prefix: string, vars: Readonly<Record<string, string>>): SharedLook {
+  const name = ruleClass(prefix, declarations(vars));
+  return name ? { className: name, style: undefined } : { className: '', style: vars };
 }

@@ -9,6 +9,12 @@ type DataAttributes = { [name: `data-${string}`]: string | undefined };
  */
 export const cardRowsReach = 800;
 
+/**
+ * The key of every placeholder row (an entry still to come): rows that share a key keep their
+ * elements as the range moves, so a fast scroll past placeholders builds none anew.
+ */
+export const placeholderRowKey = 'placeholder';
+
 export interface LumoraVirtualListProps {
   /** Rows of the whole list, drawn or not. */
   count: number;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Browser, NavigatorX, TransitionParams, useBuildContext, type BuildContext } from '@quorvel/browser';
 import { BlocProvider, convertFormatDateToMonthName, StringTools, useBlocListener, useBlocState, usePageBloc } from '@quorvel/common';
-import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, cardRowsReach, entryKey, scrollFraction } from '@quorvel/lumora-ui';
+import { ChipIconButtonKind, FilterButtomAppbar, GenericAppbar, GenericLoader, LumoraIconButton, LumoraShimmer, LumoraVirtualList, MaterialIcons, cardRowsReach, entryKey, placeholderRowKey, scrollFraction } from '@quorvel/lumora-ui';
 import { PhoneLinesMSISDN } from '@quorvel/middleware';
 import { HistoricDataFilter, LineshareHistoricType, type LineshareHistoricData } from '#src/domain/entities/lineshare.ts';
 import { HistoricFilterParams, PhoneMSISDNParams, UpdateViewParams } from '#src/domain/entities/lineshare-route-params.ts';
@@ -199,9 +199,7 @@ const rowHeight = () => historicRowHeight;
 
 /** One row per transfer of the total: loaded entries, then shimmering placeholders. */
 function HistoricRows({ historic, total, line }: { historic: readonly LineshareHistoricData[]; total: number; line: PhoneLinesMSISDN | undefined }) {
-  // Placeholders are alike: one key for all, so the list moves their elements as it scrolls instead
-  // of drawing a tile for each (a fast scroll outruns the pages).
-  const itemKey = useCallback((i: number) => (historic[i] ? entryKey(historic[i]) : 'placeholder'), [historic]);
+  const itemKey = useCallback((i: number) => (historic[i] ? entryKey(historic[i]) : placeholderRowKey), [historic]);
   const itemProps = (i: number) => {
     const entry = historic[i];
     const label = entry ? `${tagTextOf(entry.type)} ${counterpartOf(entry)} ${entry.quantityFormatted} GB`.trim() : historicTexts.loadingDate;
