@@ -43,18 +43,29 @@ const runFrames = () =>
     frames = [];
     for (const f of now) f(0);
   });
+// Idle callbacks, run by hand too.
+let idle: (() => void)[] = [];
+const runIdle = () =>
+  act(() => {
+    const now = idle;
+    idle = [];
+    for (const f of now) f();
+  });
 
 describe('LumoraVirtualList', () => {
   beforeEach(() => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     observed.clear();
     report = undefined;
     frames = [];
+    idle = [];
   });
 
   /** A 500-high scroll view whose list starts 100 below its top. */
@@ -160,6 +171,49 @@ describe('LumoraVirtualList', () => {
     expect(calls.slice(0, 18)).toEqual(Array.from({ length: 18 }, (_x, i) => i));
     expect(calls[18]).toBe(0);
     expect(positions()).toEqual(Array.from({ length: 30 }, (_x, i) => i + 1));
+  });
+
+  it('with a reach, a long list draws ahead once the page is idle: a scroll from the top into the rows still to come builds none of them anew', () => {
+    let built = 0;
+    const Placeholder = memo(function Placeholder() {
+      built++;
+      return <span>…</span>;
+    });
+    // 12 loaded rows, then placeholders that share a key.
+    const renderItem = vi.fn((i: number) => (i < 12 ? <span>Fila {i}</span> : <Placeholder />));
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={2000} itemKey={(i) => (i < 12 ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={400} aria-label="Filas" />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    const scrollTo = (y: number) => {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+      runFrames();
+    };
+    runFrames();
+    // The first screen first: an 800-high window and the margin of 100.
+    expect(positions()).toEqual(Array.from({ length: 18 }, (_x, i) => i + 1));
+    runIdle();
+    // Then ahead: the view, the margin and the reach, and as much again.
+    expect(positions()).toEqual(Array.from({ length: 51 }, (_x, i) => i + 1));
+    const placeholders = built;
+    const kept = new Set(screen.getAllByRole('listitem'));
+    // A scroll within what is drawn draws nothing; one far past it moves the placeholders' elements.
+    for (let y = 0; y <= 1_000; y += 200) scrollTo(y);
+    expect(renderItem.mock.calls.every(([i]) => i < 51)).toBe(true);
+    for (let y = 1_000; y <= 6_000; y += 200) scrollTo(y);
+    expect(positions()[0]).toBeGreaterThan(90);
+    expect(built).toBe(placeholders);
+    expect(screen.getAllByRole('listitem').every((r) => kept.has(r))).toBe(true);
+    // Idle again after a scroll: the range stays where the scroll left it.
+    const moved = positions().join();
+    runIdle();
+    expect(positions().join()).toBe(moved);
   });
 
   it('until a row is measured, the whole height comes from the estimates: no key is asked for the rows not drawn', () => {

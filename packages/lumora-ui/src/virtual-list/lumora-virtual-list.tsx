@@ -49,6 +49,17 @@ export interface LumoraVirtualListProps {
 
 const movedRow: CSSProperties = { transform: 'translateY(0)' };
 
+/** Runs `run` once the browser has shown what is drawn and has a moment; returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback: ask, cancelIdleCallback: cancel } = globalThis;
+  if (typeof ask === 'function' && typeof cancel === 'function') {
+    const id = ask(run, { timeout: 500 });
+    return () => cancel(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 /** The nearest scrolling ancestor; the page itself when there is none. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -116,14 +127,19 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // The drawn range follows the scroll view, at most once a frame, and changes state only when it moves.
   const frame = useRef(0);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
-  const update = useCallback(() => {
-    frame.current = 0;
+  // Where the scroll view stands over the list: its top in the list's own pixels, and its height.
+  const view = useCallback((): { top: number; height: number } | null => {
     const list = listRef.current;
     const parent = scroller.current;
-    if (!list || parent === undefined) return;
+    if (!list || parent === undefined) return null;
     const viewTop = parent ? parent.getBoundingClientRect().top + parent.clientTop : 0;
-    const viewHeight = parent ? parent.clientHeight : window.innerHeight;
-    const top = viewTop - list.getBoundingClientRect().top;
+    return { top: viewTop - list.getBoundingClientRect().top, height: parent ? parent.clientHeight : window.innerHeight };
+  }, []);
+  const update = useCallback(() => {
+    frame.current = 0;
+    const band = view();
+    if (!band) return;
+    const { top, height: viewHeight } = band;
     const all = offsetsNow();
     const needed = visibleRange(all, top, top + viewHeight, margin);
     const drawn = rangeRef.current;
@@ -137,7 +153,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
       // one still being drawn, and the rows would never come.
       setRange(next);
     }
-  }, [margin, reach, offsetsNow]);
+  }, [margin, reach, offsetsNow, view]);
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(update);
   }, [update]);
@@ -187,6 +203,24 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
       scroller.current = undefined;
     };
   }, [windowed, schedule]);
+
+  // At rest, a list with a reach draws ahead: the reach and a whole range more below the view, once
+  // the first screen has shown and the page has a moment. A scroll then brings in no new row for a
+  // while, and rows alike (placeholders) that come in later move the elements drawn here: otherwise
+  // the first moves of the first scroll built them, a slow frame each.
+  useEffect(() => {
+    if (!windowed || reach === 0) return;
+    return whenIdle(() => {
+      const band = view();
+      if (!band) return;
+      const next = visibleRange(offsetsNow(), band.top, band.top + 2 * (band.height + margin + reach), margin + reach);
+      const drawn = rangeRef.current;
+      if (next.start >= drawn.start && next.end <= drawn.end) return;
+      const wider = { start: Math.min(drawn.start, next.start), end: Math.max(drawn.end, next.end) };
+      rangeRef.current = wider;
+      startTransition(() => setRange(wider));
+    });
+  }, [windowed, reach, margin, offsetsNow, view]);
 
   // A new length, keys or estimates move the rows: place the range again.
   useEffect(() => {
