@@ -393,7 +393,8 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
   rows.push([`Lineshare transfer history, ${lineshareEntries} entries: frames over 33 ms scrolling (bare: plain list of ${longest})`, lineshare('slowFrames'), median(bare.map((r) => r.lists[longest]?.slowFrames ?? NaN)), '%']);
   rows.push([`Lineshare transfer history, ${lineshareEntries} entries: main-thread work per entry scrolling (bare: plain list of ${longest})`, lineshare('perEntry'), median(bare.map((r) => r.lists[longest]?.perEntry ?? NaN)), 'ms']);
   rows.push([`products tab sitting still ${IDLE_MS / 1000} s, full CPU: main-thread work`, median(app.map((r) => r.idle)), median(bare.map((r) => r.idle)), 'ms']);
-  const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
+  // Shares of frames to a tenth of a percent: a goal of none is told apart from one in two hundred.
+  const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(v < 0.1 ? 1 : 0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
   const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `×${(a / b).toFixed(2)}` : 'n/a');
   return [
     `| screen in use, CPU ×${cpuSlowdown} (median of ${app.length}) | app | bare React | app/bare |`,
