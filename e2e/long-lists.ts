@@ -26,7 +26,10 @@ export interface ReadRow {
 }
 
 export interface ReadOptions {
-  /** A row still waiting for its entry: the reading waits until it has one. */
+  /**
+   * A row still waiting for its entry: the reading waits until none is left in the view, and reads
+   * only the rows that have theirs (a list may draw rows still to come ahead of the view).
+   */
   pending?: string;
 }
 
@@ -55,9 +58,14 @@ export async function readToEnd(scroller: Locator, list: Locator, options: ReadO
             const lastPlace = Number(items.at(-1)?.getAttribute('aria-posinset'));
             const setSize = Number(items.at(-1)?.getAttribute('aria-setsize'));
             const covers = !!first && !!last && (first.top <= Math.max(box.top, el.getBoundingClientRect().top) + 1) && (last.bottom >= box.bottom - 1 || lastPlace === setSize);
+            const waiting = (i: HTMLElement) => pending !== '' && i.matches(pending);
+            const shown = (i: HTMLElement) => {
+              const r = i.getBoundingClientRect();
+              return r.bottom > box.top && r.top < box.bottom;
+            };
             return {
-              ready: covers && !(pending && items.some((i) => i.matches(pending))),
-              rows: items.map((i) => ({ position: Number(i.getAttribute('aria-posinset')), setSize: Number(i.getAttribute('aria-setsize')), text: i.innerText })),
+              ready: covers && !items.some((i) => waiting(i) && shown(i)),
+              rows: items.filter((i) => !waiting(i)).map((i) => ({ position: Number(i.getAttribute('aria-posinset')), setSize: Number(i.getAttribute('aria-setsize')), text: i.innerText })),
             };
           },
           options.pending ?? '',
@@ -78,6 +86,8 @@ export async function readToEnd(scroller: Locator, list: Locator, options: ReadO
     });
     if (atEnd) break;
   }
+  // At the end nothing is left waiting, in the view or drawn beyond it.
+  if (options.pending) await expect.poll(() => list.locator(`:scope > [role="listitem"]${options.pending}`).count()).toBe(0);
   // The last row is reached in the view itself, not only present in the page.
   const lastShown = await list.evaluate((el) => {
     const last = el.querySelector(':scope > [role="listitem"]:last-child');
