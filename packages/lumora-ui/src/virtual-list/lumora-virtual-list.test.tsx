@@ -90,6 +90,32 @@ describe('LumoraVirtualList', () => {
   }
   const positions = () => screen.getAllByRole('listitem').map((r) => Number(r.getAttribute('aria-posinset')));
 
+  /** 2,000 rows in a 500-high view from its top: `loaded` rows of keys of their own, then placeholders sharing one, counted as they are built. */
+  function mountPlaceholders(loaded: number, reach = 0) {
+    const placeholders = { built: 0 };
+    const Placeholder = memo(function Placeholder() {
+      placeholders.built++;
+      return <span>…</span>;
+    });
+    const renderItem = vi.fn((i: number) => (i < loaded ? <span>Fila {i}</span> : <Placeholder />));
+    const ui = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={2000} itemKey={(i) => (i < loaded ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={reach} aria-label="Filas" />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    const scrollTo = (y: number) => {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+      runFrames();
+    };
+    runFrames();
+    return { ui, renderItem, placeholders, scrollTo };
+  }
+
   it('up to 60 rows: every row drawn, in place, with no padding', () => {
     const { list } = mount(60);
     expect(positions()).toEqual(Array.from({ length: 60 }, (_x, i) => i + 1));
@@ -174,41 +200,21 @@ describe('LumoraVirtualList', () => {
   });
 
   it('with a reach, a long list draws ahead once the page is idle: a scroll from the top into the rows still to come builds none of them anew', () => {
-    let built = 0;
-    const Placeholder = memo(function Placeholder() {
-      built++;
-      return <span>…</span>;
-    });
     // 12 loaded rows, then placeholders that share a key.
-    const renderItem = vi.fn((i: number) => (i < 12 ? <span>Fila {i}</span> : <Placeholder />));
-    render(
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <LumoraVirtualList count={2000} itemKey={(i) => (i < 12 ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={400} aria-label="Filas" />
-      </div>,
-    );
-    const scroller = screen.getByTestId('scroller');
-    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
-    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
-    const scrollTo = (y: number) => {
-      scroller.scrollTop = y;
-      fireEvent.scroll(scroller);
-      runFrames();
-    };
-    runFrames();
+    const { renderItem, placeholders, scrollTo } = mountPlaceholders(12, 400);
     // The first screen first: an 800-high window and the margin of 100.
     expect(positions()).toEqual(Array.from({ length: 18 }, (_x, i) => i + 1));
     runIdle();
     // Then ahead: the view, the margin and the reach, and as much again.
     expect(positions()).toEqual(Array.from({ length: 51 }, (_x, i) => i + 1));
-    const placeholders = built;
+    const built = placeholders.built;
     const kept = new Set(screen.getAllByRole('listitem'));
     // A scroll within what is drawn draws nothing; one far past it moves the placeholders' elements.
     for (let y = 0; y <= 1_000; y += 200) scrollTo(y);
     expect(renderItem.mock.calls.every(([i]) => i < 51)).toBe(true);
     for (let y = 1_000; y <= 6_000; y += 200) scrollTo(y);
     expect(positions()[0]).toBeGreaterThan(90);
-    expect(built).toBe(placeholders);
+    expect(placeholders.built).toBe(built);
     expect(screen.getAllByRole('listitem').every((r) => kept.has(r))).toBe(true);
     // Idle again after a scroll: the range stays where the scroll left it.
     const moved = positions().join();
@@ -246,29 +252,10 @@ describe('LumoraVirtualList', () => {
   });
 
   it('rows that share a key keep their elements as the range moves: only rows of their own key are drawn anew', () => {
-    let drawn = 0;
-    const Placeholder = memo(function Placeholder() {
-      drawn++;
-      return <span>…</span>;
-    });
-    const renderItem = (i: number) => (i < 20 ? <span>Fila {i}</span> : <Placeholder />);
-    const ui = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <LumoraVirtualList count={2000} itemKey={(i) => (i < 20 ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} aria-label="Filas" />
-      </div>,
-    );
-    const scroller = screen.getByTestId('scroller');
-    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
-    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
-    const scrollTo = (y: number) => {
-      scroller.scrollTop = y;
-      fireEvent.scroll(scroller);
-      runFrames();
-    };
+    const { ui, placeholders, scrollTo } = mountPlaceholders(20);
     scrollTo(10_000);
     const before = new Set(screen.getAllByRole('listitem'));
-    const drawnBefore = drawn;
+    const drawnBefore = placeholders.built;
     for (const y of [10_400, 11_000, 25_000]) {
       scrollTo(y);
       const rows = screen.getAllByRole('listitem');
@@ -276,7 +263,7 @@ describe('LumoraVirtualList', () => {
       expect(rows.map((r) => Number(r.getAttribute('aria-posinset')))).toEqual(Array.from({ length: rows.length }, (_x, k) => Math.floor((y - 100) / 50) + k + 1));
       expect(rows.every((r) => before.has(r))).toBe(true);
     }
-    expect(drawn).toBe(drawnBefore);
+    expect(placeholders.built).toBe(drawnBefore);
     // Back to the rows of keys of their own: those are drawn, next to the kept placeholders.
     scrollTo(500);
     expect(screen.getAllByRole('listitem').slice(0, 3).map((r) => r.textContent)).toEqual(['Fila 8', 'Fila 9', 'Fila 10']);
