@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { drawnInFullUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
@@ -213,14 +213,17 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     return whenIdle(() => {
       const band = view();
       if (!band) return;
-      const next = visibleRange(offsetsNow(), band.top, band.top + 2 * (band.height + margin + reach), margin + reach);
+      const ahead = visibleRange(offsetsNow(), band.top, band.top + 2 * (band.height + margin + reach), margin + reach);
       const drawn = rangeRef.current;
-      if (next.start >= drawn.start && next.end <= drawn.end) return;
-      const wider = { start: Math.min(drawn.start, next.start), end: Math.max(drawn.end, next.end) };
-      rangeRef.current = wider;
-      startTransition(() => setRange(wider));
+      if (ahead.start >= drawn.start && ahead.end <= drawn.end) return;
+      // Until it is drawn, the range the scroll compares with stays the one in the page: a scroll
+      // meanwhile sets its own range, which wins over this one.
+      startTransition(() => setRange((r) => ({ start: Math.min(r.start, ahead.start), end: Math.max(r.end, ahead.end) })));
     });
   }, [windowed, reach, margin, offsetsNow, view]);
+  useLayoutEffect(() => {
+    rangeRef.current = range;
+  }, [range]);
 
   // A new length, keys or estimates move the rows: place the range again.
   useEffect(() => {
