@@ -27,7 +27,7 @@ export default defineConfig({
           name: 'gateway',
           environment: 'node',
           // The build's own Node helpers too (the byte budget needs a build: its own config runs it).
-          include: ['gateway/src/**/*.test.ts', 'scripts/**/*.test.ts', 'app/security-policy.test.ts'],
+          include: ['gateway/src/**/*.test.ts', 'scripts/**/*.test.ts', 'app/security-policy.test.ts', 'app/compile-ahead.test.ts'],
         },
       },
     ],

@@ -1,7 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { budget, bundleFigures, describeFigures, firstPageKeys, isOtherScreenModule, type Manifest } from './bundle-budget.ts';
+import { compileAheadHint } from './compile-ahead.ts';
 
 // Runs after `npm run build` (scripts/test-all.mjs, or `npx vitest run --config app/budget.vitest.config.ts`).
 // QV_BUDGET_DIST checks another build folder.
@@ -86,6 +88,14 @@ describe('byte budget of the production build', () => {
       expect(file).toBeDefined();
       expect(figures.preloads).toContain(file);
     }
+  });
+
+  it('the consumption detail page, fetched ahead from my products, asks to be compiled as it loads; no chunk of the first page does', () => {
+    const asks = (file: string) => readFileSync(join(dist, file), 'utf8').startsWith(`${compileAheadHint}\n`);
+    const detail = figures.carrierOf['src/app/pages/products/consumption-detail-page.tsx'];
+    expect(detail).toBeDefined();
+    expect(asks(detail!)).toBe(true);
+    expect(figures.firstPage.map((s) => s.file).filter(asks)).toEqual([]);
   });
 
   it('no chunk is over 500 kB raw', () => {

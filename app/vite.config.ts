@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { randomInt } from 'node:crypto';
 import { endpointBuildValues, endpointSettingNames } from './src/data/constansts/api/build-values.ts';
 import { precompress } from './precompress.ts';
+import { chunksCompiledAhead, compileAheadHint } from './compile-ahead.ts';
 import { inlineStyles, securityHeaders, securityHeadersFile as securityHeadersFileName } from './security-policy.ts';
 import { projectSku } from './src/core/analyzer/analyzer-config.ts';
 
@@ -203,6 +204,24 @@ function modulesOfChunks(): Plugin {
   };
 }
 
+/** Pages a screen fetches ahead of the tap that opens them (`usePreloadRoutes`): their own code arrives compiled. */
+const pagesFetchedAhead = /[\\/]pages[\\/]products[\\/]consumption-detail-page\.tsx$/;
+
+/** Marks the chunks of the pages fetched ahead to be compiled as they load (compile-ahead.ts). */
+function compiledAhead(pages: RegExp): Plugin {
+  return {
+    name: 'quorvel-compiled-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      for (const file of chunksCompiledAhead(chunks, (id) => pages.test(id))) {
+        const chunk = bundle[file];
+        if (chunk?.type === 'chunk') chunk.code = `${compileAheadHint}\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 const outDirs: Record<string, string> = { gallery: 'dist-gallery', cloud: 'dist-cloud' };
 
 // `--mode gallery` builds the same app with the development tools (component
@@ -219,7 +238,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     envDir,
-    plugins: [react(), bootSplash(), securityHeadersFile(env), precompress(), services.plugin, modulesOfChunks(), startFiles(env)],
+    plugins: [react(), bootSplash(), securityHeadersFile(env), precompress(), services.plugin, modulesOfChunks(), startFiles(env), compiledAhead(pagesFetchedAhead)],
     define: {
       __DEV_TOOLS__: JSON.stringify(mode !== 'production' && mode !== 'cloud'),
       __QV_ANALYZER_BUILD__: analyzerBuildValues(env, mode),

@@ -213,5 +213,7 @@ describe('consumption detail', () => {
       return { scroll: document.documentElement.scrollWidth > window.innerWidth, wide: wide.length };
     });
     expect(overflow).toEqual({ scroll: false, wide: 0 });
+    // The record lists take 0.6 of the screen's height.
+    expect(await page.locator('[data-record-lists]').evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(0.6 * 1024, 0);
   });
 });

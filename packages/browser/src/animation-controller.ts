@@ -1,3 +1,5 @@
+import { unstable_cancelCallback, unstable_IdlePriority, unstable_scheduleCallback } from 'scheduler';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /** Frames and time; the page clock of browser tests fakes both. */
@@ -5,9 +7,18 @@ export interface FrameScheduler {
   now(): number;
   requestFrame(callback: () => void): number;
   cancelFrame(handle: number): void;
+  /**
+   * Runs `callback` once the page's pending renders are done (at once where there is no such
+   * knowledge, as in tests that step the frames themselves); returns the cancel.
+   */
+  whenIdle?(callback: () => void): () => void;
 }
 
 export const browserFrames: FrameScheduler = {
+  whenIdle: (cb) => {
+    const task = unstable_scheduleCallback(unstable_IdlePriority, cb);
+    return () => unstable_cancelCallback(task);
+  },
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   requestFrame: (cb) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => cb()) : (setTimeout(cb, 16) as unknown as number),

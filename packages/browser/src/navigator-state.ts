@@ -27,6 +27,9 @@ export interface NavigatorOptions {
  */
 export const DRAW_WAIT_MS = 120;
 
+/** How long the end of a slide waits at most for the renders under way before it is drawn. */
+export const SETTLE_WAIT_MS = 500;
+
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -47,6 +50,8 @@ export class NavigatorState {
   private started = false;
   /** Pages whose slide waits for their first draw: the start to call, or the wait to drop. */
   private readonly awaitingDraw = new Map<ModalRoute, { start: () => void; cancel: () => void }>();
+  /** Ends of slides still to be drawn, each with its cancel. */
+  private readonly settling = new Set<() => void>();
   /** The route the navigator started on. */
   readonly firstRoute: ModalRoute;
 
@@ -221,6 +226,7 @@ export class NavigatorState {
 
   dispose(): void {
     for (const wait of [...this.awaitingDraw.values()]) wait.cancel();
+    for (const cancel of [...this.settling]) cancel();
     for (const r of this.layerList) r.controller?.dispose();
     this.listeners.clear();
   }
@@ -257,7 +263,7 @@ export class NavigatorState {
   private animateIn(route: ModalRoute): Promise<void> {
     const controller = route.install(this.frames);
     const duration = this.duration(route.forwardMs);
-    const run = () => controller.forward(duration).then(() => this.changed());
+    const run = () => controller.forward(duration).then(() => this.settled());
     if (duration <= 0 || !this.drawsLater(route)) return run();
     return new Promise<void>((resolve) => {
       // A timer, not frames: a frame asked for only to look at the time would be drawn ahead of
@@ -274,6 +280,33 @@ export class NavigatorState {
       };
       this.awaitingDraw.set(route, { start, cancel });
     });
+  }
+
+  /**
+   * A page has landed: what it covers is hidden in the next draw of the stack. That draw is a
+   * blocking render, which would throw away a render of the page still under way (its content,
+   * drawn in slices that yield) and start it over: it waits until the page's renders are done, or
+   * at most `SETTLE_WAIT_MS`. The page below stays shielded meanwhile.
+   */
+  private settled(): void {
+    const whenIdle = this.frames.whenIdle;
+    if (!whenIdle) {
+      this.changed();
+      return;
+    }
+    let cancelIdle = () => undefined as void;
+    const cancel = () => {
+      clearTimeout(timer);
+      cancelIdle();
+      this.settling.delete(cancel);
+    };
+    const draw = () => {
+      cancel();
+      this.changed();
+    };
+    const timer = setTimeout(draw, SETTLE_WAIT_MS);
+    this.settling.add(cancel);
+    cancelIdle = whenIdle.call(this.frames, draw);
   }
 
   private drop(routes: readonly ModalRoute[]): void {

@@ -23,6 +23,7 @@ import {
   TitleCard,
   UnderLinePageBarThemeData,
   useComponentTheme,
+  useDeviceQuery,
   type SvgGenImage,
 } from '@quorvel/lumora-ui';
 import { ConsuptionDetailParams, type Cdr } from '#src/domain/entities/cdr.ts';
@@ -229,11 +230,19 @@ function MonthSheet({ selected, options }: { selected: string; options: readonly
   );
 }
 
-/** The record lists' height: 0.6 of the screen's. */
-const recordListsHeight = () => (typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400);
+/**
+ * The record lists' height: 0.6 of the screen's, as the app measured it. Read from the window while
+ * the content renders, it would make the browser lay out the page there and then (the page it
+ * slides over included), as it is still moving.
+ */
+function useRecordListsHeight(): number {
+  const screen = useDeviceQuery();
+  if (screen) return 0.6 * screen.height;
+  return typeof window !== 'undefined' ? 0.6 * window.innerHeight : 400;
+}
 
 export function ListConsumerByMonthWidget({ included, extra, loading }: { included: readonly Cdr[]; extra: readonly Cdr[]; loading: boolean }) {
-  const height = recordListsHeight();
+  const height = useRecordListsHeight();
   const others = useOtherPanes();
   const page = (i: number) => {
     if (i === 0) {
@@ -282,8 +291,9 @@ export function ListConsumeWidget({ records }: { records: readonly Cdr[] }) {
     return r.cdr ? entryKey(r.cdr) : `day${r.header ?? i}`;
   }, [rows]);
   const estimateSize = useCallback((i: number) => (rows[i]!.cdr ? recordHeight : 0) + (rows[i]!.header === undefined ? 0 : headerHeight), [rows]);
+  const viewHeight = useRecordListsHeight();
   // Each list scrolls inside the lists' box: its first rows are those that box shows.
-  return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} viewHeight={recordListsHeight()} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
+  return <LumoraVirtualList count={rows.length} itemKey={itemKey} estimateSize={estimateSize} viewHeight={viewHeight} renderItem={(i) => <ConsumeRow row={rows[i]!} />} />;
 }
 
 const ConsumeRow = memo(function ConsumeRow({ row }: { row: ConsumeListRow }) {
