@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { TransferAnimation } from './transfer-animation.tsx';
+import { loadable } from '@quorvel/common';
+import type { TransferAnimationProps } from './transfer-animation.tsx';
 import { declarations, ruleClass, sharedLook } from '../theme/rule-classes.ts';
 import styles from './assets.module.css';
 
@@ -83,6 +84,9 @@ export class AssetGenImage {
     return `url("${this.url}")`;
   }
 }
+
+// Drawn only by the transfer pages: fetched with its first drawing, not with the first page.
+const TransferAnimation = loadable<TransferAnimationProps>(() => import('./transfer-animation.tsx').then((m) => m.TransferAnimation));
 
 /**
  * The handle of the transfer animation. The animation plays as our own SVG/CSS drawing; the
