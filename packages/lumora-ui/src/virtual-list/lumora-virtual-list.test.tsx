@@ -123,6 +123,17 @@ describe('LumoraVirtualList', () => {
     expect(list.style.paddingTop).toBe('');
   });
 
+  it.each([
+    ['60 rows without a reach: in full', 60, 0, 60],
+    ['61 rows without a reach: windowed', 61, 0, 11],
+    ['40 rows with a reach: in full', 40, 400, 40],
+    ['41 rows with a reach: windowed', 41, 400, 18],
+  ])('%s', (_name, count, reach, drawn) => {
+    mount(count, undefined, reach);
+    expect(screen.getAllByRole('listitem')).toHaveLength(drawn);
+    expect(screen.getAllByRole('listitem').every((r) => r.getAttribute('aria-setsize') === String(count))).toBe(true);
+  });
+
   it('2,000 rows: the rows in view and the margin, the rest as padding of the whole height', () => {
     const { list, scrollTo } = mount(2000);
     expect(positions()).toEqual(Array.from({ length: 11 }, (_x, i) => i + 1));

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
-import { drawnInFullUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
+import { drawnInFullUpTo, drawnInFullWithReachUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
 
@@ -78,7 +78,7 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * are drawn in full.
  */
 export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, itemProps, margin = 240, reach = 0, viewHeight, className, style, listProps, ...aria }: LumoraVirtualListProps) {
-  const windowed = count > drawnInFullUpTo;
+  const windowed = count > (reach > 0 ? drawnInFullWithReachUpTo : drawnInFullUpTo);
   const firstViewHeight = viewHeight ?? (typeof window === 'undefined' ? 800 : window.innerHeight);
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());

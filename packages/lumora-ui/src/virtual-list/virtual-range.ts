@@ -2,6 +2,14 @@
 export const drawnInFullUpTo = 60;
 
 /**
+ * Lists with a reach (lists of cards) up to this length are drawn in full: about what such a list
+ * draws at rest once windowed (its reach and a range ahead). Drawn in full, a longer one turns
+ * every page that arrives into cards, in view or not, and the browser draws all of them again
+ * whenever it repaints the scroll view.
+ */
+export const drawnInFullWithReachUpTo = 40;
+
+/**
  * Top of every row and, last, the list's whole height: a measured height where there is one,
  * the estimate otherwise.
  */
