@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppRoute, type Transitions } from '@quorvel/browser';
-import { loadable, type LoadableComponent, type PageLoader } from '@quorvel/common';
+import { loadable, whenIdle, type LoadableComponent, type PageLoader } from '@quorvel/common';
 import { PageScope } from './widgets/page-scope.tsx';
 
 /** What every page of the table sits in: its own storage and the shared screens' navigator. */
@@ -31,12 +31,7 @@ export function usePreloadRoutes(names: readonly string[]): void {
     const fetchAll = () => {
       for (const name of key.split('\n')) void preloadRoute(name).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(fetchAll, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(fetchAll, 200);
-    return () => clearTimeout(id);
+    return whenIdle(fetchAll, { timeout: 2000, fallbackMs: 200 });
   }, [key]);
 }
 

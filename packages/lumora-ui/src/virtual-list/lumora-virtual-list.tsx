@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { whenIdle } from '@quorvel/common';
 import { drawnInFullUpTo, drawnInFullWithReachUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
@@ -48,17 +49,6 @@ export interface LumoraVirtualListProps {
 }
 
 const movedRow: CSSProperties = { transform: 'translateY(0)' };
-
-/** Runs `run` once the browser has shown what is drawn and has a moment; returns its cancel. */
-function whenIdle(run: () => void): () => void {
-  const { requestIdleCallback: ask, cancelIdleCallback: cancel } = globalThis;
-  if (typeof ask === 'function' && typeof cancel === 'function') {
-    const id = ask(run, { timeout: 500 });
-    return () => cancel(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /** The nearest scrolling ancestor; the page itself when there is none. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -219,7 +209,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
       // Until it is drawn, the range the scroll compares with stays the one in the page: a scroll
       // meanwhile sets its own range, which wins over this one.
       startTransition(() => setRange((r) => ({ start: Math.min(r.start, ahead.start), end: Math.max(r.end, ahead.end) })));
-    });
+    }, { timeout: 500, fallbackMs: 0 });
   }, [windowed, reach, margin, offsetsNow, view]);
   useLayoutEffect(() => {
     rangeRef.current = range;
