@@ -30,6 +30,30 @@ export const DRAW_WAIT_MS = 120;
 /** How long the end of a slide waits at most for the renders under way before it is drawn. */
 export const SETTLE_WAIT_MS = 500;
 
+/** A run that comes at the first of `now()` or `ms` later, once; `cancel` drops it. `ended` follows either. */
+interface Wait {
+  now(): void;
+  cancel(): void;
+}
+
+function firstOf(ms: number, run: () => void, ended: () => void): Wait {
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => wait.now(), ms);
+  const wait: Wait = {
+    now() {
+      if (timer === undefined) return;
+      wait.cancel();
+      run();
+    },
+    cancel() {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      ended();
+    },
+  };
+  return wait;
+}
+
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -49,9 +73,9 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private started = false;
   /** Pages whose slide waits for their first draw: the start to call, or the wait to drop. */
-  private readonly awaitingDraw = new Map<ModalRoute, { start: () => void; cancel: () => void }>();
-  /** Ends of slides still to be drawn, each with its cancel. */
-  private readonly settling = new Set<() => void>();
+  private readonly awaitingDraw = new Map<ModalRoute, Wait>();
+  /** Ends of slides still to be drawn. */
+  private readonly settling = new Set<Wait>();
   /** The route the navigator started on. */
   readonly firstRoute: ModalRoute;
 
@@ -78,7 +102,7 @@ export class NavigatorState {
 
   /** Told by a page's layer once what the page holds is in the document: its slide may start. */
   drawn(route: ModalRoute): void {
-    this.awaitingDraw.get(route)?.start();
+    this.awaitingDraw.get(route)?.now();
   }
 
   /** Tells the observers of the first route; once, when the navigator is mounted. */
@@ -225,8 +249,7 @@ export class NavigatorState {
   }
 
   dispose(): void {
-    for (const wait of [...this.awaitingDraw.values()]) wait.cancel();
-    for (const cancel of [...this.settling]) cancel();
+    for (const wait of [...this.awaitingDraw.values(), ...this.settling]) wait.cancel();
     for (const r of this.layerList) r.controller?.dispose();
     this.listeners.clear();
   }
@@ -268,17 +291,13 @@ export class NavigatorState {
     return new Promise<void>((resolve) => {
       // A timer, not frames: a frame asked for only to look at the time would be drawn ahead of
       // that render and hold it up.
-      const timer = setTimeout(() => start(), DRAW_WAIT_MS);
-      const cancel = () => {
-        clearTimeout(timer);
-        this.awaitingDraw.delete(route);
-      };
-      const start = () => {
-        cancel();
+      const wait = firstOf(
+        DRAW_WAIT_MS,
         // Gone meanwhile (popped, removed): nothing to move in.
-        resolve(route.exiting ? undefined : run());
-      };
-      this.awaitingDraw.set(route, { start, cancel });
+        () => resolve(route.exiting ? undefined : run()),
+        () => this.awaitingDraw.delete(route),
+      );
+      this.awaitingDraw.set(route, wait);
     });
   }
 
@@ -294,24 +313,22 @@ export class NavigatorState {
       this.changed();
       return;
     }
-    let cancelIdle = () => undefined as void;
-    const cancel = () => {
-      clearTimeout(timer);
-      cancelIdle();
-      this.settling.delete(cancel);
-    };
-    const draw = () => {
-      cancel();
-      this.changed();
-    };
-    const timer = setTimeout(draw, SETTLE_WAIT_MS);
-    this.settling.add(cancel);
-    cancelIdle = whenIdle.call(this.frames, draw);
+    let cancelIdle = (): void => undefined;
+    const wait = firstOf(
+      SETTLE_WAIT_MS,
+      () => this.changed(),
+      () => {
+        this.settling.delete(wait);
+        cancelIdle();
+      },
+    );
+    this.settling.add(wait);
+    cancelIdle = whenIdle.call(this.frames, wait.now);
   }
 
   private drop(routes: readonly ModalRoute[]): void {
     const before = this.layerList.length;
-    for (const r of routes) this.awaitingDraw.get(r)?.start();
+    for (const r of routes) this.awaitingDraw.get(r)?.now();
     this.layerList = this.layerList.filter((r) => !routes.includes(r));
     for (const r of routes) r.controller?.dispose();
     if (this.layerList.length !== before) this.changed();
