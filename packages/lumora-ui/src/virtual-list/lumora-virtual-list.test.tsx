@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LumoraVirtualList } from './lumora-virtual-list.tsx';
 import { entryKey, rowOffsets, visibleRange } from './virtual-range.ts';
@@ -200,6 +200,19 @@ describe('LumoraVirtualList', () => {
     expect(new Set(renderItem.mock.calls.map(([i]) => i)).size).toBeGreaterThan(400);
   });
 
+  it('with a reach, the range reaches the way the scroll goes and keeps only the margin behind', () => {
+    const { scrollTo } = mount(2000, undefined, 400);
+    // Down (the view 4,900 into the list at the end): at most the margin and a step of scrolling behind it.
+    for (let y = 0; y <= 5_000; y += 100) scrollTo(y);
+    expect(positions()[0]).toBeGreaterThanOrEqual(93);
+    expect(positions().at(-1)).toBeGreaterThan(110);
+    // Back up (the view 3,900 into the list, from row 79): the reach goes above the view, the margin below.
+    for (let y = 5_000; y >= 4_000; y -= 100) scrollTo(y);
+    const up = positions();
+    expect(up[0]).toBeLessThanOrEqual(76);
+    expect(up.at(-1)).toBeLessThanOrEqual(98);
+  });
+
   it('with a reach, a short list draws its first screen first, then every row', () => {
     const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
     mount(30, renderItem, 400);
@@ -304,5 +317,30 @@ describe('LumoraVirtualList', () => {
     ui.rerender(list(third, 30));
     expect(drawn).toEqual(['Aviso 4 leído']);
     expect(screen.getAllByRole('listitem')[3]).toHaveTextContent('Aviso 4 leído');
+  });
+
+  it('a page arriving is drawn in a render of its own after the update that brought it, so that update commits at once with the rows as they were', () => {
+    const shownAtCommit: string[] = [];
+    // Commits with the update, after the list's rows are in the page.
+    function Probe() {
+      useLayoutEffect(() => {
+        shownAtCommit.push(screen.getAllByRole('listitem').map((r) => r.textContent).join(','));
+      });
+      return null;
+    }
+    const Row = memo(function Row({ entry }: { entry: string | undefined }) {
+      return <span>{entry ?? '…'}</span>;
+    });
+    const view = (entries: string[]) => (
+      <>
+        <LumoraVirtualList count={4} itemKey={(i) => entries[i] ?? `slot${i}`} estimateSize={() => 50} renderItem={(i) => <Row entry={entries[i]} />} />
+        <Probe />
+      </>
+    );
+    const ui = render(view(['A', 'B']));
+    shownAtCommit.length = 0;
+    ui.rerender(view(['A', 'B', 'C', 'D']));
+    expect(shownAtCommit).toEqual(['A,B,…,…']);
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['A', 'B', 'C', 'D']);
   });
 });

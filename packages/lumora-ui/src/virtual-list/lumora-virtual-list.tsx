@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { whenIdle } from '@quorvel/common';
 import { drawnInFullUpTo, drawnInFullWithReachUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
@@ -116,6 +116,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
 
   // The drawn range follows the scroll view, at most once a frame, and changes state only when it moves.
   const frame = useRef(0);
+  const lastTop = useRef(0);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
   // Where the scroll view stands over the list: its top in the list's own pixels, and its height.
   const view = useCallback((): { top: number; height: number } | null => {
@@ -136,7 +137,11 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     // With a reach, the range moves only once the margin is no longer drawn, and then by the reach
     // beyond it: most frames of a scroll change nothing in the page.
     if (reach > 0 && drawn.start <= needed.start && drawn.end >= needed.end && drawn.end <= all.length - 1) return;
-    const next = reach > 0 ? visibleRange(all, top, top + viewHeight, margin + reach) : needed;
+    // The reach goes the way the scroll goes; behind it, the margin is enough. Rows left behind are
+    // not kept: a page arriving then turns only the rows around the view into cards.
+    const down = top >= lastTop.current;
+    lastTop.current = top;
+    const next = reach > 0 ? visibleRange(all, down ? top : top - reach, top + viewHeight + (down ? reach : 0), margin) : needed;
     if (!sameRange(drawn, next)) {
       rangeRef.current = next;
       // Not a transition: while scrolling, each new range would throw away the slices of the last
@@ -220,6 +225,11 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
     if (windowed) schedule();
   }, [windowed, count, itemKey, estimateSize, schedule]);
 
+  // New rows (a page of entries arriving) are drawn in a render that yields, after the update that
+  // brought them: drawing a page of cards at once took two or three frames from a scroll under way.
+  // The range is not deferred: a scroll's rows come in the frame it needs them.
+  const content = useMemo(() => ({ itemKey, renderItem, itemProps }), [itemKey, renderItem, itemProps]);
+  const shown = useDeferredValue(content);
   const start = offsets ? Math.min(range.start, count) : 0;
   const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
   // A row of a windowed list moves within the list whenever the range does (the padding above it
@@ -229,14 +239,14 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // their order among the drawn ones, so as the range moves their elements are kept, not built again.
   const shared = new Map<Key, number>();
   for (let i = start; i < end; i++) {
-    const key = itemKey(i);
+    const key = shown.itemKey(i);
     const nth = shared.get(key) ?? 0;
     shared.set(key, nth + 1);
-    const props = itemProps?.(i);
+    const props = shown.itemProps?.(i);
     const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
     rows.push(
       <div key={nth === 0 ? key : `${String(key)}\u0000${nth}`} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
-        {renderItem(i)}
+        {shown.renderItem(i)}
       </div>,
     );
   }
