@@ -75,18 +75,23 @@ describe('LumoraVirtualList', () => {
         <LumoraVirtualList count={count} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={reach} aria-label="Filas" />
       </div>,
     );
+    return { ui, ...scrollView(100) };
+  }
+
+  /** The test's scroll view, 500 high, with the list `listTop` below its top; each scroll runs its frame. */
+  function scrollView(listTop: number) {
     const scroller = screen.getByTestId('scroller');
     const list = screen.getByRole('list', { name: 'Filas' });
     Object.defineProperty(scroller, 'clientHeight', { value: 500 });
     scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-    list.getBoundingClientRect = () => ({ top: 100 - scroller.scrollTop }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: listTop - scroller.scrollTop }) as DOMRect;
     const scrollTo = (y: number) => {
       scroller.scrollTop = y;
       fireEvent.scroll(scroller);
       runFrames();
     };
     runFrames();
-    return { ui, scroller, list, scrollTo };
+    return { scroller, list, scrollTo };
   }
   const positions = () => screen.getAllByRole('listitem').map((r) => Number(r.getAttribute('aria-posinset')));
 
@@ -103,17 +108,7 @@ describe('LumoraVirtualList', () => {
         <LumoraVirtualList count={2000} itemKey={(i) => (i < loaded ? `k${i}` : 'slot')} estimateSize={() => 50} renderItem={renderItem} margin={100} reach={reach} aria-label="Filas" />
       </div>,
     );
-    const scroller = screen.getByTestId('scroller');
-    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
-    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-    screen.getByRole('list').getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
-    const scrollTo = (y: number) => {
-      scroller.scrollTop = y;
-      fireEvent.scroll(scroller);
-      runFrames();
-    };
-    runFrames();
-    return { ui, renderItem, placeholders, scrollTo };
+    return { ui, renderItem, placeholders, scrollTo: scrollView(0).scrollTo };
   }
 
   it('up to 60 rows: every row drawn, in place, with no padding', () => {
