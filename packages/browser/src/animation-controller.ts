@@ -8,14 +8,15 @@ export interface FrameScheduler {
   requestFrame(callback: () => void): number;
   cancelFrame(handle: number): void;
   /**
-   * Runs `callback` once the page's pending renders are done (at once where there is no such
-   * knowledge, as in tests that step the frames themselves); returns the cancel.
+   * Runs `callback` once the page's pending renders are done (React's scheduler at idle priority,
+   * not the browser's idle callback); returns the cancel. Without it (tests that step the frames
+   * themselves), what waits for it runs at once.
    */
-  whenIdle?(callback: () => void): () => void;
+  afterRenders?(callback: () => void): () => void;
 }
 
 export const browserFrames: FrameScheduler = {
-  whenIdle: (cb) => {
+  afterRenders: (cb) => {
     const task = unstable_scheduleCallback(unstable_IdlePriority, cb);
     return () => unstable_cancelCallback(task);
   },

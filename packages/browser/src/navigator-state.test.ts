@@ -10,7 +10,7 @@ function navigator(idle?: (() => void)[]) {
   const frames = {
     ...manualFrames(),
     ...(idle && {
-      whenIdle: (cb: () => void) => {
+      afterRenders: (cb: () => void) => {
         idle.push(cb);
         return () => void idle.splice(idle.indexOf(cb) >>> 0, 1);
       },

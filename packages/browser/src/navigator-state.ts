@@ -308,22 +308,22 @@ export class NavigatorState {
    * at most `SETTLE_WAIT_MS`. The page below stays shielded meanwhile.
    */
   private settled(): void {
-    const whenIdle = this.frames.whenIdle;
-    if (!whenIdle) {
+    const frames = this.frames;
+    if (!frames.afterRenders) {
       this.changed();
       return;
     }
-    let cancelIdle = (): void => undefined;
+    let cancelRenders = (): void => undefined;
     const wait = firstOf(
       SETTLE_WAIT_MS,
       () => this.changed(),
       () => {
         this.settling.delete(wait);
-        cancelIdle();
+        cancelRenders();
       },
     );
     this.settling.add(wait);
-    cancelIdle = whenIdle.call(this.frames, wait.now);
+    cancelRenders = frames.afterRenders(wait.now);
   }
 
   private drop(routes: readonly ModalRoute[]): void {
