@@ -1,8 +1,8 @@
 /**
  * The screens in use, for `npm run bench`: tap → next paint of the taps customers make most, the
  * notification history scrolled to its end at two lengths (its first card beside the empty
- * history's block), the Lineshare transfer history scrolled to its end, and the products tab sitting still;
- * each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
+ * history's block), the Lineshare transfer history scrolled to its end, each scrolled back to its top once
+ * loaded, and the products tab sitting still; each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
  * the DevTools protocol (the stillness at full CPU), signed in as the demo customer, medians.
  *
  * "tap → next paint" is the largest Event Timing duration of the tap's interaction; under 16 ms
@@ -76,6 +76,20 @@ const screenProbe = `(() => {
     };
     requestAnimationFrame(step);
   });
+  // Scrolls the view back to its top by the same step, over the rows now loaded.
+  probe.scrollBack = (view) => new Promise((resolve) => {
+    const el = document.querySelector(view);
+    const gaps = [];
+    let last;
+    const step = (t) => {
+      if (last !== undefined) gaps.push(t - last);
+      last = t;
+      if (el.scrollTop <= 0) return resolve(gaps);
+      el.scrollTop -= 200;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
 })();`;
 
 /** The page-side helpers of the probe. */
@@ -84,6 +98,7 @@ interface PageSide {
   read(from: number, floor: number): TapFigures;
   longTaskSum(from: number): number;
   scrollToEnd(view: string, limit: number, placeholder: string): Promise<number[]>;
+  scrollBack(view: string): Promise<number[]>;
 }
 
 export interface TapFigures {
@@ -103,6 +118,8 @@ export interface ScrollFigures {
   slowFrames: number;
   /** Main-thread task time while scrolling, per entry. */
   perEntry: number;
+  /** Share of animation frames longer than 33 ms scrolling back to the top, every row loaded. */
+  backSlowFrames: number;
 }
 
 export interface AppScreenRun {
@@ -180,7 +197,10 @@ async function scrollToEnd(page: Page, cdp: CDPSession, view: string, entries: n
   const frames = await page.evaluate(({ view, limit, placeholder }) => (window as unknown as { __screens: PageSide }).__screens.scrollToEnd(view, limit, placeholder), { view, limit: SCROLL_LIMIT_MS, placeholder });
   const work = (await taskTime(cdp)) - before;
   const longTasks = await page.evaluate((from) => (window as unknown as { __screens: PageSide }).__screens.longTaskSum(from), from);
-  return { longTasks, slowFrames: frames.filter((g) => g > 33).length / Math.max(1, frames.length), perEntry: work / entries };
+  // Back up over the loaded list: the rows met now are drawn anew, not placeholders moved.
+  const back = await page.evaluate((view) => (window as unknown as { __screens: PageSide }).__screens.scrollBack(view), view);
+  const share = (gaps: number[]) => gaps.filter((g) => g > 33).length / Math.max(1, gaps.length);
+  return { longTasks, slowFrames: share(frames), perEntry: work / entries, backSlowFrames: share(back) };
 }
 
 async function open(browser: Browser, url: string, before?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -317,7 +337,7 @@ async function measureEmptyHistory(browser: Browser, gateway: RunningGateway): P
 async function measureHistory(browser: Browser, gateway: RunningGateway, length: number, firstCardOnly: boolean): Promise<ScrollFigures> {
   const { context, page, cdp, first } = await openHistory(browser, gateway, length, `${historyView} [role="listitem"]:not([data-placeholder])`);
   try {
-    if (firstCardOnly) return { firstCard: first.drawn, longTasks: NaN, slowFrames: NaN, perEntry: NaN };
+    if (firstCardOnly) return { firstCard: first.drawn, longTasks: NaN, slowFrames: NaN, perEntry: NaN, backSlowFrames: NaN };
     return { firstCard: first.drawn, ...(await scrollToEnd(page, cdp, historyView, length)) };
   } finally {
     await context.close();
@@ -381,6 +401,7 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
     rows.push([`notification history, ${n} entries: long tasks scrolling to the end`, h('longTasks'), b('longTasks'), 'ms']);
     rows.push([`notification history, ${n} entries: frames over 33 ms scrolling`, h('slowFrames'), b('slowFrames'), '%']);
     rows.push([`notification history, ${n} entries: main-thread work per entry scrolling`, h('perEntry'), b('perEntry'), 'ms']);
+    rows.push([`notification history, ${n} entries: frames over 33 ms scrolling back to the top, all loaded`, h('backSlowFrames'), b('backSlowFrames'), '%']);
   }
   const empty = median(app.map((r) => r.emptyHistory ?? NaN));
   rows.push(['notification history, empty: tap → empty block (bare: first row of 50)', empty, median(bare.map((r) => r.lists[50]?.firstCard ?? NaN)), 'ms']);
@@ -392,6 +413,7 @@ export function screensTable(app: AppScreenRun[], bare: BareScreenRun[]): string
   const lineshareEntries = median(app.map((r) => r.lineshare?.entries ?? NaN));
   rows.push([`Lineshare transfer history, ${lineshareEntries} entries: frames over 33 ms scrolling (bare: plain list of ${longest})`, lineshare('slowFrames'), median(bare.map((r) => r.lists[longest]?.slowFrames ?? NaN)), '%']);
   rows.push([`Lineshare transfer history, ${lineshareEntries} entries: main-thread work per entry scrolling (bare: plain list of ${longest})`, lineshare('perEntry'), median(bare.map((r) => r.lists[longest]?.perEntry ?? NaN)), 'ms']);
+  rows.push([`Lineshare transfer history, ${lineshareEntries} entries: frames over 33 ms scrolling back to the top, all loaded (bare: plain list of ${longest})`, lineshare('backSlowFrames'), median(bare.map((r) => r.lists[longest]?.backSlowFrames ?? NaN)), '%']);
   rows.push([`products tab sitting still ${IDLE_MS / 1000} s, full CPU: main-thread work`, median(app.map((r) => r.idle)), median(bare.map((r) => r.idle)), 'ms']);
   // Shares of frames to a tenth of a percent: a goal of none is told apart from one in two hundred.
   const fmt = (v: number, unit: 'ms' | '%') => (Number.isNaN(v) ? 'n/a' : unit === '%' ? `${(v * 100).toFixed(v < 0.1 ? 1 : 0)} %` : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
