@@ -1,9 +1,10 @@
 /**
  * The screens in use, for `npm run bench`: tap → next paint of the taps customers make most, the
  * notification history scrolled to its end at two lengths (its first card beside the empty
- * history's block), the Lineshare transfer history scrolled to its end, each scrolled back to its top once
- * loaded, and the products tab sitting still; each beside the bare page's button, plain list or stillness. Chromium at 390×844, CPU 4× through
- * the DevTools protocol (the stillness at full CPU), signed in as the demo customer, medians.
+ * history's block), the Lineshare transfer history scrolled to its end, each scrolled back to its
+ * top once loaded, and the products tab sitting still; each beside the bare page's button, plain
+ * list or stillness. Chromium at 390×844, CPU 4× through the DevTools protocol (the stillness at
+ * full CPU), signed in as the demo customer, medians.
  *
  * "tap → next paint" is the largest Event Timing duration of the tap's interaction; under 16 ms
  * the browser reports no entry, and the row shows 16.
