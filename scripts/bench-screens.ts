@@ -57,40 +57,46 @@ const screenProbe = `(() => {
     };
   };
   probe.longTaskSum = (from) => probe.longTasks.filter((t) => t.start >= from).reduce((n, t) => n + t.duration, 0);
-  // Scrolls the view by a fixed step per frame until it stays at its end with nothing left to load.
-  probe.scrollToEnd = (view, limit, placeholder) => new Promise((resolve, reject) => {
-    const el = document.querySelector(view);
+  // Calls \`step\` once a frame until it says the scroll is done; resolves with the gaps between the frames.
+  probe.frames = (step) => new Promise((resolve, reject) => {
     const gaps = [];
     let last;
-    let still = 0;
-    const started = performance.now();
-    const step = (t) => {
+    const frame = (t) => {
       if (last !== undefined) gaps.push(t - last);
       last = t;
+      try {
+        if (step(t)) return resolve(gaps);
+      } catch (e) {
+        return reject(e);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // Scrolls the view by a fixed step per frame until it stays at its end with nothing left to load.
+  probe.scrollToEnd = (view, limit, placeholder) => {
+    const el = document.querySelector(view);
+    let still = 0;
+    const started = performance.now();
+    return probe.frames((t) => {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       const pending = el.querySelector(placeholder) !== null;
       still = atEnd && !pending ? still + 1 : 0;
-      if (still >= 30) return resolve(gaps);
-      if (t - started > limit) return reject(new Error(view + ': not at its end after ' + limit + ' ms'));
+      if (still >= 30) return true;
+      if (t - started > limit) throw new Error(view + ': not at its end after ' + limit + ' ms');
       el.scrollTop += 200;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+      return false;
+    });
+  };
   // Scrolls the view back to its top by the same step, over the rows now loaded.
-  probe.scrollBack = (view) => new Promise((resolve) => {
+  probe.scrollBack = (view) => {
     const el = document.querySelector(view);
-    const gaps = [];
-    let last;
-    const step = (t) => {
-      if (last !== undefined) gaps.push(t - last);
-      last = t;
-      if (el.scrollTop <= 0) return resolve(gaps);
+    return probe.frames(() => {
+      if (el.scrollTop <= 0) return true;
       el.scrollTop -= 200;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+      return false;
+    });
+  };
 })();`;
 
 /** The page-side helpers of the probe. */
