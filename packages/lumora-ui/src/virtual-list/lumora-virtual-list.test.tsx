@@ -172,6 +172,46 @@ describe('LumoraVirtualList', () => {
     expect(renderItem.mock.calls.length).toBeGreaterThan(drawn);
   });
 
+  it('a moved range asks only for its new rows; rows still drawn are handed back as they were', () => {
+    const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
+    const { scrollTo } = mount(2000, renderItem);
+    scrollTo(5_000);
+    const before = new Set(positions());
+    renderItem.mockClear();
+    const row = screen.getAllByRole('listitem').find((r) => r.getAttribute('aria-posinset') === String(Math.max(...before)));
+    scrollTo(5_200);
+    const asked = renderItem.mock.calls.map(([i]) => i + 1);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((p) => before.has(p))).toEqual([]);
+    expect(positions().filter((p) => !before.has(p)).sort((a, b) => a - b)).toEqual([...asked].sort((a, b) => a - b));
+    // The kept row is the same element, its content too.
+    expect(screen.getAllByRole('listitem').includes(row!)).toBe(true);
+    expect(row).toHaveTextContent(`Fila ${Math.max(...before) - 1}`);
+  });
+
+  it('new content that draws a row the same way keeps its row; a row whose entry changed is drawn anew', () => {
+    const Row = memo(function Row({ text }: { text: string }) {
+      return <span>{text}</span>;
+    });
+    const list = (texts: string[]) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={texts.length} itemKey={(i) => `k${i}`} estimateSize={() => 50} renderItem={(i) => <Row text={texts[i]!} />} itemProps={(i) => ({ 'aria-label': texts[i] })} margin={100} aria-label="Filas" />
+      </div>
+    );
+    const texts = Array.from({ length: 100 }, (_x, i) => `Fila ${i}`);
+    const ui = render(list(texts));
+    scrollView(0);
+    const rows = screen.getAllByRole('listitem');
+    const changed = texts.map((t, i) => (i === 3 ? 'Fila tres' : t));
+    ui.rerender(list(changed));
+    act(() => undefined);
+    const now = screen.getAllByRole('listitem');
+    expect(now[3]).toHaveTextContent('Fila tres');
+    expect(now[3]).toHaveAttribute('aria-label', 'Fila tres');
+    expect(now[2]).toBe(rows[2]);
+    expect(now.map((r) => r.textContent)).toEqual(changed.slice(0, now.length));
+  });
+
   it('with a reach, a long scroll moves the range in batches, always covering the view and its margin', () => {
     const renderItem = vi.fn((i: number) => <span>Fila {i}</span>);
     const { scrollTo } = mount(2000, renderItem, 400);
@@ -214,7 +254,8 @@ describe('LumoraVirtualList', () => {
     const calls = renderItem.mock.calls.map(([i]) => i);
     // The first pass: the rows of an 800-high window and the margin of 100, by their estimate of 50.
     expect(calls.slice(0, 18)).toEqual(Array.from({ length: 18 }, (_x, i) => i));
-    expect(calls[18]).toBe(0);
+    // Then the rest; the rows already drawn are handed back as they were.
+    expect(calls.slice(18)).toEqual(Array.from({ length: 12 }, (_x, i) => 18 + i));
     expect(positions()).toEqual(Array.from({ length: 30 }, (_x, i) => i + 1));
   });
 

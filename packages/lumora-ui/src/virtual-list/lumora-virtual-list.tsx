@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { isValidElement, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Key, type ReactElement, type ReactNode } from 'react';
 import { whenIdle } from '@quorvel/common';
 import { drawnInFullUpTo, drawnInFullWithReachUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
@@ -49,6 +49,34 @@ export interface LumoraVirtualListProps {
 }
 
 const movedRow: CSSProperties = { transform: 'translateY(0)' };
+
+/** A row as the last render drew it, and what it was drawn from. */
+interface DrawnRow {
+  index: number;
+  count: number;
+  windowed: boolean;
+  content: unknown;
+  props: object | undefined;
+  child: ReactNode;
+  element: ReactElement;
+}
+
+function sameProps(a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => Object.is(x[k], y[k]));
+}
+
+/** The same component with the same props: drawing it again would change nothing. */
+function sameChild(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
 
 /** The nearest scrolling ancestor; the page itself when there is none. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -229,6 +257,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // brought them: drawing a page of cards at once took two or three frames from a scroll under way.
   // The range is not deferred: a scroll's rows come in the frame it needs them.
   const content = useMemo(() => ({ itemKey, renderItem, itemProps }), [itemKey, renderItem, itemProps]);
+  const drawnRows = useRef(new Map<Key, DrawnRow>());
   const shown = useDeferredValue(content);
   const start = offsets ? Math.min(range.start, count) : 0;
   const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
@@ -238,18 +267,40 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // Rows that share a key (placeholders of entries still to come) are alike: they are told apart by
   // their order among the drawn ones, so as the range moves their elements are kept, not built again.
   const shared = new Map<Key, number>();
+  const last = drawnRows.current;
+  const drawnNow = new Map<Key, DrawnRow>();
   for (let i = start; i < end; i++) {
     const key = shown.itemKey(i);
     const nth = shared.get(key) ?? 0;
     shared.set(key, nth + 1);
+    const rowKey = nth === 0 ? key : `${String(key)}\u0000${nth}`;
+    const before = last.get(rowKey);
+    // A row still drawn at the same place, from the same content or from new content that draws it
+    // the same way, is handed back as it was: the render of a moved range or of an arriving page
+    // then goes through the new rows only, not through every row drawn.
+    if (before && before.index === i && before.count === count && before.windowed === windowed && before.content === shown) {
+      drawnNow.set(rowKey, before);
+      rows.push(before.element);
+      continue;
+    }
     const props = shown.itemProps?.(i);
+    const child = shown.renderItem(i);
+    if (before && before.index === i && before.count === count && before.windowed === windowed && sameProps(before.props, props) && sameChild(before.child, child)) {
+      const kept = { ...before, content: shown };
+      drawnNow.set(rowKey, kept);
+      rows.push(kept.element);
+      continue;
+    }
     const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
-    rows.push(
-      <div key={nth === 0 ? key : `${String(key)}\u0000${nth}`} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
-        {shown.renderItem(i)}
-      </div>,
+    const element = (
+      <div key={rowKey} {...props} role="listitem" aria-posinset={i + 1} aria-setsize={count} data-row-key={String(key)} ref={windowed ? observe : undefined} style={rowStyle}>
+        {child}
+      </div>
     );
+    drawnNow.set(rowKey, { index: i, count, windowed, content: shown, props, child, element });
+    rows.push(element);
   }
+  drawnRows.current = drawnNow;
   const padding: CSSProperties = offsets ? { paddingTop: offsets[start]!, paddingBottom: Math.max(0, offsets[count]! - offsets[end]!), boxSizing: 'border-box' } : {};
   return (
     <div ref={listRef} role="list" className={className} style={{ ...style, ...padding }} {...listProps} {...aria}>
