@@ -267,28 +267,28 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // Rows that share a key (placeholders of entries still to come) are alike: they are told apart by
   // their order among the drawn ones, so as the range moves their elements are kept, not built again.
   const shared = new Map<Key, number>();
-  const last = drawnRows.current;
+  const lastDrawn = drawnRows.current;
   const drawnNow = new Map<Key, DrawnRow>();
   for (let i = start; i < end; i++) {
     const key = shown.itemKey(i);
     const nth = shared.get(key) ?? 0;
     shared.set(key, nth + 1);
     const rowKey = nth === 0 ? key : `${String(key)}\u0000${nth}`;
-    const before = last.get(rowKey);
+    const last = lastDrawn.get(rowKey);
+    const before = last && last.index === i && last.count === count && last.windowed === windowed ? last : undefined;
     // A row still drawn at the same place, from the same content or from new content that draws it
     // the same way, is handed back as it was: the render of a moved range or of an arriving page
     // then goes through the new rows only, not through every row drawn.
-    if (before && before.index === i && before.count === count && before.windowed === windowed && before.content === shown) {
+    if (before?.content === shown) {
       drawnNow.set(rowKey, before);
       rows.push(before.element);
       continue;
     }
     const props = shown.itemProps?.(i);
     const child = shown.renderItem(i);
-    if (before && before.index === i && before.count === count && before.windowed === windowed && sameProps(before.props, props) && sameChild(before.child, child)) {
-      const kept = { ...before, content: shown };
-      drawnNow.set(rowKey, kept);
-      rows.push(kept.element);
+    if (before && sameProps(before.props, props) && sameChild(before.child, child)) {
+      drawnNow.set(rowKey, { ...before, content: shown });
+      rows.push(before.element);
       continue;
     }
     const rowStyle = windowed ? (props?.style ? { ...props.style, ...movedRow } : movedRow) : props?.style;
