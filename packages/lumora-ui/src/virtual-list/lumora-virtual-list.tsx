@@ -3,6 +3,7 @@ import { whenIdle } from '@quorvel/common';
 import { drawnInFullUpTo, drawnInFullWithReachUpTo, rowOffsets, sameRange, visibleRange, type RowRange } from './virtual-range.ts';
 
 type DataAttributes = { [name: `data-${string}`]: string | undefined };
+type RowProps = HTMLAttributes<HTMLDivElement> & DataAttributes;
 
 /**
  * A reach for lists of cards (about five of them): following every row, a scroll drew and laid
@@ -29,7 +30,7 @@ export interface LumoraVirtualListProps {
   /** The row's content (its list item wraps it). */
   renderItem: (index: number) => ReactNode;
   /** Extra attributes of a row's list item (label, state, class). */
-  itemProps?: (index: number) => HTMLAttributes<HTMLDivElement> & DataAttributes;
+  itemProps?: (index: number) => RowProps;
   /** Pixels drawn beyond each edge of the scroll view. */
   margin?: number;
   /**
@@ -53,12 +54,17 @@ const movedRow: CSSProperties = { transform: 'translateY(0)' };
 /** A row as the last render drew it, and what it was drawn from. */
 interface DrawnRow {
   index: number;
-  count: number;
-  windowed: boolean;
   content: unknown;
-  props: object | undefined;
+  props: RowProps | undefined;
   child: ReactNode;
   element: ReactElement;
+}
+
+/** The rows of the last render, by row key, and the list's length and mode they were drawn for. */
+interface DrawnRows {
+  count: number;
+  windowed: boolean;
+  rows: Map<Key, DrawnRow>;
 }
 
 function sameProps(a: object | undefined, b: object | undefined): boolean {
@@ -257,7 +263,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // brought them: drawing a page of cards at once took two or three frames from a scroll under way.
   // The range is not deferred: a scroll's rows come in the frame it needs them.
   const content = useMemo(() => ({ itemKey, renderItem, itemProps }), [itemKey, renderItem, itemProps]);
-  const drawnRows = useRef(new Map<Key, DrawnRow>());
+  const drawnRows = useRef<DrawnRows>({ count: -1, windowed, rows: new Map() });
   const shown = useDeferredValue(content);
   const start = offsets ? Math.min(range.start, count) : 0;
   const end = offsets ? Math.min(Math.max(range.end, start), count) : whole ? count : Math.min(count, firstScreen.current);
@@ -267,15 +273,16 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // Rows that share a key (placeholders of entries still to come) are alike: they are told apart by
   // their order among the drawn ones, so as the range moves their elements are kept, not built again.
   const shared = new Map<Key, number>();
-  const lastDrawn = drawnRows.current;
+  // A new length or mode changes every row's attributes: nothing drawn before is handed back then.
+  const lastDrawn = drawnRows.current.count === count && drawnRows.current.windowed === windowed ? drawnRows.current.rows : null;
   const drawnNow = new Map<Key, DrawnRow>();
   for (let i = start; i < end; i++) {
     const key = shown.itemKey(i);
     const nth = shared.get(key) ?? 0;
     shared.set(key, nth + 1);
     const rowKey = nth === 0 ? key : `${String(key)}\u0000${nth}`;
-    const last = lastDrawn.get(rowKey);
-    const before = last && last.index === i && last.count === count && last.windowed === windowed ? last : undefined;
+    const last = lastDrawn?.get(rowKey);
+    const before = last?.index === i ? last : undefined;
     // A row still drawn at the same place, from the same content or from new content that draws it
     // the same way, is handed back as it was: the render of a moved range or of an arriving page
     // then goes through the new rows only, not through every row drawn.
@@ -297,10 +304,10 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
         {child}
       </div>
     );
-    drawnNow.set(rowKey, { index: i, count, windowed, content: shown, props, child, element });
+    drawnNow.set(rowKey, { index: i, content: shown, props, child, element });
     rows.push(element);
   }
-  drawnRows.current = drawnNow;
+  drawnRows.current = { count, windowed, rows: drawnNow };
   const padding: CSSProperties = offsets ? { paddingTop: offsets[start]!, paddingBottom: Math.max(0, offsets[count]! - offsets[end]!), boxSizing: 'border-box' } : {};
   return (
     <div ref={listRef} role="list" className={className} style={{ ...style, ...padding }} {...listProps} {...aria}>
