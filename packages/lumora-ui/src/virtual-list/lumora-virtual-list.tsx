@@ -51,10 +51,13 @@ export interface LumoraVirtualListProps {
 
 const movedRow: CSSProperties = { transform: 'translateY(0)' };
 
+/** What the rows are drawn from: a new one (a page of entries arrived) may draw any row anew. */
+type RowContent = Pick<LumoraVirtualListProps, 'itemKey' | 'renderItem' | 'itemProps'>;
+
 /** A row as the last render drew it, and what it was drawn from. */
 interface DrawnRow {
   index: number;
-  content: unknown;
+  content: RowContent;
   props: RowProps | undefined;
   child: ReactNode;
   element: ReactElement;
@@ -262,7 +265,9 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // New rows (a page of entries arriving) are drawn in a render that yields, after the update that
   // brought them: drawing a page of cards at once took two or three frames from a scroll under way.
   // The range is not deferred: a scroll's rows come in the frame it needs them.
-  const content = useMemo(() => ({ itemKey, renderItem, itemProps }), [itemKey, renderItem, itemProps]);
+  const content = useMemo<RowContent>(() => ({ itemKey, renderItem, itemProps }), [itemKey, renderItem, itemProps]);
+  // Kept by the render itself: it holds only descriptions of rows, so a render React throws away
+  // leaves elements that are merely drawn again (compared, not skipped) by the next one.
   const drawnRows = useRef<DrawnRows>({ count: -1, windowed, rows: new Map() });
   const shown = useDeferredValue(content);
   const start = offsets ? Math.min(range.start, count) : 0;
