@@ -50,8 +50,8 @@ describe('password reset', () => {
     await banner(page, 'No se ha podido resetear contraseña').waitFor();
     expect(await paths(app)).toContain('GET /private/v1/access/password/emails/ana@x.es');
     expect(await paths(app)).not.toContain('POST /private/v1/access/password/reset-code');
-    // The dialog closed: the page takes the next try.
-    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    // The dialog closed (it may still be fading out as the banner comes in): the page takes the next try.
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
   });
 
   it('a code still valid sends no new one; none pending sends one', async () => {

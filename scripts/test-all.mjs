@@ -1,7 +1,7 @@
 // Runs every check of the project and ends with one plain line: "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { summarize } from './test-summary.mjs';
+import { failedTests, summarize } from './test-summary.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -19,18 +19,23 @@ function run(name, cmd, args) {
   return ok;
 }
 
-function counts(file) {
+function readReport(file) {
   if (!existsSync(file)) return undefined;
   try {
-    const j = JSON.parse(readFileSync(file, 'utf8'));
-    return {
-      passed: j.numPassedTests ?? 0,
-      failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0),
-      skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
-    };
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     return undefined;
   }
+}
+
+function counts(file) {
+  const j = readReport(file);
+  if (!j) return undefined;
+  return {
+    passed: j.numPassedTests ?? 0,
+    failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0),
+    skipped: (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0),
+  };
 }
 
 const npx = 'npx';
@@ -51,6 +56,12 @@ const summary = summarize(
   { unit: counts(`${reports}/unit.json`), budget: counts(`${reports}/budget.json`), e2e: counts(`${reports}/e2e.json`) },
   ['unit', 'budget', 'e2e'],
 );
+
+const failures = ['unit', 'budget', 'e2e'].flatMap((runner) => failedTests(readReport(`${reports}/${runner}.json`), process.cwd()).map((line) => `${runner}: ${line}`));
+if (failures.length > 0) {
+  console.log('\n=== failed tests');
+  for (const line of failures) console.log(line);
+}
 
 console.log('\n=== summary');
 for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);

@@ -12,3 +12,4 @@ export function summarize(
   reports: Readonly<Record<string, RunnerCounts | undefined>>,
   runners: readonly string[],
 ): RunnerCounts & { ok: boolean; line: string };
+export function failedTests(report: unknown, root: string): string[];

@@ -26,3 +26,48 @@ export function summarize(steps, reports, runners) {
   const ok = steps.every((s) => s.ok) && failed === 0 && passed > 0;
   return { passed, failed, skipped, ok, line: `${passed} passed, ${failed} failed, ${skipped} skipped` };
 }
+
+const ansi = /\u001b\[[0-9;]*m/g;
+
+/** The first line of a message, without colours, cut to a length a log line can carry. */
+function firstLine(text) {
+  const line = String(text ?? '').replace(ansi, '').split('\n').find((l) => l.trim() !== '') ?? '';
+  return line.trim().slice(0, 200);
+}
+
+/** The first place in the project's own files a stack names (not a dependency's, not Node's). */
+function placeOf(text, root) {
+  for (const m of String(text ?? '').replace(ansi, '').matchAll(/\(?((?:file:\/\/)?\/[^\s():]+):(\d+):\d+\)?/g)) {
+    const file = m[1].replace(/^file:\/\//, '');
+    if (file.includes('/node_modules/') || !file.startsWith(root)) continue;
+    return `${file.slice(root.length).replace(/^\//, '')}:${m[2]}`;
+  }
+  return undefined;
+}
+
+/**
+ * One line per failed test of a runner's JSON report (or per file that failed outside its tests):
+ * the file, the test's name, the error's first line and where in the project it was thrown. The
+ * end of a run's log is often all a reader gets: these lines say which test to look at.
+ *
+ * @param {any} report the parsed report
+ * @param {string} root the project's directory, cut from the paths
+ * @returns {string[]}
+ */
+export function failedTests(report, root) {
+  const lines = [];
+  for (const file of report?.testResults ?? []) {
+    const name = String(file.name ?? '').startsWith(root) ? String(file.name).slice(root.length).replace(/^\//, '') : String(file.name ?? '');
+    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const t of failed) {
+      const message = (t.failureMessages ?? []).join('\n');
+      const place = placeOf(message, root);
+      lines.push(`${name} > ${t.fullName ?? t.title}: ${firstLine(message)}${place ? ` (${place})` : ''}`);
+    }
+    if (failed.length === 0 && file.status === 'failed') {
+      const place = placeOf(file.message, root);
+      lines.push(`${name}: ${firstLine(file.message)}${place ? ` (${place})` : ''}`);
+    }
+  }
+  return lines;
+}
