@@ -128,7 +128,8 @@ export function LumoraLinealChart<K extends LumoraLinealChartThemeData>({ series
   const clipId = `${useId()}-plot`;
   const rootRef = useRef<HTMLDivElement>(null);
   const tooltipRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(rootRef);
+  // Measured after the browser's layout, not in the commit: the chart's first frame is its empty box.
+  const width = useElementWidth(rootRef, { inCommit: false });
   const [readout, setReadout] = useState<Readout | null>(null);
   const leftLegend = data.legends?.left;
   const bottomLegend = data.legends?.bottom;

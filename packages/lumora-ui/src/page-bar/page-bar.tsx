@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createComponentTheme, useComponentTheme, useFormattedTextStyle } from '../theme/lumora-theme.tsx';
 import type { KindClass } from '../theme/lumora-base.ts';
 import { boxDecorationVars, textStyleVars } from '../theme/values.ts';
@@ -65,22 +65,25 @@ export function LumoraPageBar<K extends LumoraPageBarThemeData>({ kind, tabs, la
 
   useLayoutEffect(() => {
     const current = controller?.page ?? controller?.initialPage ?? null;
-    paint(current);
     setSelected(selectedTabIndex(current));
-    if (!controller) return;
-    return controller.addListener((page) => {
+    // The indicator is placed by the bar's resize observer, whose first answer comes after the
+    // frame's layout and before its paint (and again whenever the bar resizes). Placed here, in the
+    // commit, reading the tabs' boxes would lay the whole page out ahead of the frame.
+    const bar = barRef.current;
+    let resized: ResizeObserver | undefined;
+    if (bar && typeof ResizeObserver !== 'undefined') {
+      resized = new ResizeObserver(() => paint(controller?.page ?? controller?.initialPage ?? null));
+      resized.observe(bar);
+    } else paint(current);
+    const off = controller?.addListener((page) => {
       paint(page);
       // A render only when the selected tab changes, not on every frame.
       setSelected(selectedTabIndex(page));
     });
-  }, [controller, paint]);
-
-  useEffect(() => {
-    const bar = barRef.current;
-    if (!bar || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => paint(controller?.page ?? controller?.initialPage ?? null));
-    ro.observe(bar);
-    return () => ro.disconnect();
+    return () => {
+      resized?.disconnect();
+      off?.();
+    };
   }, [controller, paint]);
 
   const onTab = (k: number) => {

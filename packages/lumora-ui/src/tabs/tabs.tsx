@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../theme/values.ts';
 import { useIconTheme } from '../page-bar/icon-theme.tsx';
 import styles from './tabs.module.css';
@@ -26,15 +26,27 @@ export function SvgTab({ label, picture }: { label: string; picture: TabPicture 
 export function TextTab({ label }: { label: string }) {
   const icon = useIconTheme();
   const text = useRef<HTMLSpanElement>(null);
-  const [fits, setFits] = useState(true);
+  // Whether the label fits is read once the browser has laid the tab out: a resize observer answers
+  // after the frame's layout and before its paint. Read in the commit, it would lay the whole page
+  // out ahead of the frame. Written on the element: the check renders nothing.
   useLayoutEffect(() => {
     const el = text.current;
-    if (el) setFits(el.scrollWidth <= el.clientWidth);
+    if (!el) return;
+    const check = () => {
+      el.dataset['fits'] = el.scrollWidth <= el.clientWidth ? 'true' : 'false';
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return;
+    }
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [label]);
   return (
     <span className={styles.textTab} data-lumora-tab="text">
       <span className={styles.textBox} style={{ '--lm-tab-height': `${icon?.size ?? 46}px` } as CSSProperties}>
-        <span ref={text} className={styles.fade} data-fits={fits ? 'true' : 'false'}>
+        <span ref={text} className={styles.fade}>
           {label}
         </span>
       </span>
