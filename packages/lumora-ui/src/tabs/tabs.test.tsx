@@ -8,20 +8,26 @@ function sized(scroll: number, client: number) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => client);
 }
 
-/** A resize observer whose answers the test gives; it counts the reads made before any answer. */
+/** A resize observer whose answers the test gives: each answer names every element observed. */
 function fakeObserver() {
-  const callbacks: (() => void)[] = [];
+  const observed = new Set<Element>();
+  let answers: ((entries: ResizeObserverEntry[]) => void) | undefined;
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly callback: () => void) {}
-      observe() {
-        callbacks.push(() => this.callback());
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        answers = callback;
+      }
+      observe(el: Element) {
+        observed.add(el);
+      }
+      unobserve(el: Element) {
+        observed.delete(el);
       }
       disconnect() {}
     },
   );
-  return { answer: () => act(() => callbacks.forEach((c) => c())) };
+  return { answer: () => act(() => answers?.([...observed].map((target) => ({ target }) as ResizeObserverEntry))) };
 }
 
 const label = () => screen.getByText('Consumos incluidos');
@@ -53,6 +59,33 @@ describe('a text tab whose label may not fit', () => {
     sized(80, 60);
     observer.answer();
     expect(label().dataset['fits']).toBe('false');
+  });
+
+  it('several tabs: every label is read before any is marked, and a tab that goes is no longer followed', () => {
+    const observer = fakeObserver();
+    const order: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      order.push(`read ${this.textContent}`);
+      return this.textContent === 'Extra' ? 140 : 80;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 100);
+    const { rerender } = render(
+      <>
+        <TextTab label="Incluidos" />
+        <TextTab label="Extra" />
+      </>,
+    );
+    const marks = new MutationObserver((records) => records.forEach((r) => order.push(`mark ${r.target.textContent}`)));
+    marks.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['data-fits'] });
+    observer.answer();
+    marks.takeRecords().forEach((r) => order.push(`mark ${r.target.textContent}`));
+    marks.disconnect();
+    expect(order).toEqual(['read Incluidos', 'read Extra', 'mark Incluidos', 'mark Extra']);
+    expect(screen.getByText('Extra').dataset['fits']).toBe('false');
+    rerender(<TextTab label="Incluidos" />);
+    order.length = 0;
+    observer.answer();
+    expect(order).toEqual(['read Incluidos']);
   });
 
   it('without a resize observer the fit is read at once', () => {

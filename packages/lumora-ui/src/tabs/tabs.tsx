@@ -22,6 +22,28 @@ export function SvgTab({ label, picture }: { label: string; picture: TabPicture 
   );
 }
 
+/**
+ * One observer for every text tab: its answer reads all the labels it has news of, then marks them,
+ * so a frame lays the page out once however many tabs it shows (a read after a mark would lay it
+ * out again). Made again if the observer class changes (tests stub it).
+ */
+let fit: { kind: typeof ResizeObserver; observer: ResizeObserver } | undefined;
+
+function observeFit(el: HTMLElement): () => void {
+  if (fit?.kind !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      const read = entries.map((e) => [e.target as HTMLElement, fits(e.target as HTMLElement)] as const);
+      for (const [target, yes] of read) target.dataset['fits'] = yes ? 'true' : 'false';
+    });
+    fit = { kind: ResizeObserver, observer };
+  }
+  const { observer } = fit;
+  observer.observe(el);
+  return () => observer.unobserve(el);
+}
+
+const fits = (el: HTMLElement) => el.scrollWidth <= el.clientWidth;
+
 /** A label only: a tab of the page bars, as high as the icon size (46 without an icon theme). */
 export function TextTab({ label }: { label: string }) {
   const icon = useIconTheme();
@@ -32,16 +54,8 @@ export function TextTab({ label }: { label: string }) {
   useLayoutEffect(() => {
     const el = text.current;
     if (!el) return;
-    const check = () => {
-      el.dataset['fits'] = el.scrollWidth <= el.clientWidth ? 'true' : 'false';
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      check();
-      return;
-    }
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver !== 'undefined') return observeFit(el);
+    el.dataset['fits'] = fits(el) ? 'true' : 'false';
   }, [label]);
   return (
     <span className={styles.textTab} data-lumora-tab="text">

@@ -296,6 +296,32 @@ describe('LumoraVirtualList', () => {
     expect(list.style.paddingBottom).toBe(`${1500 * 100 - drawnHeight}px`);
   });
 
+  it('rows measured one after another ask the list for each key and estimate once, not again at every measurement', () => {
+    const keys = vi.fn((i: number) => `k${i}`);
+    const estimates = vi.fn(() => 50);
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <LumoraVirtualList count={3000} itemKey={keys} estimateSize={estimates} renderItem={(i) => <span>Fila {i}</span>} margin={100} aria-label="Filas" />
+      </div>,
+    );
+    const { list, scrollTo } = scrollView(0);
+    const rows = screen.getAllByRole('listitem');
+    estimates.mockClear();
+    keys.mockClear();
+    for (const [n, row] of rows.slice(0, 3).entries()) {
+      act(() => report!([{ target: row, height: 60 + n }]));
+      runFrames();
+    }
+    // The keys of all rows once (for the first measurement), the drawn rows' again as they render.
+    expect(keys.mock.calls.length).toBeLessThan(3000 + 3 * rows.length);
+    expect(estimates).not.toHaveBeenCalled();
+    // Every row below the three measured ones moved down by 10 + 11 + 12.
+    scrollTo(50_000);
+    const first = positions()[0]! - 1;
+    expect(first).toBeGreaterThan(900);
+    expect(list.style.paddingTop).toBe(`${first * 50 + 33}px`);
+  });
+
   it('a drawn row counts with its measured height; a row in a hidden pane keeps its last one', () => {
     const { list, scrollTo } = mount(2000);
     const first = screen.getAllByRole('listitem')[0]!;

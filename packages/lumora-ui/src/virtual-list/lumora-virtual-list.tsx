@@ -96,6 +96,46 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** What the tops of a list's rows are computed from, and the last ones computed. */
+interface ListLayout {
+  offsets: Float64Array;
+  count: number;
+  itemKey: (index: number) => Key;
+  estimateSize: (index: number) => number;
+  /** Something the offsets depend on changed: computed again when next asked for. */
+  stale: boolean;
+  estimates?: Float64Array;
+  keys?: string[];
+}
+
+function rowHeights(count: number, heightOf: (index: number) => number): Float64Array {
+  const heights = new Float64Array(count);
+  for (let i = 0; i < count; i++) heights[i] = heightOf(i);
+  return heights;
+}
+
+/**
+ * `rowOffsets` over heights already taken: a row's measured height by its key where there is one,
+ * its estimate otherwise. One loop with no call per row, which the engine compiles early.
+ */
+function measuredOffsets(estimates: Float64Array, keys?: readonly string[], measured?: ReadonlyMap<string, number>): Float64Array {
+  const count = estimates.length;
+  const offsets = new Float64Array(count + 1);
+  let top = 0;
+  for (let i = 0; i < count; i++) {
+    const height = (keys && measured?.get(keys[i]!)) ?? estimates[i]!;
+    top += height > 0 ? height : 0;
+    offsets[i + 1] = top;
+  }
+  return offsets;
+}
+
+function rowKeys(count: number, keyOf: (index: number) => Key): string[] {
+  const keys = new Array<string>(count);
+  for (let i = 0; i < count; i++) keys[i] = String(keyOf(i));
+  return keys;
+}
+
 /**
  * A list that draws only the rows in view plus a margin: the rows above and below stand as
  * padding of the list's own height, so the scroll view keeps the whole list's height and the
@@ -113,13 +153,16 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   // Tops of the rows, computed again only once something they depend on changed: a new length,
   // key or estimate, or a height read since. Measuring a drawn row moves no padding (the rows
   // above and below it are what the padding stands for), so it only asks for the range again.
-  const layout = useRef<{ offsets: Float64Array; count: number; itemKey: typeof itemKey; estimateSize: typeof estimateSize; stale: boolean }>({ offsets: new Float64Array(0), count: -1, itemKey, estimateSize, stale: true });
+  const layout = useRef<ListLayout>({ offsets: new Float64Array(0), count: -1, itemKey, estimateSize, stale: true });
   const offsetsNow = useCallback(() => {
     const l = layout.current;
     if (l.stale) {
-      // Until a row is measured the estimates are all there is: no key is asked for (a month may hold thousands of rows).
+      // The estimates, and the keys once a row is measured, are asked for once per length, key and
+      // estimate: a measurement then only looks its rows up (a month may hold thousands of rows,
+      // and every row drawn while scrolling is measured).
+      const estimates = (l.estimates ??= rowHeights(l.count, l.estimateSize));
       const measured = heights.current;
-      l.offsets = measured.size === 0 ? rowOffsets(l.count, l.estimateSize) : rowOffsets(l.count, (i) => measured.get(String(l.itemKey(i))) ?? l.estimateSize(i));
+      l.offsets = measured.size === 0 ? measuredOffsets(estimates) : measuredOffsets(estimates, (l.keys ??= rowKeys(l.count, l.itemKey)), measured);
       l.stale = false;
     }
     return l.offsets;
@@ -127,7 +170,7 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
   {
     const l = layout.current;
     if (l.count !== count || l.itemKey !== itemKey || l.estimateSize !== estimateSize) {
-      Object.assign(l, { count, itemKey, estimateSize, stale: true });
+      Object.assign(l, { count, itemKey, estimateSize, stale: true, estimates: undefined, keys: undefined });
     }
   }
   const offsets = windowed ? offsetsNow() : null;
