@@ -108,34 +108,6 @@ interface ListLayout {
   keys?: string[];
 }
 
-function rowHeights(count: number, heightOf: (index: number) => number): Float64Array {
-  const heights = new Float64Array(count);
-  for (let i = 0; i < count; i++) heights[i] = heightOf(i);
-  return heights;
-}
-
-/**
- * `rowOffsets` over heights already taken: a row's measured height by its key where there is one,
- * its estimate otherwise. One loop with no call per row, which the engine compiles early.
- */
-function measuredOffsets(estimates: Float64Array, keys?: readonly string[], measured?: ReadonlyMap<string, number>): Float64Array {
-  const count = estimates.length;
-  const offsets = new Float64Array(count + 1);
-  let top = 0;
-  for (let i = 0; i < count; i++) {
-    const height = (keys && measured?.get(keys[i]!)) ?? estimates[i]!;
-    top += height > 0 ? height : 0;
-    offsets[i + 1] = top;
-  }
-  return offsets;
-}
-
-function rowKeys(count: number, keyOf: (index: number) => Key): string[] {
-  const keys = new Array<string>(count);
-  for (let i = 0; i < count; i++) keys[i] = String(keyOf(i));
-  return keys;
-}
-
 /**
  * A list that draws only the rows in view plus a margin: the rows above and below stand as
  * padding of the list's own height, so the scroll view keeps the whole list's height and the
@@ -160,9 +132,13 @@ export function LumoraVirtualList({ count, itemKey, estimateSize, renderItem, it
       // The estimates, and the keys once a row is measured, are asked for once per length, key and
       // estimate: a measurement then only looks its rows up (a month may hold thousands of rows,
       // and every row drawn while scrolling is measured).
-      const estimates = (l.estimates ??= rowHeights(l.count, l.estimateSize));
+      const estimates = (l.estimates ??= Float64Array.from({ length: l.count }, (_x, i) => l.estimateSize(i)));
       const measured = heights.current;
-      l.offsets = measured.size === 0 ? measuredOffsets(estimates) : measuredOffsets(estimates, (l.keys ??= rowKeys(l.count, l.itemKey)), measured);
+      if (measured.size === 0) l.offsets = rowOffsets(l.count, (i) => estimates[i]!);
+      else {
+        const keys = (l.keys ??= Array.from({ length: l.count }, (_x, i) => String(l.itemKey(i))));
+        l.offsets = rowOffsets(l.count, (i) => measured.get(keys[i]!) ?? estimates[i]!);
+      }
       l.stale = false;
     }
     return l.offsets;
