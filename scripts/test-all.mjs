@@ -28,8 +28,7 @@ function readReport(file) {
   }
 }
 
-function counts(file) {
-  const j = readReport(file);
+function counts(j) {
   if (!j) return undefined;
   return {
     passed: j.numPassedTests ?? 0,
@@ -51,13 +50,11 @@ if (built) {
   run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
 }
 
-const summary = summarize(
-  steps,
-  { unit: counts(`${reports}/unit.json`), budget: counts(`${reports}/budget.json`), e2e: counts(`${reports}/e2e.json`) },
-  ['unit', 'budget', 'e2e'],
-);
+const runners = ['unit', 'budget', 'e2e'];
+const parsed = Object.fromEntries(runners.map((runner) => [runner, readReport(`${reports}/${runner}.json`)]));
+const summary = summarize(steps, Object.fromEntries(runners.map((runner) => [runner, counts(parsed[runner])])), runners);
 
-const failures = ['unit', 'budget', 'e2e'].flatMap((runner) => failedTests(readReport(`${reports}/${runner}.json`), process.cwd()).map((line) => `${runner}: ${line}`));
+const failures = runners.flatMap((runner) => failedTests(parsed[runner], process.cwd()).map((line) => `${runner}: ${line}`));
 if (failures.length > 0) {
   console.log('\n=== failed tests');
   for (const line of failures) console.log(line);

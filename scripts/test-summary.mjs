@@ -35,12 +35,18 @@ function firstLine(text) {
   return line.trim().slice(0, 200);
 }
 
+/** A path inside the project, relative to it; undefined for any other. */
+function inProject(path, root) {
+  const file = String(path ?? '').replace(/^file:\/\//, '');
+  if (!file.startsWith(`${root}/`) || file.includes('/node_modules/')) return undefined;
+  return file.slice(root.length + 1);
+}
+
 /** The first place in the project's own files a stack names (not a dependency's, not Node's). */
 function placeOf(text, root) {
   for (const m of String(text ?? '').replace(ansi, '').matchAll(/\(?((?:file:\/\/)?\/[^\s():]+):(\d+):\d+\)?/g)) {
-    const file = m[1].replace(/^file:\/\//, '');
-    if (file.includes('/node_modules/') || !file.startsWith(root)) continue;
-    return `${file.slice(root.length).replace(/^\//, '')}:${m[2]}`;
+    const file = inProject(m[1], root);
+    if (file !== undefined) return `${file}:${m[2]}`;
   }
   return undefined;
 }
@@ -57,7 +63,7 @@ function placeOf(text, root) {
 export function failedTests(report, root) {
   const lines = [];
   for (const file of report?.testResults ?? []) {
-    const name = String(file.name ?? '').startsWith(root) ? String(file.name).slice(root.length).replace(/^\//, '') : String(file.name ?? '');
+    const name = inProject(file.name, root) ?? String(file.name ?? '');
     const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
     for (const t of failed) {
       const message = (t.failureMessages ?? []).join('\n');

@@ -5,6 +5,7 @@ import { boxDecorationVars, textStyleVars } from '../theme/values.ts';
 import { LumoraAction } from '../gestures/lumora-action.tsx';
 import typography from '../typography/typography.module.css';
 import { usePageController } from '../page-controller/page-controller-provider.tsx';
+import type { PageController } from '../page-controller/page-controller.ts';
 import { LumoraPageBarThemeData } from './page-bar-theme-data.ts';
 import { indicatorRect, pageBarTapMove, selectedTabIndex, zeroInsets } from './page-bar-geometry.ts';
 import { IconTheme } from './icon-theme.tsx';
@@ -13,6 +14,9 @@ import styles from './page-bar.module.css';
 export const LumoraPageBarTheme = createComponentTheme('LumoraPageBarTheme', LumoraPageBarThemeData, () => LumoraPageBarThemeData.fallback());
 
 export const pageBarAnimationMs = 300;
+
+/** Where the pages stand now: the controller's page, else the one it starts on. */
+const pageOf = (controller: PageController | null) => controller?.page ?? controller?.initialPage ?? null;
 
 function reducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -42,7 +46,7 @@ export function LumoraPageBar<K extends LumoraPageBarThemeData>({ kind, tabs, la
   const barRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [selected, setSelected] = useState<number | null>(() => selectedTabIndex(controller?.page ?? controller?.initialPage ?? null));
+  const [selected, setSelected] = useState<number | null>(() => selectedTabIndex(pageOf(controller)));
   const padding = data.indicatorPadding ?? zeroInsets;
 
   const paint = useCallback(
@@ -64,17 +68,16 @@ export function LumoraPageBar<K extends LumoraPageBarThemeData>({ kind, tabs, la
   );
 
   useLayoutEffect(() => {
-    const current = controller?.page ?? controller?.initialPage ?? null;
-    setSelected(selectedTabIndex(current));
+    setSelected(selectedTabIndex(pageOf(controller)));
     // The indicator is placed by the bar's resize observer, whose first answer comes after the
     // frame's layout and before its paint (and again whenever the bar resizes). Placed here, in the
     // commit, reading the tabs' boxes would lay the whole page out ahead of the frame.
     const bar = barRef.current;
     let resized: ResizeObserver | undefined;
     if (bar && typeof ResizeObserver !== 'undefined') {
-      resized = new ResizeObserver(() => paint(controller?.page ?? controller?.initialPage ?? null));
+      resized = new ResizeObserver(() => paint(pageOf(controller)));
       resized.observe(bar);
-    } else paint(current);
+    } else paint(pageOf(controller));
     const off = controller?.addListener((page) => {
       paint(page);
       // A render only when the selected tab changes, not on every frame.
