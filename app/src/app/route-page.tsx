@@ -36,12 +36,12 @@ export function usePreloadRoutes(names: readonly string[]): void {
 }
 
 /**
- * One entry of the route table: the page is a chunk of its own, fetched on first show (or
+ * One entry of the route table: the page is a chunk of its own, fetched when the route is pushed (or
  * earlier with `preloadRoute`); meanwhile the page's background colour shows, when given.
  */
 export function appRoute(name: string, load: PageLoader, transition: Transitions, options: { fallbackColor?: string } = {}): AppRoute {
   const Page = loadable(load);
   loaders.set(name, Page.preload);
   const fallback: ReactNode = options.fallbackColor ? <div style={{ position: 'absolute', inset: 0, background: options.fallbackColor }} /> : null;
-  return new AppRoute(name, <RoutePage page={Page} fallback={fallback} />, transition);
+  return new AppRoute(name, <RoutePage page={Page} fallback={fallback} />, transition, Page.preload);
 }

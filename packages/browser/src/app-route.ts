@@ -7,6 +7,11 @@ export class AppRoute {
     readonly name: string,
     readonly page: ReactNode,
     readonly transition: Transitions,
+    /**
+     * Fetches the page's code when it is a chunk of its own (once; a failed fetch may be tried
+     * again). Route generation starts it, so the chunk is on its way from the tap on.
+     */
+    readonly preload?: () => Promise<unknown>,
   ) {}
 
   equals(other: AppRoute): boolean {

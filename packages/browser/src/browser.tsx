@@ -12,6 +12,14 @@ import { DialogRoute, ModalSwipeBottomRoute, type ContentBuilder, type SheetPadd
 /** Route generation: the named route (unknown names show the log-out route), its transition taken out of the map. */
 export function generateRoute(routes: readonly AppRoute[], onLogOutRoute: AppRoute, settings: RouteSettings): BrowserPageRoute {
   const appRoute = routes.find((r) => r.name === settings.name) ?? onLogOutRoute;
+  // The page's code is fetched now, not once the page first renders: that render waits for the
+  // push's first frame (and for whatever the tap restyles), a fetch only for the network. Its
+  // failure is the page's own, shown when it renders; it never holds up the push.
+  try {
+    void appRoute.preload?.().catch(() => undefined);
+  } catch {
+    // the page's own load reports it
+  }
   let params: TransitionParams | undefined;
   const args = settings.arguments;
   if (isArgumentMap(args)) {

@@ -450,4 +450,69 @@ describe('a leaving route', () => {
     act(() => control.click());
     expect(pressed).toEqual(['below']);
   });
+  it('the page beneath a sheet stays inert while a page pushed from the sheet slides in, and is back once both are gone', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+    pressed.length = 0;
+    const frames = manualFrames();
+    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
+    const entering = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
+    render(
+      <Browser
+        routes={[first, entering]}
+        onLogOutRoute={first}
+        initialRoute={first}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
+        )}
+      />,
+    );
+    const control = screen.getByRole('button', { name: 'below' });
+    act(() => void Browser.showModalBottomSheet('#fff', () => <Control name="in sheet" />, below!));
+    await act(async () => frames.run(1_000));
+    const inert = () => control.closest('[inert]') !== null;
+    expect(inert()).toBe(true);
+    // Turned back and forth, all the page holds would be restyled twice, once in the tap's frame.
+    const states: boolean[] = [];
+    const watch = new MutationObserver(() => states.push(inert()));
+    watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    act(() => void NavigatorX.pushNamed(below!, 'leaving'));
+    for (let t = 0; t < 400; t += 16) await act(async () => frames.run(16));
+    watch.disconnect();
+    expect(states).not.toContain(false);
+    expect(inert()).toBe(true);
+    act(() => void below!.navigator!.maybePop());
+    await act(async () => frames.run(1_000));
+    act(() => void below!.navigator!.maybePop());
+    await act(async () => frames.run(1_000));
+    expect(inert()).toBe(false);
+    act(() => control.click());
+    expect(pressed).toEqual(['below']);
+  });
+  it('a pushed route starts fetching its page when it is generated; a fetch that fails or throws does not stop the push', async () => {
+    const fetched: string[] = [];
+    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
+    const later = new AppRoute('later', <Control name="later" />, Transitions.fade, async () => void fetched.push('later'));
+    const refused = new AppRoute('refused', <Control name="refused" />, Transitions.fade, () => Promise.reject(new Error('offline')));
+    const broken = new AppRoute('broken', <Control name="broken" />, Transitions.fade, () => {
+      throw new Error('no locator');
+    });
+    render(
+      <Browser
+        routes={[first, later, refused, broken]}
+        onLogOutRoute={first}
+        initialRoute={first}
+        builder={(_c, observer, generate, initial) => (
+          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} />
+        )}
+      />,
+    );
+    expect(fetched).toEqual([]);
+    act(() => void NavigatorX.pushNamed(below!, 'later'));
+    // In the push itself, before the page renders.
+    expect(fetched).toEqual(['later']);
+    for (const name of ['refused', 'broken']) {
+      act(() => void NavigatorX.pushNamed(below!, name));
+      expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+    }
+  });
 });

@@ -217,7 +217,14 @@ function useShield(route: ModalRoute, frames: FrameScheduler, interactive: boole
       if (touches) el.removeEventListener('touchstart', swallow, { capture: true });
     };
   }, [shielded, layer, frames]);
-  return { layer: !interactive && !shielded, content: !interactive && !coverEntering };
+  // Content already inert (under a sheet or a dialog) stays so while a page enters over it: letting
+  // it go and taking it back restyles all it holds twice, the first time in the tap's own frame.
+  const inertBefore = useRef(false);
+  const content = !interactive && (!coverEntering || inertBefore.current);
+  useLayoutEffect(() => {
+    inertBefore.current = content;
+  });
+  return { layer: !interactive && !shielded, content };
 }
 
 function layerData(route: ModalRoute, interactive: boolean, hidden: boolean) {

@@ -1,8 +1,9 @@
 import { AppRoute, Transitions } from '@quorvel/browser';
-import { loadable } from '@quorvel/common';
+import { loadable, preloadDeferred } from '@quorvel/common';
 import { NotificationHistoryKey, notificationHistoryRouteName } from './notification-history-parts.ts';
+import { historyUseCases } from './notification-history-package-module.ts';
 
-// The page is a chunk of its own, fetched on first show.
+// The page is a chunk of its own, fetched when its route is first pushed.
 const LazyHistoryPage = loadable(() => import('./notification-history-page.tsx').then((m) => m.NotificationHistoryRoutePage));
 const pageBackground = <div style={{ position: 'absolute', inset: 0, background: '#eff2fc' }} />;
 
@@ -13,6 +14,12 @@ export class NotificationHistory extends NotificationHistoryKey {
   }
 
   get routes(): readonly AppRoute[] {
-    return [new AppRoute(notificationHistoryRouteName, <LazyHistoryPage fallback={pageBackground} />, Transitions.slide_right)];
+    // Pushed, the route fetches the page's code and its use cases' together: the page, once drawn,
+    // then waits for neither before its first request.
+    const preload = () => {
+      preloadDeferred(...historyUseCases(this.beans.serviceLocator));
+      return LazyHistoryPage.preload();
+    };
+    return [new AppRoute(notificationHistoryRouteName, <LazyHistoryPage fallback={pageBackground} />, Transitions.slide_right, preload)];
   }
 }
