@@ -311,21 +311,7 @@ describe('a leaving route', () => {
   const swallowedTypes = ['pointerdown', 'pointerup', 'mousedown', 'click', 'touchstart'];
 
   it.each(openers)('a leaving %s swallows every tap until its transition ends, its own controls included', async (_kind, open) => {
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
-    pressed.length = 0;
-    const frames = manualFrames();
-    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
-    const leaving = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
-    render(
-      <Browser
-        routes={[first, leaving]}
-        onLogOutRoute={first}
-        initialRoute={first}
-        builder={(_c, observer, generate, initial) => (
-          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
-        )}
-      />,
-    );
+    const { frames } = renderTwoPages();
     act(() => open(below!));
     await act(async () => frames.run(1_000));
     act(() => void below!.navigator!.maybePop());
@@ -359,8 +345,8 @@ describe('a leaving route', () => {
     act(() => screen.getByRole('button', { name: 'below' }).click());
     expect(pressed).toEqual(['below']);
   });
-  /** A page with its control focused, and a second page pushed over it; no frame run yet. */
-  function pushOverFocusedPage() {
+  /** The page 'below' and the page 'leaving' it can push (sliding in), on frames the test runs; nothing pushed yet. */
+  function renderTwoPages() {
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
     pressed.length = 0;
     const frames = manualFrames();
@@ -376,7 +362,11 @@ describe('a leaving route', () => {
         )}
       />,
     );
-    const control = screen.getByRole('button', { name: 'below' });
+    return { frames, control: screen.getByRole('button', { name: 'below' }) };
+  }
+  /** A page with its control focused, and a second page pushed over it; no frame run yet. */
+  function pushOverFocusedPage() {
+    const { frames, control } = renderTwoPages();
     act(() => control.focus());
     act(() => void NavigatorX.pushNamed(below!, 'leaving'));
     return { frames, control };
@@ -451,22 +441,7 @@ describe('a leaving route', () => {
     expect(pressed).toEqual(['below']);
   });
   it('the page beneath a sheet stays inert while a page pushed from the sheet slides in, and is back once both are gone', async () => {
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
-    pressed.length = 0;
-    const frames = manualFrames();
-    const first = new AppRoute('below', <Control name="below" />, Transitions.fade);
-    const entering = new AppRoute('leaving', <Control name="leaving" />, Transitions.slide_right);
-    render(
-      <Browser
-        routes={[first, entering]}
-        onLogOutRoute={first}
-        initialRoute={first}
-        builder={(_c, observer, generate, initial) => (
-          <Navigator initialRoute={initial} onGenerateRoute={generate} observers={[observer]} manageHistory={false} frames={frames} />
-        )}
-      />,
-    );
-    const control = screen.getByRole('button', { name: 'below' });
+    const { frames, control } = renderTwoPages();
     act(() => void Browser.showModalBottomSheet('#fff', () => <Control name="in sheet" />, below!));
     await act(async () => frames.run(1_000));
     const inert = () => control.closest('[inert]') !== null;
