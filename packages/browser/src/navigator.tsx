@@ -181,8 +181,9 @@ const swallowed = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 
  *
  * A page that another page enters over is shielded the same way, but its content turns inert only
  * once the cover lands: turning a whole page inert restyles all it holds, and by then the page is
- * hidden and its subtree skipped. Meanwhile focus that lands in it goes back where it came from.
- * Answers the layer's and the content's `inert`.
+ * hidden and its subtree skipped. Content already inert (under a sheet or a dialog) stays so: let go
+ * and taken back, all it holds would be restyled twice, once in the tap's own frame. Meanwhile focus
+ * that lands in it goes back where it came from. Answers the layer's and the content's `inert`.
  *
  * A cancelable `touchstart` listener makes the browser repaint the hit-test data of all the layer
  * holds, so that one comes after the transition's first frame; until then the other listeners
@@ -217,8 +218,6 @@ function useShield(route: ModalRoute, frames: FrameScheduler, interactive: boole
       if (touches) el.removeEventListener('touchstart', swallow, { capture: true });
     };
   }, [shielded, layer, frames]);
-  // Content already inert (under a sheet or a dialog) stays so while a page enters over it: letting
-  // it go and taking it back restyles all it holds twice, the first time in the tap's own frame.
   const inertBefore = useRef(false);
   const content = !interactive && (!coverEntering || inertBefore.current);
   useLayoutEffect(() => {

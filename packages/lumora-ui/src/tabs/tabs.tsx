@@ -33,7 +33,7 @@ function observeFit(el: HTMLElement): () => void {
   if (fit?.kind !== ResizeObserver) {
     const observer = new ResizeObserver((entries) => {
       const read = entries.map((e) => [e.target as HTMLElement, fits(e.target as HTMLElement)] as const);
-      for (const [target, yes] of read) target.dataset['fits'] = yes ? 'true' : 'false';
+      for (const [target, yes] of read) markFit(target, yes);
     });
     fit = { kind: ResizeObserver, observer };
   }
@@ -43,6 +43,9 @@ function observeFit(el: HTMLElement): () => void {
 }
 
 const fits = (el: HTMLElement) => el.scrollWidth <= el.clientWidth;
+const markFit = (el: HTMLElement, yes: boolean) => {
+  el.dataset['fits'] = yes ? 'true' : 'false';
+};
 
 /** A label only: a tab of the page bars, as high as the icon size (46 without an icon theme). */
 export function TextTab({ label }: { label: string }) {
@@ -55,7 +58,7 @@ export function TextTab({ label }: { label: string }) {
     const el = text.current;
     if (!el) return;
     if (typeof ResizeObserver !== 'undefined') return observeFit(el);
-    el.dataset['fits'] = fits(el) ? 'true' : 'false';
+    markFit(el, fits(el));
   }, [label]);
   return (
     <span className={styles.textTab} data-lumora-tab="text">
